@@ -1,0 +1,21 @@
+// Built-in defaults carried by the app. They are build settings (Vite env values), never stored
+// configuration; the values here are placeholders for a maker to replace at build time.
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const buildSettings = {
+  appName: __APP_NAME__,
+  appVersion: __APP_VERSION__,
+  remoteConfigUrl: setting(env.VITE_REMOTE_CONFIG_URL, 'https://tallyant.example/remote_config.json'),
+  exchangeRateBaseUrl: setting(env.VITE_EXCHANGE_RATE_BASE_URL, 'https://rates.tallyant.example'),
+  privacyPolicyUrl: setting(env.VITE_PRIVACY_URL, 'https://tallyant.example/privacy'),
+  termsUrl: setting(env.VITE_TERMS_URL, 'https://tallyant.example/terms'),
+  websiteUrl: setting(env.VITE_WEBSITE_URL, 'https://tallyant.example'),
+  supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'support@tallyant.example'),
+  storeUrl: setting(env.VITE_STORE_URL, 'https://play.google.com/store/apps/details?id=com.tallyant.app'),
+  admobBannerUnitId: setting(env.VITE_ADMOB_BANNER_ID, 'admob-banner-placeholder'),
+  applovinSdkKey: setting(env.VITE_APPLOVIN_SDK_KEY, 'applovin-sdk-key-placeholder'),
+} as const;
