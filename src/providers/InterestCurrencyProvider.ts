@@ -1,0 +1,30 @@
+// The base currency of the interest calculator: "rupee" unless "usd" is stored exactly.
+import { AppPreferences, CURRENCY_KEY } from '../services/AppPreferences';
+import { ChangeNotifier } from './notifier';
+
+export class InterestCurrencyProvider extends ChangeNotifier {
+  /** "rupee" or "usd"; the setter stores whatever text it is given. */
+  currency: string = 'rupee';
+
+  constructor(private readonly preferences: AppPreferences = AppPreferences.instance) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    const stored = await this.preferences.getString(CURRENCY_KEY);
+    this.currency = stored === 'usd' ? 'usd' : 'rupee';
+    // Always, also when nothing changed: listeners learn that the stored value has arrived.
+    this.notifyListeners();
+  }
+
+  async setCurrency(currency: string): Promise<void> {
+    if (currency === this.currency) return;
+    this.currency = currency;
+    this.notifyListeners();
+    void this.preferences.setString(CURRENCY_KEY, currency);
+  }
+
+  isUsd(): boolean {
+    return this.currency === 'usd';
+  }
+}

@@ -1,0 +1,72 @@
+// App-wide theme choices: mode, wallpaper colours on or off, and the seed colour of the schemes.
+// Setters notify first and then start the write without waiting for it; the load sets its fields
+// only after all three reads, so a setter called before the load finishes is overwritten.
+import {
+  ADAPTIVE_THEME_KEY,
+  AppPreferences,
+  THEME_MODE_KEY,
+  THEME_SEED_COLOR_KEY,
+} from '../services/AppPreferences';
+import { ChangeNotifier } from './notifier';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
+
+/** Teal, as a 32-bit ARGB value. */
+export const DEFAULT_SEED_COLOR = 0xff009688;
+
+/** A colour as an unsigned 32-bit ARGB value (alpha in bits 24 to 31). */
+function toArgb32(color: number): number {
+  return color >>> 0;
+}
+
+export class ThemeProvider extends ChangeNotifier {
+  themeMode: ThemeMode = 'light';
+  adaptiveThemeEnabled = true;
+  /** Whether the device supplies wallpaper colour schemes; a browser has none. Never stored. */
+  adaptiveThemeSupported = false;
+  seedColor: number = DEFAULT_SEED_COLOR;
+
+  constructor(private readonly preferences: AppPreferences = AppPreferences.instance) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    const storedMode = await this.preferences.getStringOrDefault(THEME_MODE_KEY, 'light');
+    const storedAdaptive = await this.preferences.getBoolOrDefault(ADAPTIVE_THEME_KEY, true);
+    const storedSeed = await this.preferences.getIntOrDefault(THEME_SEED_COLOR_KEY, DEFAULT_SEED_COLOR);
+    this.themeMode = THEME_MODES.find((mode) => mode === storedMode) ?? 'light';
+    this.adaptiveThemeEnabled = storedAdaptive;
+    this.seedColor = toArgb32(storedSeed);
+    this.notifyListeners();
+  }
+
+  /** Bound, since the app frame hands it to the home screen as a callback. */
+  setThemeMode = (mode: ThemeMode): void => {
+    if (mode === this.themeMode) return;
+    this.themeMode = mode;
+    this.notifyListeners();
+    void this.preferences.setString(THEME_MODE_KEY, mode);
+  };
+
+  setSeedColor(color: number): void {
+    const argb = toArgb32(color);
+    if (argb === this.seedColor) return;
+    this.seedColor = argb;
+    this.notifyListeners();
+    void this.preferences.setInt(THEME_SEED_COLOR_KEY, argb);
+  }
+
+  setAdaptiveThemeEnabled(enabled: boolean): void {
+    if (enabled === this.adaptiveThemeEnabled) return;
+    this.adaptiveThemeEnabled = enabled;
+    this.notifyListeners();
+    void this.preferences.setBool(ADAPTIVE_THEME_KEY, enabled);
+  }
+
+  updateAdaptiveThemeSupport(supported: boolean): void {
+    if (supported === this.adaptiveThemeSupported) return;
+    this.adaptiveThemeSupported = supported;
+    this.notifyListeners();
+  }
+}
