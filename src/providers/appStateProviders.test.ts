@@ -249,7 +249,7 @@ describe('LocaleProvider', () => {
     expect(await prefs.getString(OLDER_LANGUAGE_KEY)).toBe(olderLeft);
   });
 
-  it.each([
+  it.each<{ story: string; stored: Record<string, string> }>([
     { story: 'nothing stored', stored: {} },
     {
       story: 'an unsupported code hides "language"',
