@@ -1,7 +1,251 @@
-// The standard calculator's expression engine. Its display formatter is shared with the history
-// store and the history sheet, which show stored expressions with the division sign.
+// The standard calculator's expression engine: a recursive-descent parser over the typed text,
+// evaluated in one left-to-right pass. Its percent rule is its own: a percent that follows "+" or
+// "-" is taken of the running value (200+10% is 220). Its display formatter is shared with the
+// history store and the history sheet, which show stored expressions with the division sign.
+
+const OPERATOR_CHARACTERS = '+-*/^';
+const CONSTANTS: ReadonlyMap<string, number> = new Map([
+  // The doubles nearest to π and e.
+  ['pi', Math.PI],
+  ['e', Math.E],
+]);
+const FUNCTION_NAMES: ReadonlySet<string> = new Set(['sin', 'cos', 'tan', 'ln', 'log', 'sqrt']);
+const DEGREE_FACTOR = 0.017453292519943295;
+const LN_10 = Math.LN10;
+/** The largest n whose factorial is a finite double. */
+const FACTORIAL_LIMIT = 170;
+/**
+ * Nesting of brackets, unary minus and powers beyond any hand-typed expression. Each level costs a
+ * few stack frames, so the limit keeps a pasted or stored text of thousands of "(" from exhausting
+ * the call stack; such a text then fails like any other malformed one.
+ */
+const MAX_NESTING_DEPTH = 512;
+
+export function isOperatorCharacter(character: string): boolean {
+  return character.length === 1 && OPERATOR_CHARACTERS.includes(character);
+}
+
+function isDigit(character: string): boolean {
+  return character >= '0' && character <= '9';
+}
+
+function isAsciiLetter(character: string): boolean {
+  return (character >= 'a' && character <= 'z') || (character >= 'A' && character <= 'Z');
+}
+
+function isWhiteSpace(character: string): boolean {
+  return character.trim() === '';
+}
+
+/** IEEE 754 pow: unlike Math.pow, 1 to any power (NaN included) and -1 to an infinite power are 1. */
+function ieeePow(base: number, exponent: number): number {
+  if (base === 1) return 1;
+  if (base === -1 && (exponent === Number.POSITIVE_INFINITY || exponent === Number.NEGATIVE_INFINITY)) {
+    return 1;
+  }
+  return base ** exponent;
+}
+
 export class CalculatorEngine {
+  /** When true, the arguments of sin, cos and tan are degrees; the page sets it before each evaluation. */
+  static useDegrees = false;
+
+  private constructor() {}
+
+  /** The value of the expression; NaN and the infinities are results, every other failure throws. */
+  static evaluate(expression: string): number {
+    const sanitized = CalculatorEngine.sanitizeExpression(expression);
+    if (sanitized === '') throw new Error('Malformed expression');
+    return new ExpressionParser(sanitized).parse();
+  }
+
   static formatExpressionForDisplay(expression: string): string {
     return expression.replaceAll('/', '÷');
   }
+
+  /** Drops spaces and a dangling operator or "(" at the end, and closes brackets left open. */
+  static sanitizeExpression(expression: string): string {
+    const text = expression.replaceAll(' ', '');
+    if (text === '') return text;
+    let end = text.length;
+    const dropTrailingWhiteSpace = () => {
+      while (end > 0 && isWhiteSpace(text[end - 1]!)) end--;
+    };
+    for (;;) {
+      while (end > 0 && isOperatorCharacter(text[end - 1]!)) {
+        end--;
+        dropTrailingWhiteSpace();
+      }
+      if (end > 0 && text[end - 1] === '(') {
+        end--;
+        dropTrailingWhiteSpace();
+        continue;
+      }
+      break;
+    }
+    const kept = text.slice(0, end);
+    let open = 0;
+    let close = 0;
+    for (const character of kept) {
+      if (character === '(') open++;
+      else if (character === ')') close++;
+    }
+    return open > close ? kept + ')'.repeat(open - close) : kept;
+  }
+
+  static applyFunction(name: string, x: number): number {
+    const angle = CalculatorEngine.useDegrees ? x * DEGREE_FACTOR : x;
+    switch (name) {
+      case 'sin':
+        return Math.sin(angle);
+      case 'cos':
+        return Math.cos(angle);
+      case 'tan':
+        return Math.tan(angle);
+      case 'ln':
+        if (x <= 0) throw new Error('ln domain error');
+        return Math.log(x);
+      case 'log':
+        if (x <= 0) throw new Error('log domain error');
+        return Math.log(x) / LN_10;
+      case 'sqrt':
+        if (x < 0) throw new Error('sqrt domain error');
+        return Math.sqrt(x);
+      default:
+        throw new Error(`Unsupported symbol: ${name}`);
+    }
+  }
+}
+
+/**
+ * One evaluation of a sanitised expression. Every rule takes the percent pair: the base a "%" is
+ * taken of, and whether the "%" stands right after "+" or "-" (relative) or divides by 100.
+ */
+export class ExpressionParser {
+  pos = 0;
+  private depth = 0;
+
+  constructor(readonly input: string) {}
+
+  parse(): number {
+    const value = this.parseExpression(null, false);
+    if (this.pos < this.input.length) throw new Error(`Unexpected character: ${this.input[this.pos]}`);
+    return value;
+  }
+
+  match(character: string): boolean {
+    if (this.pos < this.input.length && this.input[this.pos] === character) {
+      this.pos++;
+      return true;
+    }
+    return false;
+  }
+
+  parseExpression(base: number | null, relative: boolean): number {
+    let value = this.parseTerm(base, relative);
+    for (;;) {
+      if (this.match('+')) value += this.parseTerm(value, true);
+      else if (this.match('-')) value -= this.parseTerm(value, true);
+      else return value;
+    }
+  }
+
+  parseTerm(base: number | null, relative: boolean): number {
+    let value = this.parsePower(base, relative);
+    for (;;) {
+      if (this.match('*')) {
+        value *= this.parsePower(base, false);
+      } else if (this.match('/')) {
+        const divisor = this.parsePower(base, false);
+        if (divisor === 0) throw new Error('Cannot divide by zero');
+        value /= divisor;
+      } else {
+        return value;
+      }
+    }
+  }
+
+  parsePower(base: number | null, relative: boolean): number {
+    this.enter();
+    const operand = this.parseUnary(base, relative);
+    const value = this.match('^') ? ieeePow(operand, this.parsePower(base, false)) : operand;
+    this.depth--;
+    return value;
+  }
+
+  parseUnary(base: number | null, relative: boolean): number {
+    this.enter();
+    const value = this.match('-') ? -this.parseUnary(base, relative) : this.parsePostfix(base, relative);
+    this.depth--;
+    return value;
+  }
+
+  parsePostfix(base: number | null, relative: boolean): number {
+    let x = this.parsePrimary(base, relative);
+    for (;;) {
+      if (this.match('!')) {
+        x = factorial(x);
+      } else if (this.match('%')) {
+        x = relative && base !== null ? (base * x) / 100 : x / 100;
+      } else {
+        return x;
+      }
+    }
+  }
+
+  parsePrimary(base: number | null, relative: boolean): number {
+    if (this.pos >= this.input.length) throw new Error('Malformed expression');
+    const character = this.input[this.pos]!;
+    if (isDigit(character) || character === '.') return this.parseNumber();
+    if (isAsciiLetter(character)) {
+      const start = this.pos;
+      while (this.pos < this.input.length && isAsciiLetter(this.input[this.pos]!)) this.pos++;
+      const name = this.input.slice(start, this.pos).toLowerCase();
+      const constant = CONSTANTS.get(name);
+      if (constant !== undefined) return constant;
+      if (FUNCTION_NAMES.has(name)) {
+        if (!this.match('(')) throw new Error(`Expected parentheses after function: ${name}`);
+        const argument = this.parseExpression(base, relative);
+        if (!this.match(')')) throw new Error('Mismatched parentheses');
+        return CalculatorEngine.applyFunction(name, argument);
+      }
+      throw new Error(`Unsupported symbol: ${name}`);
+    }
+    if (this.match('(')) {
+      const value = this.parseExpression(base, relative);
+      if (!this.match(')')) throw new Error('Mismatched parentheses');
+      return value;
+    }
+    throw new Error(`Unexpected character: ${character}`);
+  }
+
+  parseNumber(): number {
+    const start = this.pos;
+    let seenPoint = false;
+    while (this.pos < this.input.length) {
+      const character = this.input[this.pos]!;
+      if (character === '.') {
+        if (seenPoint) break;
+        seenPoint = true;
+      } else if (!isDigit(character)) {
+        break;
+      }
+      this.pos++;
+    }
+    const run = this.input.slice(start, this.pos);
+    if (run === '' || run === '.') throw new Error('Invalid number format');
+    return Number(run);
+  }
+
+  private enter(): void {
+    if (++this.depth > MAX_NESTING_DEPTH) throw new Error('Expression nested too deeply');
+  }
+}
+
+function factorial(x: number): number {
+  if (x < 0 || x % 1 !== 0) throw new Error('Factorial expects a non-negative integer');
+  if (x > FACTORIAL_LIMIT) throw new Error('Result too large');
+  let product = 1;
+  for (let k = 2; k <= x; k++) product *= k;
+  return product;
 }

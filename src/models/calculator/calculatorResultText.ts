@@ -1,0 +1,102 @@
+// The live result line of the standard calculator: the raw expression evaluated and written in
+// REG form (fixed point, Indian digit grouping) or SCI form (exponential). Every failure, from the
+// engine or from the formatting, reads "Error"; the engine's messages are never shown.
+import { CalculatorEngine, isOperatorCharacter } from './CalculatorEngine';
+
+export const ERROR_RESULT = 'Error';
+export const EMPTY_RESULT = '0';
+
+/** 2^53 − 1: integers up to here are exact doubles and are written as plain digits. */
+const MAX_EXACT_INTEGER = 9007199254740991;
+/** Values this close to an integer are shown as that integer (tan(45°) reads 1). */
+const INTEGER_SNAP = 1e-10;
+/** A double holds about 15 significant decimal digits; digits beyond that are binary noise. */
+const SIGNIFICANT_DIGITS = 15;
+const MAX_FRACTION_DIGITS = 12;
+const SCI_FRACTION_DIGITS = 8;
+
+export function computeResultFor(
+  expression: string,
+  isRadMode: boolean,
+  regularResultFormat: boolean,
+): string {
+  const preview = expressionForPreview(expression.trim().replaceAll(',', ''));
+  if (preview === '') return EMPTY_RESULT;
+  try {
+    CalculatorEngine.useDegrees = !isRadMode;
+    return formatValue(regularResultFormat, CalculatorEngine.evaluate(preview));
+  } catch {
+    return ERROR_RESULT;
+  }
+}
+
+/** The text without trailing operators (and the white space before each). */
+export function expressionForPreview(text: string): string {
+  let end = text.length;
+  while (end > 0 && isOperatorCharacter(text[end - 1]!)) {
+    end--;
+    while (end > 0 && text[end - 1]!.trim() === '') end--;
+  }
+  return text.slice(0, end);
+}
+
+export function formatValue(regular: boolean, x: number): string {
+  if (!Number.isFinite(x)) throw new Error('Invalid math result');
+  if (!regular) {
+    const [mantissa, exponent] = x.toExponential(SCI_FRACTION_DIGITS).split('e') as [string, string];
+    return `${trimTrailingZeros(mantissa)}e${exponent}`;
+  }
+  const r = Math.sign(x) * Math.round(Math.abs(x));
+  const d = x - r;
+  let text: string;
+  if (d === 0 || Math.abs(d) < INTEGER_SNAP) {
+    text = Math.abs(x) <= MAX_EXACT_INTEGER ? String(r === 0 ? 0 : r) : x.toFixed(0);
+  } else {
+    const integerDigits = Math.trunc(Math.abs(x)).toFixed(0).length;
+    const decimals = Math.min(Math.max(SIGNIFICANT_DIGITS - integerDigits, 0), MAX_FRACTION_DIGITS);
+    text = trimTrailingZeros(x.toFixed(decimals));
+  }
+  return applyIndianGroupingToNumericText(text);
+}
+
+export function trimTrailingZeros(text: string): string {
+  if (!text.includes('.') || text.includes('e')) return text;
+  let end = text.length;
+  while (end > 0 && text[end - 1] === '0') end--;
+  if (end > 0 && text[end - 1] === '.') end--;
+  return text.slice(0, end);
+}
+
+export function applyIndianGroupingToNumericText(text: string): string {
+  if (text === '' || text.includes('e') || text.includes('E')) return text;
+  const negative = text.startsWith('-');
+  const unsigned = negative ? text.slice(1) : text;
+  const point = unsigned.indexOf('.');
+  const digits = point < 0 ? unsigned : unsigned.slice(0, point);
+  const rest = point < 0 ? '' : unsigned.slice(point);
+  return `${negative ? '-' : ''}${groupIndianIntDigits(digits)}${rest}`;
+}
+
+/** 1234567 → 12,34,567: the last three digits, then pairs. */
+export function groupIndianIntDigits(digits: string): string {
+  if (digits.length < 4) return digits;
+  const groups = [digits.slice(-3)];
+  let end = digits.length - 3;
+  while (end > 0) {
+    groups.unshift(digits.slice(Math.max(end - 2, 0), end));
+    end -= 2;
+  }
+  return groups.join(',');
+}
+
+/**
+ * The text that "=" puts into the expression for a result: the grouping commas removed, and an
+ * exponential form (1.2345e+4, 1e+21), which the grammar cannot read, written as mantissa*10^exponent.
+ */
+export function resultAsExpression(result: string): string {
+  const plain = result.replaceAll(',', '');
+  const e = plain.indexOf('e');
+  if (e < 0) return plain;
+  const exponent = plain.slice(e + 1);
+  return `${plain.slice(0, e)}*10^${exponent.startsWith('+') ? exponent.slice(1) : exponent}`;
+}
