@@ -1,0 +1,60 @@
+// The app's one SQLite database, "Tallyant_v1.db". Statements run in a dedicated worker (see
+// database.worker.ts) and are opened lazily: nothing starts until the first statement. Queries are
+// built with drizzle's proxy driver over the worker protocol; every value travels as a bound
+// parameter.
+import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+import { assetUrl } from './assetLoader';
+import { DEFAULT_CONFIG_ASSET, SCHEMA_VERSION } from './schema';
+import {
+  DatabaseUnavailableError,
+  type SqlExecutor,
+  type SqlMethod,
+  type SqlParam,
+  type SqlResult,
+} from './sqlProtocol';
+import { historyEntries, remoteConfigs } from './tables';
+import { WorkerSqlExecutor } from './workerExecutor';
+
+export type DatabaseOpener = () => Promise<SqlExecutor>;
+
+/** Starts the database worker; the file itself is opened by the worker at the first statement. */
+export async function openTallyantDatabase(): Promise<SqlExecutor> {
+  const worker = new Worker(new URL('./database.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'tallyant-database',
+  });
+  return new WorkerSqlExecutor(worker, { kind: 'init', seedUrl: assetUrl(DEFAULT_CONFIG_ASSET) });
+}
+
+export class TallyantDatabase {
+  static readonly schemaVersion = SCHEMA_VERSION;
+  private static shared: TallyantDatabase | null = null;
+
+  static get instance(): TallyantDatabase {
+    TallyantDatabase.shared ??= new TallyantDatabase();
+    return TallyantDatabase.shared;
+  }
+
+  readonly historyEntries = historyEntries;
+  readonly remoteConfigs = remoteConfigs;
+  readonly orm: SqliteRemoteDatabase;
+  private connection: Promise<SqlExecutor> | null = null;
+
+  constructor(private readonly opener: DatabaseOpener = openTallyantDatabase) {
+    this.orm = drizzle(async (sql, params, method) => {
+      const { rows } = await this.execute(sql, params as SqlParam[], method);
+      return { rows: rows as unknown[] };
+    });
+  }
+
+  /** One statement; the first call starts the opener, whose failure is kept for the session. */
+  async execute(sql: string, params: readonly SqlParam[], method: SqlMethod): Promise<SqlResult> {
+    this.connection ??= this.opener().catch((error: unknown) => {
+      throw new DatabaseUnavailableError(
+        `The database could not be started: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    });
+    const executor = await this.connection;
+    return executor.execute(sql, params, method);
+  }
+}

@@ -1,0 +1,157 @@
+// Statements of the history store on `history_entries`, and the mapping of rows to HistoryItem.
+// Pages are ordered newest first, with the rowid as a second key so that entries stored within
+// the same second keep one order and never repeat or vanish at a page boundary.
+import { and, desc, eq, type SQL, sql } from 'drizzle-orm';
+import { CalculatorEngine } from '../../models/calculator/CalculatorEngine';
+import { HistoryItem, HistoryOrigin, type HistoryPayload, type JsonValue } from '../../models/HistoryItem';
+import { newUuid } from '../../utils/newUuid';
+import { TallyantDatabase } from '../TallyantDatabase';
+import { type HistoryEntry, historyEntries } from '../tables';
+
+export const HISTORY_PAGE_SIZE = 20;
+
+/** The decoded payload: a JSON object, else (nothing, blanks, another JSON value, damaged text) empty. */
+export function decodePayload(text: string | null): HistoryPayload {
+  if (text === null || text.trim() === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? { ...(value as HistoryPayload) }
+    : {};
+}
+
+export function originForSection(section: string): HistoryOrigin {
+  switch (section) {
+    case HistoryOrigin.calculator:
+    case HistoryOrigin.interest:
+    case HistoryOrigin.ledger:
+      return section;
+    default:
+      return HistoryOrigin.converter;
+  }
+}
+
+function assertJsonValue(value: unknown, key: string): asserts value is JsonValue {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return;
+  if (typeof value === 'number') {
+    if (Number.isFinite(value)) return;
+  } else if (Array.isArray(value)) {
+    for (const element of value) assertJsonValue(element, key);
+    return;
+  } else if (typeof value === 'object' && [Object.prototype, null].includes(Object.getPrototypeOf(value))) {
+    for (const [inner, element] of Object.entries(value)) assertJsonValue(element, inner);
+    return;
+  }
+  throw new TypeError(`The payload entry "${key}" has no JSON form.`);
+}
+
+/** Compact JSON in the payload's own member order; non-ASCII characters stay as they are. */
+export function encodePayload(payload: HistoryPayload): string {
+  for (const [key, value] of Object.entries(payload)) assertJsonValue(value, key);
+  return JSON.stringify(payload);
+}
+
+export function mapRow(row: HistoryEntry): HistoryItem {
+  return new HistoryItem(
+    row.id,
+    row.summary,
+    originForSection(row.section),
+    row.workspace,
+    row.subtype,
+    row.createdAt,
+    decodePayload(row.payloadJson),
+  );
+}
+
+export class LocalHistoryDao {
+  constructor(
+    private readonly database: TallyantDatabase = TallyantDatabase.instance,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  async recentHistory(
+    offset: number,
+    origin: HistoryOrigin,
+    subtype?: string | null,
+    workspace?: number | null,
+  ): Promise<HistoryItem[]> {
+    const rows = await this.database.orm
+      .select()
+      .from(historyEntries)
+      .where(sectionFilter(origin, subtype, workspace))
+      .orderBy(desc(historyEntries.createdAt), desc(sql`rowid`))
+      .limit(HISTORY_PAGE_SIZE)
+      .offset(offset);
+    return rows.map(mapRow);
+  }
+
+  addCalculatorHistory(expression: string, result: string, workspace: number): Promise<HistoryItem> {
+    const payload: HistoryPayload = {
+      expression,
+      expressionDisplay: CalculatorEngine.formatExpressionForDisplay(expression),
+      result,
+      resultDisplay: result,
+      workspace,
+    };
+    return this.insertHistory(HistoryOrigin.calculator, payload, null, expression, workspace);
+  }
+
+  addInterestHistory(payload: HistoryPayload, summary: string): Promise<HistoryItem> {
+    const workspace = payload.workspace ?? 1;
+    if (typeof workspace !== 'number' || !Number.isInteger(workspace)) {
+      return Promise.reject(new TypeError('The payload entry "workspace" is not a whole number.'));
+    }
+    const tabMode = payload.tabMode ?? null;
+    if (tabMode !== null && typeof tabMode !== 'string') {
+      return Promise.reject(new TypeError('The payload entry "tabMode" is not text.'));
+    }
+    return this.insertHistory(HistoryOrigin.interest, payload, tabMode, summary, workspace);
+  }
+
+  addConverterHistory(summary: string): Promise<HistoryItem> {
+    return this.insertHistory(HistoryOrigin.converter, null, null, summary, 1);
+  }
+
+  async clearHistorySection(
+    origin: HistoryOrigin,
+    subtype?: string | null,
+    workspace?: number | null,
+  ): Promise<void> {
+    await this.database.orm.delete(historyEntries).where(sectionFilter(origin, subtype, workspace));
+  }
+
+  async deleteHistoryItem(id: string): Promise<void> {
+    await this.database.orm.delete(historyEntries).where(eq(historyEntries.id, id));
+  }
+
+  private async insertHistory(
+    origin: HistoryOrigin,
+    payload: HistoryPayload | null,
+    subtype: string | null,
+    summary: string,
+    workspace: number,
+  ): Promise<HistoryItem> {
+    const id = newUuid();
+    const payloadJson = payload === null ? null : encodePayload(payload);
+    await this.database.orm
+      .insert(historyEntries)
+      .values({ id, section: origin, subtype, workspace, summary, payloadJson });
+    return new HistoryItem(id, summary, origin, workspace, subtype, this.now(), payload ?? {});
+  }
+}
+
+function sectionFilter(
+  origin: HistoryOrigin,
+  subtype?: string | null,
+  workspace?: number | null,
+): SQL | undefined {
+  return and(
+    eq(historyEntries.section, origin),
+    workspace == null ? undefined : eq(historyEntries.workspace, workspace),
+    subtype == null ? undefined : eq(historyEntries.subtype, subtype),
+  );
+}

@@ -1,0 +1,58 @@
+// Where the holding worker keeps the database: SQLite's own pool VFS on the origin-private file
+// system when the browser offers it, else an in-memory database for this session (private windows,
+// browsers without sync access handles), so history still works until the tab closes.
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { type OpenFile, rawDatabase } from './databaseEngine';
+import { DATABASE_FILE_NAME } from './schema';
+
+// A tab that just closed may still be releasing the pool's file handles when the next holder gets
+// the lock; a few short waits cover that before giving up on persistence.
+export const POOL_RETRY_DELAYS_MS = [0, 100, 250, 500, 1000];
+
+export interface StorageOptions {
+  sqlite3: Pick<Sqlite3Static, 'oo1' | 'installOpfsSAHPoolVfs'>;
+  opfsAvailable: () => boolean;
+  sleep?: (ms: number) => Promise<void>;
+}
+
+export function browserOffersOpfs(): boolean {
+  return (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle !== 'undefined' &&
+    // Sync access handles exist only in workers, so the page's typings do not list them.
+    'createSyncAccessHandle' in FileSystemFileHandle.prototype
+  );
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function storageOpener({ sqlite3, opfsAvailable, sleep = wait }: StorageOptions): OpenFile {
+  let pool: Promise<SAHPoolUtil | null> | null = null;
+
+  async function installPool(): Promise<SAHPoolUtil | null> {
+    if (!opfsAvailable()) return null;
+    for (const delay of POOL_RETRY_DELAYS_MS) {
+      await sleep(delay);
+      try {
+        // preserveOnInitFailure: a failed attempt must release the handles, never delete the pool
+        // (its default removes the pool's storage, and with it the stored history).
+        return await sqlite3.installOpfsSAHPoolVfs({
+          preserveOnInitFailure: true,
+          forceReinitIfPreviouslyFailed: true,
+          verbosity: 1,
+        } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+      } catch {
+        // Busy handles or a refused directory: try again after the next delay.
+      }
+    }
+    return null;
+  }
+
+  return async () => {
+    pool ??= installPool();
+    const util = await pool;
+    const db = util ? new util.OpfsSAHPoolDb(`/${DATABASE_FILE_NAME}`) : new sqlite3.oo1.DB(':memory:');
+    return rawDatabase(db);
+  };
+}
