@@ -8,5 +8,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Material's colour utilities publish ES modules with extension-less imports, which Node
+    // cannot resolve on its own: let Vite transform them.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });
