@@ -1,0 +1,102 @@
+// Every uncaught error of the app goes to the crash reporter as fatal, and the app goes on:
+// errors thrown while rendering (through the React root's handlers, see createAppRootOptions),
+// window error events and unhandled promise rejections. Until initialize has run, the browser's and
+// React's own handling applies.
+import { type CrashReport, CrashReporting, type CrashReportingPlugin } from '../platform/crashReporting';
+import { FirebaseInitService } from './FirebaseInitService';
+
+export interface CrashReportingDependencies {
+  client?: CrashReportingPlugin;
+  backend?: FirebaseInitService;
+  /** Where window errors and unhandled rejections are heard. */
+  target?: EventTarget;
+}
+
+/** A report of any thrown value: errors keep name and stack, other values become their text. */
+export function crashReportOf(thrown: unknown, componentStack?: string): CrashReport {
+  const report: CrashReport =
+    thrown instanceof Error
+      ? {
+          message: thrown.message,
+          name: thrown.name,
+          fatal: true,
+          ...(thrown.stack ? { stack: thrown.stack } : {}),
+        }
+      : { message: String(thrown), fatal: true };
+  return componentStack ? { ...report, componentStack } : report;
+}
+
+export class CrashReportingService {
+  private static shared: CrashReportingService | null = null;
+  static get instance(): CrashReportingService {
+    CrashReportingService.shared ??= new CrashReportingService();
+    return CrashReportingService.shared;
+  }
+
+  static initialize(): Promise<void> {
+    return CrashReportingService.instance.initialize();
+  }
+
+  private readonly client: CrashReportingPlugin;
+  private readonly backend: FirebaseInitService;
+  private readonly target: EventTarget;
+  private installed = false;
+  // Two overlapping calls share one installation, so the handlers are never added twice.
+  private installing: Promise<void> | null = null;
+
+  constructor({
+    client = CrashReporting,
+    backend = FirebaseInitService.instance,
+    target = globalThis,
+  }: CrashReportingDependencies = {}) {
+    this.client = client;
+    this.backend = backend;
+    this.target = target;
+  }
+
+  get isInstalled(): boolean {
+    return this.installed;
+  }
+
+  initialize(): Promise<void> {
+    if (this.installed) return Promise.resolve();
+    this.installing ??= this.install().finally(() => {
+      this.installing = null;
+    });
+    return this.installing;
+  }
+
+  /**
+   * An error that React caught while rendering, or that escaped every boundary. Returns false when
+   * crash reporting is not installed yet, so the caller can fall back to React's default handling.
+   */
+  recordRenderError(error: unknown, componentStack?: string): boolean {
+    if (!this.installed) return false;
+    this.record(crashReportOf(error, componentStack));
+    return true;
+  }
+
+  private async install(): Promise<void> {
+    await this.backend.ensureInitialized();
+    this.target.addEventListener('error', this.onError);
+    this.target.addEventListener('unhandledrejection', this.onUnhandledRejection);
+    this.installed = true;
+  }
+
+  private readonly onError = (event: Event): void => {
+    const { error, message } = event as ErrorEvent;
+    this.record(crashReportOf(error ?? message));
+    // Handled: the browser neither logs it as uncaught nor treats the page as broken.
+    event.preventDefault();
+  };
+
+  private readonly onUnhandledRejection = (event: Event): void => {
+    this.record(crashReportOf((event as PromiseRejectionEvent).reason));
+    event.preventDefault();
+  };
+
+  private record(report: CrashReport): void {
+    // A client that cannot take the report must not raise a new uncaught error about it.
+    this.client.recordError(report).catch(() => {});
+  }
+}
