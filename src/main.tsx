@@ -1,3 +1,19 @@
+// Process entry. Edge to edge comes from the page itself: viewport-fit=cover and a transparent
+// theme colour in index.html let the app draw behind the status and navigation bars, and views pad
+// themselves with the safe-area insets. Nothing is awaited before the first frame.
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppBootstrap } from './app/AppBootstrap';
+import { createAppRootOptions } from './app/createAppRootOptions';
+import { RootErrorBoundary } from './app/RootErrorBoundary';
+import './ui/theme/fonts';
+import './ui/theme/tokens.css';
+import './ui/theme/global.css';
 
-createRoot(document.getElementById('root')!).render(<h1>Tallyant</h1>);
+createRoot(document.getElementById('root')!, createAppRootOptions()).render(
+  <StrictMode>
+    <RootErrorBoundary>
+      <AppBootstrap />
+    </RootErrorBoundary>
+  </StrictMode>,
+);

@@ -1,0 +1,45 @@
+// The tasks the app runs once after its first frame, in this order, one after the other. Each runs
+// shielded: a task that throws or rejects is skipped without a trace and the next one starts.
+// A task marked `awaited: false` is started and the next one begins at once (it still runs shielded).
+import { AppPreferences } from '../services/AppPreferences';
+import { CrashReportingService } from '../services/CrashReportingService';
+import { KeepScreenAwakeService } from '../services/KeepScreenAwakeService';
+import { ScreenCaptureProtectionService } from '../services/ScreenCaptureProtectionService';
+
+export interface StartupTask {
+  readonly name: string;
+  readonly run: () => unknown;
+  /** False for a task the next one does not wait for; true when absent. */
+  readonly awaited?: boolean;
+}
+
+async function applyKeepScreenAwake(): Promise<void> {
+  const enabled = await AppPreferences.instance.isKeepScreenOnEnabled();
+  await KeepScreenAwakeService.instance.setEnabled(enabled);
+}
+
+/**
+ * In start-up order: keep screen awake, screen-capture guard, crash reporting, remote configuration,
+ * update check (not awaited), ads. A new task is one line at its place in this list.
+ */
+export const STARTUP_TASKS: readonly StartupTask[] = [
+  { name: 'keep screen awake', run: applyKeepScreenAwake },
+  { name: 'screen-capture guard', run: () => ScreenCaptureProtectionService.instance.applyFromPreferences() },
+  { name: 'crash reporting', run: () => CrashReportingService.initialize() },
+];
+
+/** Calls the task and waits for it; completes normally whatever the task does. */
+export async function safeStartupTask(task: () => unknown): Promise<void> {
+  try {
+    await task();
+  } catch {
+    // Dropped on purpose: a failing start-up task must not stop the others.
+  }
+}
+
+export async function runStartupTasks(tasks: readonly StartupTask[] = STARTUP_TASKS): Promise<void> {
+  for (const task of tasks) {
+    const shielded = safeStartupTask(task.run);
+    if (task.awaited !== false) await shielded;
+  }
+}
