@@ -2,6 +2,7 @@
 // database.worker.ts) and are opened lazily: nothing starts until the first statement. Queries are
 // built with drizzle's proxy driver over the worker protocol; every value travels as a bound
 // parameter.
+import { DrizzleQueryError } from 'drizzle-orm/errors';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { assetUrl } from './assetLoader';
 import { DEFAULT_CONFIG_ASSET, SCHEMA_VERSION } from './schema';
@@ -45,6 +46,18 @@ export class TallyantDatabase {
       const { rows } = await this.execute(sql, params as SqlParam[], method);
       return { rows: rows as unknown[] };
     });
+  }
+
+  /**
+   * Awaits a query built on `orm`, passing on the database's own named error rather than the
+   * query builder's wrapper around it.
+   */
+  async query<T>(statement: PromiseLike<T>): Promise<T> {
+    try {
+      return await statement;
+    } catch (error) {
+      throw error instanceof DrizzleQueryError && error.cause instanceof Error ? error.cause : error;
+    }
   }
 
   /** One statement; the first call starts the opener, whose failure is kept for the session. */

@@ -3,6 +3,8 @@ import { LocalHistoryDao, originForSection } from '../data/daos/LocalHistoryDao'
 import { HistoryRepository } from '../data/HistoryRepository';
 import { openInProcessDatabase } from '../data/inProcessExecutor';
 import type { RawDatabase } from '../data/schema';
+import { DatabaseUnavailableError } from '../data/sqlProtocol';
+import { TallyantDatabase } from '../data/TallyantDatabase';
 import { HistoryItem, HistoryOrigin, type HistoryPayload } from '../models/HistoryItem';
 import { HistoryProvider } from './HistoryProvider';
 
@@ -195,6 +197,17 @@ describe('deleting', () => {
     await history.deleteItem(newest!.id);
     await history.deleteItem('00000000-0000-4000-8000-000000000000');
     expect((await history.loadHistoryPage(0, 'calculator')).map((i) => i.summary)).toEqual(['1']);
+  });
+});
+
+describe('database failures', () => {
+  it('reach the caller by name and write nothing', async () => {
+    const broken = new TallyantDatabase(() => Promise.reject(new Error('no worker')));
+    const history = new HistoryProvider(new HistoryRepository(new LocalHistoryDao(broken)));
+    await expect(history.recordCalculatorResult('1', '1', 1)).rejects.toBeInstanceOf(
+      DatabaseUnavailableError,
+    );
+    await expect(history.loadHistoryPage(0, 'calculator')).rejects.toBeInstanceOf(DatabaseUnavailableError);
   });
 });
 

@@ -79,13 +79,15 @@ export class LocalHistoryDao {
     subtype?: string | null,
     workspace?: number | null,
   ): Promise<HistoryItem[]> {
-    const rows = await this.database.orm
-      .select()
-      .from(historyEntries)
-      .where(sectionFilter(origin, subtype, workspace))
-      .orderBy(desc(historyEntries.createdAt), desc(sql`rowid`))
-      .limit(HISTORY_PAGE_SIZE)
-      .offset(offset);
+    const rows = await this.database.query(
+      this.database.orm
+        .select()
+        .from(historyEntries)
+        .where(sectionFilter(origin, subtype, workspace))
+        .orderBy(desc(historyEntries.createdAt), desc(sql`rowid`))
+        .limit(HISTORY_PAGE_SIZE)
+        .offset(offset),
+    );
     return rows.map(mapRow);
   }
 
@@ -121,11 +123,13 @@ export class LocalHistoryDao {
     subtype?: string | null,
     workspace?: number | null,
   ): Promise<void> {
-    await this.database.orm.delete(historyEntries).where(sectionFilter(origin, subtype, workspace));
+    await this.database.query(
+      this.database.orm.delete(historyEntries).where(sectionFilter(origin, subtype, workspace)),
+    );
   }
 
   async deleteHistoryItem(id: string): Promise<void> {
-    await this.database.orm.delete(historyEntries).where(eq(historyEntries.id, id));
+    await this.database.query(this.database.orm.delete(historyEntries).where(eq(historyEntries.id, id)));
   }
 
   private async insertHistory(
@@ -137,9 +141,11 @@ export class LocalHistoryDao {
   ): Promise<HistoryItem> {
     const id = newUuid();
     const payloadJson = payload === null ? null : encodePayload(payload);
-    await this.database.orm
-      .insert(historyEntries)
-      .values({ id, section: origin, subtype, workspace, summary, payloadJson });
+    await this.database.query(
+      this.database.orm
+        .insert(historyEntries)
+        .values({ id, section: origin, subtype, workspace, summary, payloadJson }),
+    );
     return new HistoryItem(id, summary, origin, workspace, subtype, this.now(), payload ?? {});
   }
 }

@@ -1,0 +1,426 @@
+// The remote configuration: one JSON document from the maker's host, kept as the single row of
+// `remote_configs`. It is downloaded at start-up, every 300 seconds and on every return to the
+// foreground (one download at a time; a second trigger joins the running one), and read anew from
+// the database at every lookup. The document is data only: it is parsed, never evaluated, and the
+// links it carries are handed out only when they are https addresses or a plain e-mail address.
+import { buildSettings } from '../config/buildSettings';
+import { loadAssetText } from '../data/assetLoader';
+import { RemoteConfigDao } from '../data/daos/RemoteConfigDao';
+import { DEFAULT_CONFIG_ASSET } from '../data/schema';
+import { ValueNotifier } from '../providers/notifier';
+import { exposeForTests } from '../testing/testHooks';
+import { AppLifecycle, type AppLifecycleState } from './AppLifecycle';
+
+export const SYNC_INTERVAL_MS = 300_000;
+export const SYNC_TIMEOUT_MS = 12_000;
+export const ASSET_SOURCE_URL = `asset:${DEFAULT_CONFIG_ASSET}`;
+const PRODUCT_KEY = 'Tallyant';
+const DEFAULT_SHOW_ADS_FROM = 'admob';
+const AD_BLOCK = ['Config', 'Ads', 'V12 B84'];
+
+export type TargetPlatform = 'Android' | 'Fuchsia' | 'iOS' | 'Linux' | 'macOS' | 'Windows';
+export type JsonMap = Record<string, unknown>;
+
+export interface RemoteConfigSnapshot {
+  configJson: string;
+  etag: string | null;
+}
+
+export interface RemoteConfigFallbacks {
+  privacyPolicyUrl: string;
+  termsUrl: string;
+  websiteUrl: string;
+  supportEmail: string;
+}
+
+export interface RemoteConfigsOptions {
+  dao?: RemoteConfigDao;
+  fetch?: typeof fetch;
+  loadAsset?: (path: string) => Promise<string>;
+  lifecycle?: Pick<AppLifecycle, 'subscribe'>;
+  configUrl?: string;
+  fallbacks?: RemoteConfigFallbacks;
+}
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A link from the document: only an https address with a host. */
+export function isHttpsUrl(text: string): boolean {
+  if (!URL.canParse(text)) return false;
+  const url = new URL(text);
+  return url.protocol === 'https:' && url.hostname !== '';
+}
+
+/** A support address: a plain address, nothing a mail link could carry besides it. */
+export function isPlainEmailAddress(text: string): boolean {
+  return /^[A-Za-z0-9._+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/.test(text);
+}
+
+/** UTF-8 unless the response names another charset that the platform knows. */
+export function decodeBody(body: ArrayBuffer, contentType: string | null): string {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset ?? 'utf-8');
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(body);
+}
+
+/** The text form of a found value; objects and lists as JSON. */
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+export class RemoteConfigLifecycleObserver {
+  constructor(private readonly repository: RemoteConfigsRepository) {}
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') void this.repository.syncConfig();
+  }
+}
+
+export class RemoteConfigsRepository {
+  private static shared: RemoteConfigsRepository | null = null;
+
+  static get instance(): RemoteConfigsRepository {
+    if (!RemoteConfigsRepository.shared) {
+      RemoteConfigsRepository.shared = new RemoteConfigsRepository();
+      exposeForTests('remoteConfigs', RemoteConfigsRepository.shared);
+    }
+    return RemoteConfigsRepository.shared;
+  }
+
+  /** Rises by one after each document this repository stores; starts at 0 in every session. */
+  readonly configRevision = new ValueNotifier(0);
+
+  private readonly dao: RemoteConfigDao;
+  private readonly fetch: typeof fetch;
+  private readonly loadAsset: (path: string) => Promise<string>;
+  private readonly lifecycle: Pick<AppLifecycle, 'subscribe'>;
+  private readonly configUrl: string;
+  private readonly fallbacks: RemoteConfigFallbacks;
+  private initialized = false;
+  private syncing = false;
+  private runningSync: Promise<void> | null = null;
+  private observerAttached = false;
+  private syncTimer: ReturnType<typeof setInterval> | null = null;
+
+  constructor({
+    dao = new RemoteConfigDao(),
+    fetch: fetchImpl = (input, init) => globalThis.fetch(input, init),
+    loadAsset = loadAssetText,
+    lifecycle = AppLifecycle.instance,
+    configUrl = buildSettings.remoteConfigUrl,
+    fallbacks = buildSettings,
+  }: RemoteConfigsOptions = {}) {
+    this.dao = dao;
+    this.fetch = fetchImpl;
+    this.loadAsset = loadAsset;
+    this.lifecycle = lifecycle;
+    this.configUrl = configUrl;
+    this.fallbacks = fallbacks;
+  }
+
+  /**
+   * Once: seed from the asset when nothing usable is stored, then the resume trigger, the timer and
+   * the first download. A failure to read the stored document does not keep the later steps from
+   * running; it is passed on afterwards.
+   */
+  async initialize(): Promise<void> {
+    if (this.initialized) return;
+    this.initialized = true;
+    let failure: { error: unknown } | null = null;
+    try {
+      await this.hydrateFromDatabase();
+    } catch (error) {
+      failure = { error };
+    }
+    this.attachLifecycleObserver();
+    this.startPeriodicSync();
+    void this.syncConfig();
+    if (failure) throw failure.error;
+  }
+
+  /** One conditional download; a call while one runs joins it. */
+  syncConfig(): Promise<void> {
+    if (this.syncing) return this.runningSync ?? Promise.resolve();
+    this.syncing = true;
+    const running = this.syncConfigInternal().finally(() => {
+      this.syncing = false;
+      this.runningSync = null;
+    });
+    this.runningSync = running;
+    return running;
+  }
+
+  async seedFromAsset(): Promise<void> {
+    try {
+      const text = await this.loadAsset(DEFAULT_CONFIG_ASSET);
+      if (text.trim() === '') return;
+      await this.storeJson(text, ASSET_SOURCE_URL, null);
+    } catch {
+      // No usable asset or no database: the getters give their fall-backs until a download lands.
+    }
+  }
+
+  async getRawJson(): Promise<string | null> {
+    return (await this.dao.readStoredConfig())?.configJson ?? null;
+  }
+
+  /** The stored document when it is a JSON object; damaged text fails with the decoder's error. */
+  async getRootConfigMap(): Promise<JsonMap | null> {
+    const text = await this.getRawJson();
+    if (text === null || text.trim() === '') return null;
+    const value: unknown = JSON.parse(text);
+    return isJsonMap(value) ? value : null;
+  }
+
+  async getPlatformConfigMap({
+    platform = 'Android',
+  }: {
+    platform?: TargetPlatform;
+  } = {}): Promise<JsonMap | null> {
+    const root = await this.getRootConfigMap();
+    if (!root) return null;
+    const product = RemoteConfigsRepository.asMap(
+      RemoteConfigsRepository.valueForKeyIgnoreCase(root, PRODUCT_KEY),
+    );
+    if (Object.keys(product).length === 0) return null;
+    const platformMap = RemoteConfigsRepository.asMap(
+      RemoteConfigsRepository.valueForKeyIgnoreCase(product, platform),
+    );
+    return Object.keys(platformMap).length === 0 ? null : platformMap;
+  }
+
+  /** The value at a key path from the root, or from the Android map when a platform is given. */
+  async readPath(
+    path: readonly string[],
+    { platform }: { platform?: TargetPlatform } = {},
+  ): Promise<unknown> {
+    if (platform !== undefined) return this.readPlatformPath(path);
+    const root = await this.getRootConfigMap();
+    return root ? readPathValue(root, path) : undefined;
+  }
+
+  async readPlatformPath(path: readonly string[]): Promise<unknown> {
+    const platformMap = await this.getPlatformConfigMap({ platform: 'Android' });
+    return platformMap ? readPathValue(platformMap, path) : undefined;
+  }
+
+  /** The value's text form, untrimmed; "admob" when there is no value. */
+  async readStringPath(path: readonly string[]): Promise<string> {
+    const value = await this.readPath(path, { platform: 'Android' });
+    return value === undefined || value === null ? DEFAULT_SHOW_ADS_FROM : textForm(value);
+  }
+
+  getPrivacyPolicyUrl(): Promise<string> {
+    return this.firstNonEmptyString(
+      [
+        ...this.productAndRootLinks(['privacy_policy_url', 'privacy_policy']),
+        ['privacy_policy_url'],
+        ['privacy_policy'],
+      ].map((path) => () => this.readPath(path)),
+      this.fallbacks.privacyPolicyUrl,
+      isHttpsUrl,
+    );
+  }
+
+  getTermsConditionsUrl(): Promise<string> {
+    return this.firstNonEmptyString(
+      [
+        ...this.productAndRootLinks(['terms_conditions_url', 'terms_and_conditions']),
+        ['terms_conditions_url'],
+        ['terms_and_conditions'],
+      ].map((path) => () => this.readPath(path)),
+      this.fallbacks.termsUrl,
+      isHttpsUrl,
+    );
+  }
+
+  getOfficialWebsiteUrl(): Promise<string> {
+    return this.firstNonEmptyString(
+      this.productAndRootLinks(['official_website']).map((path) => () => this.readPath(path)),
+      this.fallbacks.websiteUrl,
+      isHttpsUrl,
+    );
+  }
+
+  getSupportEmail(): Promise<string> {
+    return this.firstNonEmptyString(
+      [...this.productAndRootLinks(['support_mail']), ['support_mail']].map(
+        (path) => () => this.readPath(path),
+      ),
+      this.fallbacks.supportEmail,
+      isPlainEmailAddress,
+    );
+  }
+
+  getAdmobBannerMain1(): Promise<string> {
+    return this.firstNonEmptyString(
+      [
+        () => this.readPlatformPath([...AD_BLOCK, 'Admob', 'V12 B84 Banner Ad Main-1']),
+        () => this.readPlatformPath([...AD_BLOCK, 'Admob', 'Banner Ad Main-1']),
+        () => this.readPath([PRODUCT_KEY, 'Global', 'Admob_AdUnits_Non_Mediation', 'Banner Ad Main-1']),
+      ],
+      '',
+    );
+  }
+
+  getAppLovinBannerMain1(): Promise<string> {
+    return this.firstNonEmptyString(
+      [
+        () =>
+          this.readPlatformPath([
+            ...AD_BLOCK,
+            'Applovin',
+            'Applovin_AdUnits',
+            '0',
+            'V12 B84 Banner Ad Main-1',
+          ]),
+        () => this.readPlatformPath([...AD_BLOCK, 'Applovin', 'Banner Ad Main-1']),
+      ],
+      '',
+    );
+  }
+
+  getShowAdsFrom(): Promise<string> {
+    return this.readStringPath([...AD_BLOCK, 'show_ads_from']);
+  }
+
+  /** Exact key first (even with a null value), else the first key equal once trimmed and lower-cased. */
+  static valueForKeyIgnoreCase(map: JsonMap, key: string): unknown {
+    if (Object.hasOwn(map, key)) return map[key];
+    const wanted = key.trim().toLowerCase();
+    for (const [candidate, value] of Object.entries(map)) {
+      if (candidate.trim().toLowerCase() === wanted) return value;
+    }
+    return undefined;
+  }
+
+  /** A JSON object as a map; anything else counts as an empty map. */
+  static asMap(value: unknown): JsonMap {
+    return isJsonMap(value) ? value : {};
+  }
+
+  /** "Tallyant" › "Global" › key, then "Tallyant" › key, for each key in turn. */
+  private productAndRootLinks(keys: string[]): string[][] {
+    return [...keys.map((key) => [PRODUCT_KEY, 'Global', key]), ...keys.map((key) => [PRODUCT_KEY, key])];
+  }
+
+  private async firstNonEmptyString(
+    candidates: (() => Promise<unknown>)[],
+    fallback: string,
+    accept: (text: string) => boolean = () => true,
+  ): Promise<string> {
+    for (const candidate of candidates) {
+      try {
+        const value = await candidate();
+        if (value === undefined || value === null) continue;
+        const text = textForm(value).trim();
+        if (text !== '' && accept(text)) return text;
+      } catch {
+        // A damaged stored document counts as an empty candidate.
+      }
+    }
+    return fallback;
+  }
+
+  private async readStoredConfig(): Promise<RemoteConfigSnapshot | null> {
+    const record = await this.dao.readStoredConfig();
+    return record ? { configJson: record.configJson, etag: record.etag } : null;
+  }
+
+  private async storeJson(configJson: string, sourceUrl: string, etag: string | null): Promise<void> {
+    await this.dao.storeJson(configJson, etag, sourceUrl);
+    this.configRevision.value += 1;
+  }
+
+  private async hydrateFromDatabase(): Promise<void> {
+    const snapshot = await this.readStoredConfig();
+    if (!snapshot || snapshot.configJson.trim() === '') await this.seedFromAsset();
+  }
+
+  private attachLifecycleObserver(): void {
+    if (this.observerAttached) return;
+    this.observerAttached = true;
+    const observer = new RemoteConfigLifecycleObserver(this);
+    this.lifecycle.subscribe((state) => observer.didChangeAppLifecycleState(state));
+  }
+
+  private startPeriodicSync(): void {
+    this.syncTimer ??= setInterval(() => void this.syncConfig(), SYNC_INTERVAL_MS);
+  }
+
+  private async syncConfigInternal(): Promise<void> {
+    try {
+      const snapshot = await this.readStoredConfig();
+      const etag = snapshot?.etag?.trim();
+      const downloaded = await this.downloadWithin(SYNC_TIMEOUT_MS, etag ? { 'If-None-Match': etag } : {});
+      if (downloaded) await this.storeJson(downloaded.text, this.configUrl, downloaded.etag);
+    } catch {
+      // No network, a time-out or a refused answer: the stored document stays in force.
+    }
+  }
+
+  /** The new document, or null for 304, another status or a body that is not a JSON object. */
+  private async downloadWithin(
+    timeoutMs: number,
+    headers: Record<string, string>,
+  ): Promise<{ text: string; etag: string | null } | null> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The deadline covers the body too; an attempt past it is abandoned and its answer ignored.
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error('The configuration download timed out.'));
+      }, timeoutMs);
+    });
+    const attempt = async () => {
+      const response = await this.fetch(this.configUrl, {
+        headers,
+        signal: controller.signal,
+        cache: 'no-store',
+      });
+      if (response.status !== 200) return null;
+      const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+      return isJsonMap(JSON.parse(text)) ? { text, etag: response.headers.get('etag') } : null;
+    };
+    try {
+      return await Promise.race([attempt(), deadline]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** Walks a key path through maps (case-insensitive keys) and lists (integer segments index them). */
+function readPathValue(start: unknown, path: readonly string[]): unknown {
+  let current = start;
+  for (const segment of path) {
+    const map = RemoteConfigsRepository.asMap(current);
+    if (Object.keys(map).length > 0) {
+      current = RemoteConfigsRepository.valueForKeyIgnoreCase(map, segment);
+      if (current === undefined) return undefined;
+      continue;
+    }
+    if (!Array.isArray(current)) return undefined;
+    if (/^\s*[+-]?\d+\s*$/.test(segment)) {
+      const index = Number.parseInt(segment, 10);
+      if (index < 0 || index >= current.length) return undefined;
+      current = current[index];
+      continue;
+    }
+    const first = RemoteConfigsRepository.asMap(current[0]);
+    if (Object.keys(first).length === 0) return undefined;
+    current = RemoteConfigsRepository.valueForKeyIgnoreCase(first, segment);
+    if (current === undefined) return undefined;
+  }
+  return current;
+}
