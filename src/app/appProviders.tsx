@@ -6,6 +6,7 @@ import { HistoryProvider } from '../providers/HistoryProvider';
 import { InterestCurrencyProvider } from '../providers/InterestCurrencyProvider';
 import { LocaleProvider } from '../providers/LocaleProvider';
 import { ThemeProvider } from '../providers/ThemeProvider';
+import { exposeForTests } from '../testing/testHooks';
 
 /** Made on the first get, then kept. */
 class Lazy<T> {
@@ -55,6 +56,7 @@ export function AppProviders({
     locale: new Lazy(factories.locale),
     theme: new Lazy(factories.theme),
   }));
+  exposeForTests('historyProvider', holders.history);
   return (
     <HistoryContext.Provider value={holders.history}>
       <InterestCurrencyContext.Provider value={holders.interestCurrency}>

@@ -4,6 +4,7 @@
 import { AppPreferences } from '../services/AppPreferences';
 import { CrashReportingService } from '../services/CrashReportingService';
 import { KeepScreenAwakeService } from '../services/KeepScreenAwakeService';
+import { RemoteConfigsRepository } from '../services/RemoteConfigsRepository';
 import { ScreenCaptureProtectionService } from '../services/ScreenCaptureProtectionService';
 
 export interface StartupTask {
@@ -26,6 +27,7 @@ export const STARTUP_TASKS: readonly StartupTask[] = [
   { name: 'keep screen awake', run: applyKeepScreenAwake },
   { name: 'screen-capture guard', run: () => ScreenCaptureProtectionService.instance.applyFromPreferences() },
   { name: 'crash reporting', run: () => CrashReportingService.initialize() },
+  { name: 'remote configuration', run: () => RemoteConfigsRepository.instance.initialize() },
 ];
 
 /** Calls the task and waits for it; completes normally whatever the task does. */
