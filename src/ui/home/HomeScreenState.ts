@@ -289,8 +289,7 @@ export class HomeScreenState extends ChangeNotifier {
     const code = await preferences.getStringOrDefault(START_WITH_KEY, START_WITH_CONTINUE);
     const lastId = await preferences.getString(HOME_LAST_SECTION_ID_KEY);
     const id = resolveStartupSectionId(lastId, code);
-    const found = indexForSectionId(id);
-    const index = found < 0 ? 0 : found;
+    const index = Math.max(indexForSectionId(id), 0);
     if (!this.shown || index === this.selectedIndex) return;
     this.pageForIndex(index);
     this.selectedIndex = index;
