@@ -1,11 +1,35 @@
 // Fake configuration host for the end-to-end tests, on loopback only. Serves /remote_config.json
-// with an ETag (304 on a matching If-None-Match); tests change the document or slow it down
-// through POST /__control with {document?, etag?, delayMs?, status?, reset?}, and read request counts
-// from GET /__requests.
+// with an ETag (304 on a matching If-None-Match). Tests change the document or slow it down through
+// POST /__control with {key?, document?, etag?, delayMs?, status?, contentType?, reset?}, and read
+// the requests it saw from GET /__requests?key=...
+//
+// State is kept per key, so test files running in parallel never see each other's documents or
+// requests. The app cannot send a key; a test adds it to its own pages' requests with a Playwright
+// route (see e2e/configHost.ts). Requests without a key share the default state, which tests
+// leave alone.
 import { createServer } from 'node:http';
 
 const PORT = 4181;
-const state = { document: { Config: {} }, etag: '"v1"', delayMs: 0, status: 200, requests: [] };
+const KEY_HEADER = 'x-fake-config-key';
+
+function initialState() {
+  return {
+    document: { Config: {} },
+    etag: '"v1"',
+    delayMs: 0,
+    status: 200,
+    contentType: 'application/json; charset=utf-8',
+    requests: [],
+  };
+}
+
+const states = new Map();
+
+function stateFor(key) {
+  const name = key ?? '';
+  if (!states.has(name)) states.set(name, initialState());
+  return states.get(name);
+}
 
 function cors(res) {
   res.setHeader('Access-Control-Allow-Origin', '*');
@@ -35,17 +59,20 @@ const server = createServer(async (req, res) => {
     return;
   }
   if (url.pathname === '/__control' && req.method === 'POST') {
-    const { reset, ...changes } = JSON.parse((await readBody(req)) || '{}');
+    const { key, reset, ...changes } = JSON.parse((await readBody(req)) || '{}');
+    const state = stateFor(key);
     Object.assign(state, changes);
     if (reset) state.requests = [];
     res.writeHead(200).end('ok');
     return;
   }
   if (url.pathname === '/__requests') {
+    const state = stateFor(url.searchParams.get('key'));
     res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(state.requests));
     return;
   }
   if (url.pathname === '/remote_config.json') {
+    const state = stateFor(req.headers[KEY_HEADER]);
     state.requests.push({ ifNoneMatch: req.headers['if-none-match'] ?? null, at: Date.now() });
     if (state.delayMs > 0) await new Promise((r) => setTimeout(r, state.delayMs));
     if (state.status !== 200) {
@@ -56,9 +83,8 @@ const server = createServer(async (req, res) => {
       res.writeHead(304, { ETag: state.etag }).end();
       return;
     }
-    res
-      .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', ETag: state.etag })
-      .end(JSON.stringify(state.document));
+    const body = typeof state.document === 'string' ? state.document : JSON.stringify(state.document);
+    res.writeHead(200, { 'Content-Type': state.contentType, ETag: state.etag }).end(body);
     return;
   }
   res.writeHead(404).end();
