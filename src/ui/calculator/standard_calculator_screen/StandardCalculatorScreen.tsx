@@ -1,0 +1,850 @@
+// The "calculator" section page: workspace strip, display panel with the mode buttons, action row,
+// and the key area whose scientific panel slides in from the right. The editing rules live in the
+// reducer; this view wires touches and keys to StandardCalculatorScreenState and renders its state.
+import { Clipboard } from '@capacitor/clipboard';
+import backspaceIcon from '@material-symbols/svg-400/outlined/backspace.svg';
+import chevronLeftIcon from '@material-symbols/svg-400/outlined/chevron_left.svg';
+import chevronRightIcon from '@material-symbols/svg-400/outlined/chevron_right.svg';
+import {
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { useHistoryProvider } from '../../../app/appProviders';
+import type { CalculatorKeyEvent, KeyEventKind } from '../../../models/calculator/calculatorKeys';
+import { ERROR_RESULT } from '../../../models/calculator/calculatorResultText';
+import { useNotifier } from '../../../providers/useNotifier';
+import { AppPreferences } from '../../../services/AppPreferences';
+import { SectionActivationService } from '../../../services/SectionActivationService';
+import { exposeForTests } from '../../../testing/testHooks';
+import { showAnchoredMenu } from '../../history/anchoredMenu';
+import { showCalculatorHistorySheet } from '../../history/LocalHistorySheet';
+import { appNavigator, type Route } from '../../navigation/appNavigator';
+import { useSectionActivationAware } from '../../utils/useSectionActivationAware';
+import {
+  type CalculatorLayoutMetrics,
+  calculatorLayoutMetricsFromConstraints,
+  clamp,
+  displayFonts,
+  easeOutCubic,
+  fitFontSizeToWidth,
+  PANEL_ANIMATION_MS,
+  PANEL_OPEN_THRESHOLD,
+  PANEL_TOUCHABLE_ABOVE,
+  panelOpensAfterDrag,
+  panelValueAfterDrag,
+  workspaceAfterFling,
+} from './calculatorLayout';
+import { StandardCalculatorScreenState } from './StandardCalculatorScreenState';
+import { CALCULATOR_TEXTS as T } from './standardCalculatorTexts';
+import './StandardCalculatorScreen.css';
+
+const CALCULATOR_SECTION_ID = 'calculator';
+/** A press held this long on the backspace key starts the delete repeat (the platform's long press). */
+const LONG_PRESS_MS = 500;
+/** Movement that turns a press on the pads into a drag of the scientific panel. */
+const DRAG_SLOP_PX = 10;
+/** Pointer samples older than this do not count towards a fling's speed. */
+const VELOCITY_WINDOW_MS = 100;
+
+type PadKeyKind = 'normal' | 'operator' | 'equals';
+
+interface PadKey {
+  readonly label: string;
+  readonly onPressed: () => void;
+  readonly kind: PadKeyKind;
+}
+
+function maskIcon(url: string, size?: number): CSSProperties {
+  return { maskImage: `url("${url}")`, ...(size ? { width: size, height: size } : {}) };
+}
+
+/** Tracks a pointer's recent positions to tell the horizontal speed at its release, in px/s. */
+class VelocityTracker {
+  private samples: { x: number; t: number }[] = [];
+
+  add(x: number, t: number): void {
+    this.samples.push({ x, t });
+    while (this.samples.length > 2 && t - this.samples[0]!.t > VELOCITY_WINDOW_MS) this.samples.shift();
+  }
+
+  velocity(): number {
+    const first = this.samples[0];
+    const last = this.samples.at(-1);
+    if (!first || !last || last.t === first.t) return 0;
+    return ((last.x - first.x) / (last.t - first.t)) * 1000;
+  }
+}
+
+function keyEventOf(event: KeyboardEvent): CalculatorKeyEvent {
+  const kind: KeyEventKind = event.type === 'keyup' ? 'up' : event.repeat ? 'repeat' : 'down';
+  return { kind, key: event.key, code: event.code, ctrl: event.ctrlKey, shift: event.shiftKey };
+}
+
+function isHistoryToggle(event: CalculatorKeyEvent): boolean {
+  return event.kind === 'down' && event.ctrl && event.key.toLowerCase() === 'h';
+}
+
+let measuringContext: CanvasRenderingContext2D | null = null;
+
+function measureText(text: string, font: string): number {
+  measuringContext ??= document.createElement('canvas').getContext('2d');
+  if (!measuringContext) return 0;
+  measuringContext.font = font;
+  return measuringContext.measureText(text).width;
+}
+
+async function readClipboardText(): Promise<string> {
+  const { type, value } = await Clipboard.read();
+  return type === 'text/plain' || type === 'text' ? value : '';
+}
+
+/** The page's box, kept up to date as the window or the home shell resizes it. */
+function useBoxSize(ref: React.RefObject<HTMLElement | null>): { width: number; height: number } {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const update = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+export function StandardCalculatorScreen() {
+  const history = useHistoryProvider();
+  const historyRef = useRef(history);
+  historyRef.current = history;
+  const sheetRouteRef = useRef<Route | null>(null);
+  const [screenState] = useState(
+    () =>
+      new StandardCalculatorScreenState({
+        store: {
+          isSaveDataEnabled: () => AppPreferences.instance.isSaveDataEnabled(),
+          getString: async (key) => (await AppPreferences.instance.prefs()).getString(key),
+          setString: async (key, value) => (await AppPreferences.instance.prefs()).setString(key, value),
+        },
+        history: () => historyRef.current,
+        readClipboardText,
+        openHistorySheet: (workspace, onEdit) =>
+          showCalculatorHistorySheet(historyRef.current, workspace, onEdit, (route) => {
+            sheetRouteRef.current = route;
+          }),
+        closeHistorySheet: () => {
+          const sheet = sheetRouteRef.current;
+          if (!sheet?.isActive || appNavigator.topRoute !== sheet) return false;
+          sheet.close();
+          return true;
+        },
+        reportError: (error) => globalThis.reportError(error),
+      }),
+  );
+  const state = useNotifier(screenState, (s) => s.state);
+  const flashedKeys = useNotifier(screenState, (s) => s.flashedKeys);
+  useSectionActivationAware();
+
+  const pageRef = useRef<HTMLDivElement>(null);
+  const expressionRef = useRef<HTMLInputElement>(null);
+  const resultRef = useRef<HTMLInputElement>(null);
+  const workspaceSelectorRef = useRef<HTMLButtonElement>(null);
+  const pageSize = useBoxSize(pageRef);
+  const metrics = calculatorLayoutMetricsFromConstraints(pageSize.height || 600, pageSize.width || 800);
+
+  useEffect(() => {
+    screenState.attach();
+    exposeForTests('standardCalculator', screenState);
+    return () => screenState.dispose();
+  }, [screenState]);
+
+  // Page-wide keys. They act only while the calculator is the section shown, nothing (or only its own
+  // history sheet, for the toggle) is above the home page, and the app is not locked (the lock makes
+  // everything beneath it inert).
+  const keyHandlingAllowed = useCallback((): 'all' | 'historyToggle' | 'none' => {
+    const page = pageRef.current;
+    if (!page || page.closest('[inert]')) return 'none';
+    const sectionId = SectionActivationService.instance.activation.value.sectionId;
+    if (sectionId !== '' && sectionId !== CALCULATOR_SECTION_ID) return 'none';
+    if (!appNavigator.hasRouteAboveHome) return 'all';
+    const sheet = sheetRouteRef.current;
+    return sheet?.isActive && appNavigator.topRoute === sheet ? 'historyToggle' : 'none';
+  }, []);
+
+  const handleKey = useCallback(
+    (native: KeyboardEvent, onFocusPath: boolean): void => {
+      const event = keyEventOf(native);
+      // A held Backspace always hears its release, so the delete repeat can never run on by itself.
+      const release = event.kind === 'up' && event.key === 'Backspace' && screenState.backspaceKeyHeld;
+      if (!release) {
+        const allowed = keyHandlingAllowed();
+        if (allowed === 'none') return;
+        if (allowed === 'historyToggle' && !isHistoryToggle(event)) return;
+        if (allowed === 'all' && !onFocusPath) {
+          const focused = document.activeElement;
+          if (focused !== null && focused !== document.body) return;
+        }
+      }
+      if (screenState.handleKeyEvent(event)) native.preventDefault();
+    },
+    [screenState, keyHandlingAllowed],
+  );
+
+  useEffect(() => {
+    const onWindowKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented) return;
+      if (pageRef.current?.contains(event.target as Node)) return;
+      handleKey(event, false);
+    };
+    const onBlur = () =>
+      screenState.handleKeyEvent({ kind: 'up', key: 'Backspace', code: '', ctrl: false, shift: false });
+    window.addEventListener('keydown', onWindowKey);
+    window.addEventListener('keyup', onWindowKey);
+    window.addEventListener('blur', onBlur);
+    return () => {
+      window.removeEventListener('keydown', onWindowKey);
+      window.removeEventListener('keyup', onWindowKey);
+      window.removeEventListener('blur', onBlur);
+    };
+  }, [handleKey, screenState]);
+
+  // The expression line: text and selection come from the state each time an edit refills it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the line is refilled exactly when its revision rises.
+  useLayoutEffect(() => {
+    const input = expressionRef.current;
+    const selection = state.displaySelection;
+    if (!input || selection === null) return;
+    const start = Math.min(selection.base, selection.extent);
+    const end = Math.max(selection.base, selection.extent);
+    input.setSelectionRange(start, end, selection.extent < selection.base ? 'backward' : 'forward');
+    const length = state.displayText.length;
+    const frame = requestAnimationFrame(() => {
+      const maxScroll = input.scrollWidth - input.clientWidth;
+      input.scrollLeft =
+        length > 0 && maxScroll > 0 ? clamp((selection.extent / length) * maxScroll, 0, maxScroll) : 0;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [state.lineRevision]);
+
+  const onExpressionSelect = () => {
+    const input = expressionRef.current;
+    if (!input || input.selectionStart === null || input.selectionEnd === null) return;
+    const backward = input.selectionDirection === 'backward';
+    screenState.dispatch({
+      type: 'selectionChanged',
+      selection: backward
+        ? { base: input.selectionEnd, extent: input.selectionStart }
+        : { base: input.selectionStart, extent: input.selectionEnd },
+    });
+  };
+
+  const onResultTap = () => {
+    const input = resultRef.current;
+    if (!input || state.result === '' || !state.resultTapSelectsAll) return;
+    screenState.dispatch({ type: 'resultTapped' });
+    input.focus();
+    input.select();
+  };
+
+  const showWorkspaceMenu = async () => {
+    const anchor = workspaceSelectorRef.current;
+    if (!anchor) return;
+    const chosen = await showAnchoredMenu(
+      anchor,
+      [1, 2, 3].map((n) => ({
+        value: n,
+        label: `${T.workspacePrefix}${n}`,
+        checked: n === state.activeWorkspace,
+      })),
+      { showChecks: true, checkColor: metrics.accent, itemHeight: 48 },
+    );
+    if (chosen !== undefined) screenState.dispatch({ type: 'switchWorkspace', workspace: chosen });
+  };
+
+  const onHistoryTap = () => {
+    screenState.toggleHistorySheet().catch((error) => globalThis.reportError(error));
+  };
+
+  const pageStyle = {
+    '--calc-accent': metrics.accent,
+    '--calc-outer-padding': `${metrics.outerPadding}px`,
+    '--calc-outer-radius': `${metrics.outerRadius}px`,
+    '--calc-panel-radius': `${metrics.panelRadius}px`,
+    '--calc-section-gap': `${metrics.sectionGap}px`,
+    '--calc-pad-padding': `${metrics.padPadding}px`,
+    '--calc-key-spacing': `${metrics.keySpacing}px`,
+    '--calc-key-radius': `${metrics.keyRadius}px`,
+    '--calc-key-font': `${metrics.keyFont}px`,
+    '--calc-operator-key-font': `${metrics.operatorKeyFont}px`,
+  } as CSSProperties;
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the page's focus element takes the keys of everything inside it.
+    <div
+      ref={pageRef}
+      className="std-calc"
+      style={pageStyle}
+      onKeyDown={(event) => handleKey(event.nativeEvent, true)}
+      onKeyUp={(event) => handleKey(event.nativeEvent, true)}
+    >
+      <div className="std-calc__card">
+        <WorkspaceTitle
+          active={state.activeWorkspace}
+          onOpenMenu={() => void showWorkspaceMenu()}
+          onSwitch={(n) => screenState.dispatch({ type: 'switchWorkspace', workspace: n })}
+        />
+        <div
+          className="std-calc__display"
+          style={{
+            minHeight: metrics.displayMinHeight,
+            maxHeight: metrics.displayMaxHeight,
+            height: metrics.displayMaxHeight,
+          }}
+        >
+          <DisplaySection
+            metrics={metrics}
+            displayText={state.displayText}
+            result={state.result}
+            isRadMode={state.isRadMode}
+            regularResultFormat={state.regularResultFormat}
+            expressionRef={expressionRef}
+            resultRef={resultRef}
+            onToggleRad={() => screenState.dispatch({ type: 'toggleRadMode' })}
+            onToggleFormat={() => screenState.dispatch({ type: 'toggleResultFormat' })}
+            onExpressionChange={(displayText) =>
+              screenState.dispatch({ type: 'expressionFieldChanged', displayText })
+            }
+            onExpressionSelect={onExpressionSelect}
+            onResultTap={onResultTap}
+          />
+        </div>
+        <div className="std-calc__action-row" style={{ height: metrics.actionRowHeight }}>
+          <TopActionRow
+            height={metrics.actionRowHeight}
+            active={state.activeWorkspace}
+            acFlashed={flashedKeys.has('AC')}
+            selectorRef={workspaceSelectorRef}
+            onSelector={() => void showWorkspaceMenu()}
+            onHistory={onHistoryTap}
+            onClear={() => screenState.dispatch({ type: 'clear' })}
+            onBackspaceTap={() => screenState.dispatch({ type: 'deleteOne' })}
+            onBackspaceLongPress={() => screenState.onBackspaceLongPressStart()}
+            onBackspaceRelease={() => screenState.onBackspaceTouchRelease()}
+          />
+        </div>
+        <KeypadArea
+          metrics={metrics}
+          advancedOpen={state.advancedOpen}
+          flashedKeys={flashedKeys}
+          onToken={(token) => screenState.dispatch({ type: 'appendPadToken', token })}
+          onFunction={(name) => screenState.dispatch({ type: 'insertFunction', name })}
+          onEquals={() => screenState.dispatch({ type: 'evaluate' })}
+          onAdvancedOpenChange={(open) => screenState.dispatch({ type: 'setAdvancedOpen', open })}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default StandardCalculatorScreen;
+
+function WorkspaceTitle({
+  active,
+  onOpenMenu,
+  onSwitch,
+}: {
+  active: number;
+  onOpenMenu: () => void;
+  onSwitch: (n: number) => void;
+}) {
+  const tracker = useRef<VelocityTracker | null>(null);
+  const onPointerDown = (event: ReactPointerEvent) => {
+    tracker.current = new VelocityTracker();
+    tracker.current.add(event.clientX, event.timeStamp);
+  };
+  const onPointerMove = (event: ReactPointerEvent) => tracker.current?.add(event.clientX, event.timeStamp);
+  const onPointerUp = (event: ReactPointerEvent) => {
+    const current = tracker.current;
+    tracker.current = null;
+    if (!current) return;
+    current.add(event.clientX, event.timeStamp);
+    const next = workspaceAfterFling(active, current.velocity());
+    if (next !== null) onSwitch(next);
+  };
+  return (
+    <div
+      className="std-calc__title-strip"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        tracker.current = null;
+      }}
+    >
+      <button
+        type="button"
+        tabIndex={-1}
+        className="std-calc__title-pill"
+        data-key="selected_workspace_title"
+        title={T.workspaceTitleTooltip}
+        onClick={onOpenMenu}
+      >
+        {`${T.workspacePrefix}${active}`}
+      </button>
+      <div className="std-calc__dots" data-key="workspace_dots_strip" title={T.workspaceDotsTooltip}>
+        {[1, 2, 3].map((n) => (
+          <button
+            key={n}
+            type="button"
+            tabIndex={-1}
+            className={`std-calc__dot${n === active ? ' is-active' : ''}`}
+            data-key={`workspace_dot_${n}`}
+            aria-label={`${T.workspacePrefix}${n}`}
+            aria-pressed={n === active}
+            onClick={() => onSwitch(n)}
+          >
+            <span className="std-calc__dot-mark" />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function DisplaySection({
+  metrics,
+  displayText,
+  result,
+  isRadMode,
+  regularResultFormat,
+  expressionRef,
+  resultRef,
+  onToggleRad,
+  onToggleFormat,
+  onExpressionChange,
+  onExpressionSelect,
+  onResultTap,
+}: {
+  metrics: CalculatorLayoutMetrics;
+  displayText: string;
+  result: string;
+  isRadMode: boolean;
+  regularResultFormat: boolean;
+  expressionRef: React.RefObject<HTMLInputElement | null>;
+  resultRef: React.RefObject<HTMLInputElement | null>;
+  onToggleRad: () => void;
+  onToggleFormat: () => void;
+  onExpressionChange: (displayText: string) => void;
+  onExpressionSelect: () => void;
+  onResultTap: () => void;
+}) {
+  const fonts = displayFonts(metrics, metrics.displayMaxHeight);
+  const [lineWidth, setLineWidth] = useState(0);
+  useLayoutEffect(() => {
+    const input = expressionRef.current;
+    if (!input) return;
+    const update = () => setLineWidth(input.clientWidth);
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(input);
+    return () => observer.disconnect();
+  }, [expressionRef]);
+  const family =
+    getComputedStyle(document.documentElement).getPropertyValue('--md-ref-typeface-brand') || 'sans-serif';
+  const measured = displayText === '' ? '0' : displayText;
+  const expressionFont = fitFontSizeToWidth(fonts.expression, lineWidth, measured, (size) =>
+    measureText(measured, `500 ${size}px ${family}`),
+  );
+  return (
+    <>
+      <div className="std-calc__modes" style={{ gap: metrics.keySpacing }}>
+        <button
+          type="button"
+          tabIndex={-1}
+          className="std-calc__mode"
+          style={{ fontSize: fonts.header + 2 }}
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={onToggleRad}
+        >
+          {isRadMode ? T.radians : T.degrees}
+        </button>
+        <button
+          type="button"
+          tabIndex={-1}
+          className="std-calc__mode"
+          style={{ fontSize: fonts.header + 2 }}
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={onToggleFormat}
+        >
+          {regularResultFormat ? T.regular : T.scientific}
+        </button>
+      </div>
+      <div className="std-calc__expression-box" style={{ height: fonts.expression * 1.4 }}>
+        <input
+          ref={expressionRef}
+          className="std-calc__expression"
+          data-key="expression_display"
+          aria-label="Expression"
+          style={{ fontSize: expressionFont }}
+          value={displayText}
+          placeholder={T.expressionHint}
+          inputMode="none"
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          onChange={(event) => onExpressionChange(event.target.value)}
+          onSelect={onExpressionSelect}
+          onKeyDown={(event) => {
+            // No undo or redo in the line: its text is the state's, not the browser's.
+            const key = event.key.toLowerCase();
+            if (event.ctrlKey && (key === 'z' || key === 'y')) event.preventDefault();
+          }}
+        />
+      </div>
+      <div className="std-calc__result-box" style={{ height: fonts.result * 2.7 }}>
+        <input
+          ref={resultRef}
+          className={`std-calc__result${result === ERROR_RESULT ? ' is-error' : ''}`}
+          data-key="result_display"
+          aria-label="Result"
+          style={{ fontSize: fonts.result }}
+          value={result}
+          readOnly
+          inputMode="none"
+          onClick={onResultTap}
+        />
+      </div>
+    </>
+  );
+}
+
+function TopActionRow({
+  height,
+  active,
+  acFlashed,
+  selectorRef,
+  onSelector,
+  onHistory,
+  onClear,
+  onBackspaceTap,
+  onBackspaceLongPress,
+  onBackspaceRelease,
+}: {
+  height: number;
+  active: number;
+  acFlashed: boolean;
+  selectorRef: React.RefObject<HTMLButtonElement | null>;
+  onSelector: () => void;
+  onHistory: () => void;
+  onClear: () => void;
+  onBackspaceTap: () => void;
+  onBackspaceLongPress: () => void;
+  onBackspaceRelease: () => void;
+}) {
+  const textSize = clamp(0.48 * height, 6.5, 26);
+  const iconSize = clamp(0.54 * height, 18, 29);
+  const longPressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const release = () => {
+    if (longPressTimer.current !== null) clearTimeout(longPressTimer.current);
+    longPressTimer.current = null;
+    if (longPressed.current) onBackspaceRelease();
+  };
+  const releaseRef = useRef(release);
+  releaseRef.current = release;
+  useEffect(() => () => releaseRef.current(), []);
+  const keepFocus = (event: React.MouseEvent) => event.preventDefault();
+  return (
+    <>
+      <button
+        ref={selectorRef}
+        type="button"
+        tabIndex={-1}
+        className="std-calc__action"
+        data-key="workspace_selector"
+        title={T.selectWorkspace}
+        aria-label={T.selectWorkspace}
+        onMouseDown={keepFocus}
+        onClick={onSelector}
+      >
+        <span className="std-calc__selector-visual" style={{ fontSize: textSize * 0.7 }}>
+          <span className="std-calc__selector-back" />
+          <span className="std-calc__selector-front">{active}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        tabIndex={-1}
+        className="std-calc__action std-calc__action-text"
+        data-key="history_button"
+        title={T.history}
+        style={{ fontSize: textSize }}
+        onMouseDown={keepFocus}
+        onClick={onHistory}
+      >
+        {T.historyButton}
+      </button>
+      <button
+        type="button"
+        tabIndex={-1}
+        className={`std-calc__action std-calc__action-text${acFlashed ? ' is-flashed' : ''}`}
+        data-key="row_ac_button"
+        style={{ fontSize: textSize }}
+        onMouseDown={keepFocus}
+        onClick={onClear}
+      >
+        {T.clearButton}
+      </button>
+      <button
+        type="button"
+        tabIndex={-1}
+        className="std-calc__action std-calc__backspace"
+        data-key="row_backspace_button"
+        aria-label={T.backspace}
+        onMouseDown={keepFocus}
+        onContextMenu={(event) => event.preventDefault()}
+        onPointerDown={() => {
+          longPressed.current = false;
+          longPressTimer.current = setTimeout(() => {
+            longPressTimer.current = null;
+            longPressed.current = true;
+            onBackspaceLongPress();
+          }, LONG_PRESS_MS);
+        }}
+        onPointerUp={release}
+        onPointerCancel={release}
+        onPointerLeave={release}
+        onClick={() => {
+          if (longPressed.current) longPressed.current = false;
+          else onBackspaceTap();
+        }}
+      >
+        <span className="std-calc__icon" style={maskIcon(backspaceIcon, iconSize)} />
+      </button>
+    </>
+  );
+}
+
+const NUMERIC_LABELS = ['7', '8', '9', '4', '5', '6', '1', '2', '3', '.', '0'];
+const OPERATOR_KEYS: readonly (readonly [label: string, token: string])[] = [
+  ['%', '%'],
+  ['÷', '/'],
+  ['×', '*'],
+  ['-', '-'],
+  ['+', '+'],
+];
+/** The scientific grid in reading order; function keys insert their name and "(". */
+const ADVANCED_KEYS: readonly (readonly [label: string, kind: 'function' | 'token', token: string])[] = [
+  ['sin', 'function', 'sin'],
+  ['cos', 'function', 'cos'],
+  ['tan', 'function', 'tan'],
+  ['ln', 'function', 'ln'],
+  ['log', 'function', 'log'],
+  ['!', 'token', '!'],
+  ['pi', 'token', 'pi'],
+  ['e', 'token', 'e'],
+  ['x^y', 'token', '^'],
+  ['(', 'token', '('],
+  [')', 'token', ')'],
+  ['sqrt', 'function', 'sqrt'],
+];
+
+function KeypadArea({
+  metrics,
+  advancedOpen,
+  flashedKeys,
+  onToken,
+  onFunction,
+  onEquals,
+  onAdvancedOpenChange,
+}: {
+  metrics: CalculatorLayoutMetrics;
+  advancedOpen: boolean;
+  flashedKeys: ReadonlySet<string>;
+  onToken: (token: string) => void;
+  onFunction: (name: string) => void;
+  onEquals: () => void;
+  onAdvancedOpenChange: (open: boolean) => void;
+}) {
+  const areaRef = useRef<HTMLDivElement>(null);
+  const { width } = useBoxSize(areaRef);
+  const slideDistance = Math.max(width - metrics.arrowBarWidth, 1);
+  const [value, setValue] = useState(advancedOpen ? 1 : 0);
+  const valueRef = useRef(value);
+  valueRef.current = value;
+  const animation = useRef<number | null>(null);
+  /** The open state the panel is heading to; a different stored state (a restore) jumps there at once. */
+  const target = useRef(advancedOpen);
+  const drag = useRef<{
+    id: number;
+    x: number;
+    startX: number;
+    dragging: boolean;
+    tracker: VelocityTracker;
+  } | null>(null);
+  const suppressClick = useRef(false);
+
+  const stopAnimation = () => {
+    if (animation.current !== null) cancelAnimationFrame(animation.current);
+    animation.current = null;
+  };
+
+  const animateAdvancedTo = (open: boolean) => {
+    stopAnimation();
+    target.current = open;
+    const from = valueRef.current;
+    const to = open ? 1 : 0;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min((now - start) / PANEL_ANIMATION_MS, 1);
+      setValue(from + (to - from) * easeOutCubic(t));
+      animation.current = t < 1 ? requestAnimationFrame(step) : null;
+    };
+    animation.current = requestAnimationFrame(step);
+    if (open !== advancedOpen) onAdvancedOpenChange(open);
+  };
+
+  useEffect(() => {
+    if (advancedOpen === target.current) return;
+    if (animation.current !== null) cancelAnimationFrame(animation.current);
+    animation.current = null;
+    target.current = advancedOpen;
+    setValue(advancedOpen ? 1 : 0);
+  }, [advancedOpen]);
+  useEffect(
+    () => () => {
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+    },
+    [],
+  );
+
+  const onPointerDown = (event: ReactPointerEvent) => {
+    const tracker = new VelocityTracker();
+    tracker.add(event.clientX, event.timeStamp);
+    drag.current = { id: event.pointerId, x: event.clientX, startX: event.clientX, dragging: false, tracker };
+    suppressClick.current = false;
+  };
+  const onPointerMove = (event: ReactPointerEvent) => {
+    const current = drag.current;
+    if (!current || current.id !== event.pointerId) return;
+    current.tracker.add(event.clientX, event.timeStamp);
+    if (!current.dragging) {
+      if (Math.abs(event.clientX - current.startX) < DRAG_SLOP_PX) return;
+      current.dragging = true;
+      stopAnimation();
+      event.currentTarget.setPointerCapture(event.pointerId);
+    }
+    setValue(panelValueAfterDrag(valueRef.current, event.clientX - current.x, slideDistance));
+    current.x = event.clientX;
+  };
+  const onPointerEnd = (event: ReactPointerEvent) => {
+    const current = drag.current;
+    drag.current = null;
+    if (!current?.dragging || current.id !== event.pointerId) return;
+    suppressClick.current = true;
+    current.tracker.add(event.clientX, event.timeStamp);
+    animateAdvancedTo(panelOpensAfterDrag(valueRef.current, current.tracker.velocity()));
+  };
+
+  const highlighted = (label: string) => flashedKeys.has(label);
+  const numericKeys: PadKey[] = [
+    ...NUMERIC_LABELS.map((label): PadKey => ({ label, kind: 'normal', onPressed: () => onToken(label) })),
+    { label: '=', kind: 'equals', onPressed: onEquals },
+  ];
+  const operatorKeys: PadKey[] = OPERATOR_KEYS.map(([label, token]) => ({
+    label,
+    kind: 'operator',
+    onPressed: () => onToken(token),
+  }));
+  const advancedKeys: PadKey[] = ADVANCED_KEYS.map(([label, kind, token]) => ({
+    label,
+    kind: 'normal',
+    onPressed: () => (kind === 'function' ? onFunction(token) : onToken(token)),
+  }));
+  const isOpen = value >= PANEL_OPEN_THRESHOLD;
+
+  return (
+    <div ref={areaRef} className="std-calc__keypad-area">
+      <div
+        className="std-calc__main-pads"
+        data-key="advanced_panel"
+        style={{ left: -slideDistance * value, width: slideDistance, gap: metrics.sectionGap }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onClickCapture={(event) => {
+          if (!suppressClick.current) return;
+          suppressClick.current = false;
+          event.stopPropagation();
+        }}
+      >
+        <div className="std-calc__pad std-calc__pad--numeric">
+          {numericKeys.map((key) => (
+            <CalcButton key={key.label} padKey={key} highlighted={highlighted(key.label)} />
+          ))}
+        </div>
+        <div className="std-calc__pad std-calc__pad--operator">
+          {operatorKeys.map((key) => (
+            <CalcButton key={key.label} padKey={key} highlighted={highlighted(key.label)} />
+          ))}
+        </div>
+      </div>
+      <div
+        className={`std-calc__advanced${value > 0 ? ' is-visible' : ''}`}
+        data-key={value > 0 ? 'advanced_overlay_open' : 'advanced_overlay_closed'}
+        style={{ left: slideDistance - slideDistance * value, width }}
+      >
+        <button
+          type="button"
+          tabIndex={-1}
+          className={`std-calc__arrow-bar${isOpen ? ' is-open' : ''}`}
+          data-key="advanced_arrow_bar"
+          aria-label={isOpen ? 'Close scientific keys' : 'Open scientific keys'}
+          aria-expanded={isOpen}
+          style={{
+            width: metrics.arrowBarWidth,
+            backgroundColor: `color-mix(in srgb, var(--md-sys-color-primary-container) ${Math.round(value * 100)}%, var(--md-sys-color-surface-container-high))`,
+          }}
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={() => animateAdvancedTo(!advancedOpen)}
+        >
+          <span
+            className="std-calc__icon"
+            data-key="advanced_toggle_arrow"
+            style={maskIcon(isOpen ? chevronRightIcon : chevronLeftIcon, metrics.arrowIconSize)}
+          />
+        </button>
+        <div
+          className="std-calc__pad std-calc__pad--advanced"
+          data-key="advanced_keys_grid"
+          inert={value <= PANEL_TOUCHABLE_ABOVE}
+        >
+          {advancedKeys.map((key) => (
+            <CalcButton key={key.label} padKey={key} highlighted={false} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function CalcButton({ padKey, highlighted }: { padKey: PadKey; highlighted: boolean }) {
+  return (
+    <button
+      type="button"
+      tabIndex={-1}
+      className={`std-calc__key std-calc__key--${padKey.kind}${highlighted ? ' is-flashed' : ''}`}
+      data-label={padKey.label}
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={padKey.onPressed}
+    >
+      <span className="std-calc__key-label">{padKey.label}</span>
+    </button>
+  );
+}

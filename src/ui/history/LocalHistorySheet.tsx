@@ -1,0 +1,405 @@
+// The history bottom sheet: the stored entries of one calculator workspace or one interest tab,
+// newest first, twenty at a time, each with edit, copy, share and delete, and a clear button with a
+// confirmation. It is a route of the app's stack, so the back key and the opener can close it.
+import { Clipboard } from '@capacitor/clipboard';
+import { Share } from '@capacitor/share';
+import editIcon from '@material-symbols/svg-400/outlined/edit.svg';
+import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
+import scheduleIcon from '@material-symbols/svg-400/outlined/schedule.svg';
+import { useEffect, useId, useRef, useState } from 'react';
+import { Dialog, Heading, Modal, ModalOverlay } from 'react-aria-components';
+import { useTexts } from '../../l10n/LocalizationsContext';
+import { type HistoryItem, HistoryOrigin } from '../../models/HistoryItem';
+import { useNotifier } from '../../providers/useNotifier';
+import { appNavigator, type Route } from '../navigation/appNavigator';
+import { appScaffoldMessenger } from '../notices/NoticeCenter';
+import { showAnchoredMenu } from './anchoredMenu';
+import { composeShareText, entryLines, formatTimestamp } from './historyEntryText';
+import { type HistorySheetTexts, historySheetTexts } from './historySheetTexts';
+import { type HistorySheetSource, LocalHistorySheetBodyState } from './LocalHistorySheetBodyState';
+import './LocalHistorySheet.css';
+
+/** The next page is asked for while less than this much of the list is left below the view. */
+const LOAD_MORE_WITHIN_PX = 240;
+
+export type HistoryAction = 'copy' | 'share' | 'delete';
+const HISTORY_ACTIONS: readonly HistoryAction[] = ['copy', 'share', 'delete'];
+
+export interface LocalHistorySheetOptions {
+  workspace?: number;
+  interestTabTitle?: string;
+  interestTabSubtype?: string;
+  /** Hands the opener the sheet's route, so it can tell whether the sheet is the top layer. */
+  onOpened?: (route: Route) => void;
+}
+
+/** Uncaught failures of the sheet's own work go where every uncaught error of the app goes. */
+function passOn(error: unknown): void {
+  globalThis.reportError(error);
+}
+
+export function showLocalHistorySheet(
+  history: HistorySheetSource,
+  onEdit: (item: HistoryItem) => void,
+  origin: HistoryOrigin,
+  options: LocalHistorySheetOptions = {},
+): Promise<void> {
+  return appNavigator
+    .showOverlay((route) => {
+      options.onOpened?.(route as Route);
+      return (
+        <LocalHistorySheet
+          route={route}
+          history={history}
+          origin={origin}
+          workspace={options.workspace}
+          interestTabTitle={options.interestTabTitle}
+          interestTabSubtype={options.interestTabSubtype}
+          onEdit={onEdit}
+        />
+      );
+    })
+    .then(() => undefined);
+}
+
+export function showCalculatorHistorySheet(
+  history: HistorySheetSource,
+  workspace: number,
+  onEdit: (item: HistoryItem) => void,
+  onOpened?: (route: Route) => void,
+): Promise<void> {
+  return showLocalHistorySheet(history, onEdit, HistoryOrigin.calculator, { workspace, onOpened });
+}
+
+export function showInterestHistorySheet(
+  history: HistorySheetSource,
+  interestTabTitle: string,
+  interestTabSubtype: string,
+  onEdit: (item: HistoryItem) => void,
+): Promise<void> {
+  return showLocalHistorySheet(history, onEdit, HistoryOrigin.interest, {
+    interestTabTitle,
+    interestTabSubtype,
+  });
+}
+
+interface LocalHistorySheetBodyProps {
+  origin: HistoryOrigin;
+  workspace: number | undefined;
+  interestTabTitle: string | undefined;
+  interestTabSubtype: string | undefined;
+  onEdit: (item: HistoryItem) => void;
+}
+
+function LocalHistorySheet({
+  route,
+  history,
+  ...body
+}: LocalHistorySheetBodyProps & { route: Route<unknown>; history: HistorySheetSource }) {
+  const texts = useTexts(historySheetTexts);
+  const sheetRef = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const drag = useSheetDrag(sheetRef, () => route.close());
+  useEffect(() => {
+    sheetRef.current?.focus();
+  }, []);
+  return (
+    <div className="history-sheet__layer">
+      <div className="history-sheet__scrim" onClick={() => route.close()} aria-hidden />
+      <div
+        ref={sheetRef}
+        className="history-sheet"
+        role="dialog"
+        aria-modal
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') {
+            event.stopPropagation();
+            route.close();
+          }
+        }}
+      >
+        <div className="history-sheet__grip" {...drag}>
+          <div className="history-sheet__handle" />
+          <h2 id={titleId} className="history-sheet__title">
+            {sheetTitle(texts, body)}
+          </h2>
+        </div>
+        <LocalHistorySheetBody {...body} history={history} close={() => route.close()} />
+      </div>
+    </div>
+  );
+}
+
+/** A downward drag past a third of the sheet, or a quick flick down, dismisses it. */
+const DISMISS_FRACTION = 1 / 3;
+const DISMISS_VELOCITY_PX_PER_MS = 0.5;
+
+function useSheetDrag(sheetRef: React.RefObject<HTMLDivElement | null>, dismiss: () => void) {
+  const start = useRef<{ y: number; time: number; id: number } | null>(null);
+  const offset = (dy: number) => {
+    const sheet = sheetRef.current;
+    if (sheet) sheet.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
+  };
+  return {
+    onPointerDown: (event: React.PointerEvent) => {
+      start.current = { y: event.clientY, time: event.timeStamp, id: event.pointerId };
+      event.currentTarget.setPointerCapture(event.pointerId);
+    },
+    onPointerMove: (event: React.PointerEvent) => {
+      if (start.current?.id === event.pointerId) offset(event.clientY - start.current.y);
+    },
+    onPointerUp: (event: React.PointerEvent) => {
+      const begun = start.current;
+      start.current = null;
+      if (!begun || begun.id !== event.pointerId) return;
+      const dy = event.clientY - begun.y;
+      const height = sheetRef.current?.offsetHeight ?? 0;
+      const velocity = dy / Math.max(event.timeStamp - begun.time, 1);
+      if (dy > height * DISMISS_FRACTION || (dy > 0 && velocity > DISMISS_VELOCITY_PX_PER_MS)) dismiss();
+      else offset(0);
+    },
+    onPointerCancel: () => {
+      start.current = null;
+      offset(0);
+    },
+  };
+}
+
+function sheetTitle(texts: HistorySheetTexts, body: LocalHistorySheetBodyProps): string {
+  if (body.origin === HistoryOrigin.calculator) {
+    return `${texts.history} (${texts.workspace} ${body.workspace ?? 1})`;
+  }
+  return `${texts.history} (${body.interestTabTitle ?? texts.history})`;
+}
+
+function sectionLabel(texts: HistorySheetTexts, body: LocalHistorySheetBodyProps): string {
+  return body.origin === HistoryOrigin.calculator
+    ? texts.calculator
+    : (body.interestTabTitle ?? texts.history);
+}
+
+export function LocalHistorySheetBody({
+  history,
+  close,
+  ...body
+}: LocalHistorySheetBodyProps & { history: HistorySheetSource; close: () => void }) {
+  const texts = useTexts(historySheetTexts);
+  const [state] = useState(
+    () =>
+      new LocalHistorySheetBodyState(
+        history,
+        { origin: body.origin, workspace: body.workspace, interestTabSubtype: body.interestTabSubtype },
+        passOn,
+      ),
+  );
+  const items = useNotifier(state, (s) => s.items);
+  const isLoading = useNotifier(state, (s) => s.isLoading);
+  const hasMore = useNotifier(state, (s) => s.hasMore);
+  const loadFailed = useNotifier(state, (s) => s.loadFailed);
+  const listRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    state.startFirstLoad();
+    return () => state.dispose();
+  }, [state]);
+
+  const handleScroll = () => {
+    const list = listRef.current;
+    if (!list) return;
+    state.loadMoreIfNear(list.scrollHeight - list.scrollTop - list.clientHeight, LOAD_MORE_WITHIN_PX);
+  };
+  // A page that does not fill the sheet gives no scroll to react to: look again after every change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each change of the list.
+  useEffect(handleScroll, [items, isLoading, hasMore]);
+
+  const deleteAll = async () => {
+    const confirmed = await showClearHistoryDialog(texts, sectionLabel(texts, body));
+    if (confirmed === true) await state.deleteAll();
+  };
+
+  const copy = async (text: string) => {
+    await Clipboard.write({ string: text });
+    if (state.isDisposed) return;
+    appScaffoldMessenger.hideCurrentSnackBar();
+    appScaffoldMessenger.showSnackBar({ content: texts.copied });
+  };
+
+  const share = async (text: string) => {
+    try {
+      await Share.share({ text });
+    } catch {
+      // No share sheet here, or the user dismissed it: nothing to do.
+    }
+  };
+
+  const onAction = (action: HistoryAction, item: HistoryItem) => {
+    const text = composeShareText(item, body.origin, texts);
+    if (action === 'copy') copy(text).catch(passOn);
+    else if (action === 'share') void share(text);
+    else state.deleteItem(item).catch(passOn);
+  };
+
+  let content: React.ReactNode;
+  if (items.length === 0 && isLoading) {
+    content = <div className="history-sheet__progress" role="progressbar" aria-label={texts.history} />;
+  } else if (items.length > 0) {
+    content = (
+      <>
+        {items.map((item) => (
+          <HistoryEntryCard
+            key={item.id}
+            item={item}
+            origin={body.origin}
+            texts={texts}
+            onEdit={() => {
+              close();
+              body.onEdit(item);
+            }}
+            onAction={(action) => onAction(action, item)}
+          />
+        ))}
+        {hasMore && !loadFailed && (
+          <div className="history-sheet__progress" role="progressbar" aria-label={texts.history} />
+        )}
+        {loadFailed && <LoadFailedRow texts={texts} retry={() => void state.loadPage()} />}
+      </>
+    );
+  } else if (loadFailed) {
+    content = <LoadFailedRow texts={texts} retry={() => void state.loadPage({ reset: true })} />;
+  } else {
+    content = <p className="history-sheet__empty">{texts.noHistoryYet}</p>;
+  }
+
+  return (
+    <>
+      <div ref={listRef} className="history-sheet__list" onScroll={handleScroll} data-testid="history-list">
+        {content}
+      </div>
+      <button
+        type="button"
+        className="history-sheet__clear"
+        disabled={items.length === 0 && !hasMore}
+        onClick={() => deleteAll().catch(passOn)}
+      >
+        {texts.clearHistory}
+      </button>
+    </>
+  );
+}
+
+function LoadFailedRow({ texts, retry }: { texts: HistorySheetTexts; retry: () => void }) {
+  return (
+    <div className="history-sheet__failed" role="alert">
+      <p>{texts.loadFailed}</p>
+      <button type="button" className="history-sheet__retry" onClick={retry}>
+        {texts.tryAgain}
+      </button>
+    </div>
+  );
+}
+
+function maskIcon(url: string): React.CSSProperties {
+  return { maskImage: `url("${url}")` };
+}
+
+export function HistoryEntryCard({
+  item,
+  origin,
+  texts,
+  onEdit,
+  onAction,
+}: {
+  item: HistoryItem;
+  origin: HistoryOrigin;
+  texts: HistorySheetTexts;
+  onEdit: () => void;
+  onAction: (action: HistoryAction) => void;
+}) {
+  const lines = entryLines(item, origin, texts);
+  const actionLabels: Record<HistoryAction, string> = {
+    copy: texts.copy,
+    share: texts.share,
+    delete: texts.delete,
+  };
+  const openMenu = async (anchor: HTMLElement) => {
+    const action = await showAnchoredMenu(
+      anchor,
+      HISTORY_ACTIONS.map((value) => ({ value, label: actionLabels[value] })),
+    );
+    if (action !== undefined) onAction(action);
+  };
+  return (
+    <article className="history-card">
+      <div className="history-card__header">
+        <span className="history-card__icon" style={maskIcon(scheduleIcon)} aria-hidden />
+        <span className="history-card__time">{formatTimestamp(item.createdAt)}</span>
+        <button
+          type="button"
+          className="history-card__button"
+          title={texts.edit}
+          aria-label={texts.edit}
+          onClick={onEdit}
+        >
+          <span className="history-card__icon" style={maskIcon(editIcon)} />
+        </button>
+        <button
+          type="button"
+          className="history-card__button"
+          title={texts.more}
+          aria-label={texts.more}
+          onClick={(event) => void openMenu(event.currentTarget)}
+        >
+          <span className="history-card__icon" style={maskIcon(moreIcon)} />
+        </button>
+      </div>
+      {origin === HistoryOrigin.calculator ? (
+        <>
+          <p className="history-card__expression">{lines[0]}</p>
+          <p className="history-card__result">{lines[1]}</p>
+        </>
+      ) : (
+        lines.map((line, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed in number and order.
+          <p key={index} className="history-card__line">
+            {line}
+          </p>
+        ))
+      )}
+    </article>
+  );
+}
+
+/** Answers true only for "Yes"; "No" and dismissing answer false. */
+function showClearHistoryDialog(texts: HistorySheetTexts, label: string): Promise<boolean | undefined> {
+  return appNavigator.showOverlay<boolean>((route) => (
+    <ModalOverlay
+      isOpen
+      isDismissable
+      onOpenChange={(open) => !open && route.close(false)}
+      className="history-dialog__scrim"
+    >
+      <Modal className="history-dialog">
+        <Dialog className="history-dialog__body">
+          <Heading slot="title" className="history-dialog__title">
+            {texts.clearTitle}
+          </Heading>
+          <p className="history-dialog__message">
+            {texts.clearMessageBefore}
+            {label}
+            {texts.clearMessageAfter}
+          </p>
+          <div className="history-dialog__actions">
+            <button type="button" className="history-dialog__no" onClick={() => route.close(false)}>
+              {texts.no}
+            </button>
+            <button type="button" className="history-dialog__yes" onClick={() => route.close(true)}>
+              {texts.yes}
+            </button>
+          </div>
+        </Dialog>
+      </Modal>
+    </ModalOverlay>
+  ));
+}
