@@ -79,16 +79,19 @@ export class LocalHistoryDao {
     subtype?: string | null,
     workspace?: number | null,
   ): Promise<HistoryItem[]> {
-    const rows = await this.database.query(
-      this.database.orm
-        .select()
-        .from(historyEntries)
-        .where(sectionFilter(origin, subtype, workspace))
-        .orderBy(desc(historyEntries.createdAt), desc(sql`rowid`))
-        .limit(HISTORY_PAGE_SIZE)
-        .offset(offset),
-    );
+    const rows = await this.database.query(this.pageQuery(offset, origin, subtype, workspace));
     return rows.map(mapRow);
+  }
+
+  /** The SELECT of one page, as `recentHistory` runs it. */
+  pageQuery(offset: number, origin: HistoryOrigin, subtype?: string | null, workspace?: number | null) {
+    return this.database.orm
+      .select()
+      .from(historyEntries)
+      .where(sectionFilter(origin, subtype, workspace))
+      .orderBy(desc(historyEntries.createdAt), desc(sql`rowid`))
+      .limit(HISTORY_PAGE_SIZE)
+      .offset(offset);
   }
 
   addCalculatorHistory(expression: string, result: string, workspace: number): Promise<HistoryItem> {
