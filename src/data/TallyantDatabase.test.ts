@@ -96,9 +96,9 @@ describe('opening a new file', () => {
       'updated_at',
       'synced_at',
     ]);
-    expect(raw.rows("SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL;")).toEqual([
-      ['history_entries_section_created_at', 'history_entries'],
-    ]);
+    expect(
+      raw.rows("SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL;"),
+    ).toEqual([['history_entries_section_created_at', 'history_entries']]);
     expect(remoteRows(raw)).toEqual([['tallyant_remote_config', SEED, null, null]]);
     expect(readSchemaVersion(raw)).toBe(2);
   });
