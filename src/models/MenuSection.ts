@@ -32,7 +32,7 @@ export const SECTION_IDS = [
 
 export type SectionId = (typeof SECTION_IDS)[number];
 
-/** One entry of the section table; `icon` is the markup of an SVG icon. */
+/** One entry of the section table; `icon` is the address of an SVG icon (drawn as a mask). */
 export interface MenuSection {
   readonly id: string;
   readonly title: string;

@@ -1,4 +1,5 @@
-// Texts of the home screen: back and exit, favourites, the settings page title.
+// Texts of the home screen: back and exit, favourites, the settings page title, and the labels of
+// the standard back and clear buttons of its pages.
 import { defineTexts } from '../../l10n/defineTexts';
 
 export const homeTexts = defineTexts({
@@ -13,6 +14,8 @@ export const homeTexts = defineTexts({
     removeFavoriteTitle: 'Remove from favourites?',
     removeFavoriteBody: (title: string) => `Remove ${title} from favourites?`,
     settingsTitle: 'Settings',
+    back: 'Back',
+    clear: 'Clear',
   },
   hi: {
     exitTitle: 'ऐप से बाहर निकलें?',
@@ -25,6 +28,8 @@ export const homeTexts = defineTexts({
     removeFavoriteTitle: 'पसंदीदा से हटाएँ?',
     removeFavoriteBody: (title: string) => `क्या ${title} को पसंदीदा से हटाना है?`,
     settingsTitle: 'सेटिंग्स',
+    back: 'वापस जाएं',
+    clear: 'साफ़ करें',
   },
   te: {
     exitTitle: 'యాప్ నుండి బయటకు వెళ్లాలా?',
@@ -37,5 +42,7 @@ export const homeTexts = defineTexts({
     removeFavoriteTitle: 'ఫేవరెట్ల నుంచి తొలగించాలా?',
     removeFavoriteBody: (title: string) => `${title} ని ఫేవరెట్ల నుంచి తొలగించాలా?`,
     settingsTitle: 'సెట్టింగులు',
+    back: 'వెనుకకు',
+    clear: 'క్లియర్ చేయండి',
   },
 });

@@ -1,0 +1,251 @@
+// The app's one main page: the top header, the page of the selected section (every visited page
+// stays mounted, hidden unless selected, so it keeps its state) and the draggable menu sheet. The
+// rules live in HomeScreenState; this view wires them to the platform and draws them.
+import { Share } from '@capacitor/share';
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { buildSettings } from '../../config/buildSettings';
+import { useAppLocalizations, useTexts } from '../../l10n/LocalizationsContext';
+import { localizedSections, type MenuSection, titleForSectionId } from '../../models/MenuSection';
+import type { ThemeMode } from '../../providers/ThemeProvider';
+import { useNotifier } from '../../providers/useNotifier';
+import { AppPreferences } from '../../services/AppPreferences';
+import { EasyAccessNotificationService } from '../../services/EasyAccessNotificationService';
+import { SectionActivationService } from '../../services/SectionActivationService';
+import { appNavigator } from '../navigation/appNavigator';
+import { useBackHandler } from '../navigation/useBackHandler';
+import { InsetsUtils } from '../utils/InsetsUtils';
+import { ToastUtils } from '../utils/ToastUtils';
+import { type ConfirmRequest, type HomeScreenServices, HomeScreenState } from './HomeScreenState';
+import {
+  EXPANDED_SHEET_SIZE,
+  HEADER_TOP_GAP,
+  PAGE_BOTTOM_GAP,
+  resolvedCollapsedSheetSize,
+} from './homeScreenRules';
+import { MenuBottomSheet } from './MenuBottomSheet';
+import { menuSheetTexts } from './menuSheetTexts';
+import type { SheetController } from './SheetController';
+import { createSections } from './sectionTable';
+import { TopHeader } from './TopHeader';
+import './HomeScreen.css';
+
+const ConfirmDialog = lazy(() => import('./ConfirmDialog'));
+const SectionSearchPage = lazy(() => import('./SectionSearchPage'));
+const SettingsPage = lazy(() => import('./SettingsPage'));
+
+function collapsedSizeNow(): number {
+  return resolvedCollapsedSheetSize(window.innerHeight, InsetsUtils.bottomInset());
+}
+
+function createServices(searchLabel: () => string): HomeScreenServices {
+  return {
+    preferences: AppPreferences.instance,
+    easyAccess: EasyAccessNotificationService.instance,
+    activation: SectionActivationService.instance,
+    showToast: (message, length) => ToastUtils.showMultiAlert(message, length),
+    exitApp: () => ToastUtils.exitApp(),
+    confirm: (request: ConfirmRequest) =>
+      appNavigator.showOverlay<boolean>((route) => (
+        <Suspense fallback={null}>
+          <ConfirmDialog route={route} request={request} />
+        </Suspense>
+      )),
+    openSettings: (highlightEasyAccess) =>
+      appNavigator.push((route) => (
+        <Suspense fallback={null}>
+          <SettingsPage route={route} highlightEasyAccess={highlightEasyAccess} />
+        </Suspense>
+      )),
+    openSearch: (sections: readonly MenuSection[]) =>
+      appNavigator.push<number>((route) => (
+        <Suspense fallback={null}>
+          <SectionSearchPage route={route} sections={sections} searchLabel={searchLabel()} />
+        </Suspense>
+      )),
+    share: (options) => Share.share(options),
+    storeLink: buildSettings.storeUrl,
+    now: () => performance.now(),
+    collapsedSize: collapsedSizeNow,
+  };
+}
+
+interface Viewport {
+  readonly height: number;
+  readonly topInset: number;
+  readonly bottomInset: number;
+}
+
+function readViewport(): Viewport {
+  return {
+    height: window.innerHeight,
+    topInset: InsetsUtils.topInset(),
+    bottomInset: InsetsUtils.bottomInset(),
+  };
+}
+
+function useViewport(): Viewport {
+  const [viewport, setViewport] = useState(readViewport);
+  useEffect(() => {
+    const update = () => setViewport(readViewport());
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return viewport;
+}
+
+/**
+ * The sheet's box: as tall as the expanded sheet and moved down so that `size` of the available
+ * height shows. Moves write the transform directly, one frame at a time, without a re-render.
+ */
+function DraggableSheet({
+  controller,
+  available,
+  bottomInset,
+  collapsedSize,
+  onExtent,
+  children,
+}: {
+  controller: SheetController;
+  available: number;
+  bottomInset: number;
+  collapsedSize: number;
+  onExtent: (extent: number) => void;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const size = useRef(collapsedSize);
+  const latest = useRef({ available, onExtent });
+  latest.current = { available, onExtent };
+
+  useLayoutEffect(() => {
+    const place = () => {
+      const element = box.current;
+      if (element)
+        element.style.transform = `translateY(${(EXPANDED_SHEET_SIZE - size.current) * latest.current.available}px)`;
+    };
+    const detach = controller.attach({
+      get size() {
+        return size.current;
+      },
+      setSize(next) {
+        size.current = next;
+        place();
+        latest.current.onExtent(next);
+      },
+    });
+    place();
+    return detach;
+  }, [controller]);
+
+  // A new screen height keeps a collapsed sheet collapsed at the new size and keeps the place.
+  const lastCollapsed = useRef(collapsedSize);
+  useLayoutEffect(() => {
+    if (size.current === lastCollapsed.current) size.current = collapsedSize;
+    lastCollapsed.current = collapsedSize;
+    const element = box.current;
+    if (element)
+      element.style.transform = `translateY(${(EXPANDED_SHEET_SIZE - size.current) * available}px)`;
+  }, [collapsedSize, available]);
+
+  return (
+    <div
+      ref={box}
+      className="home-sheet"
+      style={{ height: EXPANDED_SHEET_SIZE * available, bottom: bottomInset }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface HomeScreenProps {
+  readonly themeMode: ThemeMode;
+  readonly onThemeModeChanged: (mode: ThemeMode) => void;
+}
+
+export function HomeScreen({ themeMode, onThemeModeChanged }: HomeScreenProps) {
+  const localizations = useAppLocalizations();
+  const sheetTexts = useTexts(menuSheetTexts);
+  const searchLabel = useRef(sheetTexts.search);
+  searchLabel.current = sheetTexts.search;
+  const [state] = useState(
+    () =>
+      new HomeScreenState(
+        createSections(),
+        createServices(() => searchLabel.current),
+      ),
+  );
+  state.localizations = localizations;
+  useNotifier(state, (s) => s.revision);
+
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+
+  useBackHandler(() => {
+    void state.handleBackGesture();
+    return true;
+  });
+
+  const viewport = useViewport();
+  const collapsedSize = resolvedCollapsedSheetSize(viewport.height, viewport.bottomInset);
+  const sections = localizedSections(state.sections, localizations);
+  const selected = state.selectedSection;
+
+  return (
+    <div className="home-screen">
+      <div className="home-column" style={{ paddingTop: viewport.topInset + HEADER_TOP_GAP }}>
+        <TopHeader
+          themeMode={themeMode}
+          onThemeModeChanged={onThemeModeChanged}
+          onOpenSettings={() => void state.openSettingsPage(false)}
+        />
+        <div className="home-page-stack" style={{ marginBottom: viewport.bottomInset + PAGE_BOTTOM_GAP }}>
+          {state.sections.map((section, index) => {
+            const shown = index === state.selectedIndex;
+            return (
+              <div
+                key={section.id}
+                className="home-page"
+                data-section-id={section.id}
+                data-shown={shown || undefined}
+                inert={!shown}
+              >
+                {state.pageCache.get(index) ?? null}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <DraggableSheet
+        controller={state.sheetController}
+        available={viewport.height - viewport.bottomInset}
+        bottomInset={viewport.bottomInset}
+        collapsedSize={collapsedSize}
+        onExtent={(extent) => state.onSheetExtent(extent)}
+      >
+        <MenuBottomSheet
+          activeSectionTitle={titleForSectionId(selected.id, localizations)}
+          userName={state.userName}
+          sections={sections}
+          selectedSectionId={selected.id}
+          showFavoritesBar={state.showFavoritesBar}
+          favoriteIds={state.favoriteIds}
+          onToggleSheet={() => void state.toggleSheet()}
+          onSelectSection={(id, { toggleWhenAlreadySelected }) =>
+            void state.selectSectionById(id, toggleWhenAlreadySelected)
+          }
+          onAddFavorite={(section) => void state.addFavorite(section)}
+          onRemoveFavorite={(section) => void state.removeFavorite(section)}
+          onSearch={() => void state.onSearchTap()}
+          onShare={() => void state.onShareTap()}
+          isExpanded={state.isSheetExpanded}
+          sheetController={state.sheetController}
+          collapsedSize={collapsedSize}
+          expandedSize={EXPANDED_SHEET_SIZE}
+        />
+      </DraggableSheet>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+// The full-screen section search: a query field over the list of sections. The query is trimmed
+// and lower-cased; an empty one lists every section. A tap closes the search with the entry's index
+// in the whole list; the back arrow closes it without a result.
+import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back-fill.svg';
+import clearIcon from '@material-symbols/svg-400/rounded/close-fill.svg';
+import { useState } from 'react';
+import { useTexts } from '../../l10n/LocalizationsContext';
+import type { MenuSection } from '../../models/MenuSection';
+import type { Route } from '../navigation/appNavigator';
+import { homeTexts } from './homeTexts';
+import { SymbolIcon } from './SymbolIcon';
+import './SectionSearchPage.css';
+
+/** The entries whose title contains the query, with their indexes in the whole list. */
+export function matchingSections(
+  sections: readonly MenuSection[],
+  query: string,
+): { section: MenuSection; index: number }[] {
+  const needle = query.trim().toLowerCase();
+  return sections
+    .map((section, index) => ({ section, index }))
+    .filter(({ section }) => needle === '' || section.title.toLowerCase().includes(needle));
+}
+
+export default function SectionSearchPage({
+  route,
+  sections,
+  searchLabel,
+}: {
+  route: Route<number>;
+  sections: readonly MenuSection[];
+  searchLabel: string;
+}) {
+  const texts = useTexts(homeTexts);
+  const [query, setQuery] = useState('');
+  return (
+    <div className="section-search">
+      <div className="section-search-bar">
+        <button
+          type="button"
+          className="section-search-icon-button"
+          aria-label={texts.back}
+          onClick={() => route.close()}
+        >
+          <SymbolIcon src={arrowBackIcon} />
+        </button>
+        <input
+          className="section-search-field"
+          type="search"
+          aria-label={searchLabel}
+          placeholder={searchLabel}
+          value={query}
+          autoFocus
+          onChange={(event) => setQuery(event.target.value)}
+        />
+        <button
+          type="button"
+          className="section-search-icon-button"
+          aria-label={texts.clear}
+          onClick={() => setQuery('')}
+        >
+          <SymbolIcon src={clearIcon} />
+        </button>
+      </div>
+      <ul className="section-search-results">
+        {matchingSections(sections, query).map(({ section, index }) => (
+          <li key={section.id}>
+            <button type="button" className="section-search-row" onClick={() => route.close(index)}>
+              <SymbolIcon src={section.icon} />
+              <span>{section.title}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+// The theme-mode pop-up menu: system, light and dark, each with its icon and label; the current
+// mode is marked. Picking one closes the menu with that mode; dismissing it closes with none.
+import type { RefObject } from 'react';
+import { Menu, MenuItem, Popover } from 'react-aria-components';
+import { useAppLocalizations } from '../../l10n/LocalizationsContext';
+import type { ThemeMode } from '../../providers/ThemeProvider';
+import type { Route } from '../navigation/appNavigator';
+import { SymbolIcon } from './SymbolIcon';
+import { THEME_MODE_ICONS, THEME_MODES, themeLabel } from './TopHeader';
+
+export default function ThemeModeMenu({
+  route,
+  triggerRef,
+  themeMode,
+}: {
+  route: Route<ThemeMode>;
+  triggerRef: RefObject<HTMLElement | null>;
+  themeMode: ThemeMode;
+}) {
+  const localizations = useAppLocalizations();
+  return (
+    <Popover
+      triggerRef={triggerRef}
+      isOpen
+      onOpenChange={(open) => !open && route.close()}
+      placement="bottom start"
+    >
+      <Menu
+        className="theme-mode-menu"
+        autoFocus="first"
+        selectionMode="single"
+        selectedKeys={[themeMode]}
+        onAction={(key) => route.close(key as ThemeMode)}
+      >
+        {THEME_MODES.map((mode) => (
+          <MenuItem
+            key={mode}
+            id={mode}
+            className="theme-mode-menu-item"
+            textValue={themeLabel(localizations, mode)}
+          >
+            <SymbolIcon src={THEME_MODE_ICONS[mode]} />
+            <span>{themeLabel(localizations, mode)}</span>
+          </MenuItem>
+        ))}
+      </Menu>
+    </Popover>
+  );
+}

@@ -1,0 +1,74 @@
+// The bar at the top of the home screen: the theme-mode menu button, the product title and the
+// settings button. It holds no state: the home screen passes the mode and the two actions.
+import brightnessIcon from '@material-symbols/svg-400/rounded/brightness_6-fill.svg';
+import darkModeIcon from '@material-symbols/svg-400/rounded/dark_mode-fill.svg';
+import lightModeIcon from '@material-symbols/svg-400/rounded/light_mode-fill.svg';
+import settingsIcon from '@material-symbols/svg-400/rounded/settings-fill.svg';
+import { lazy, Suspense, useRef } from 'react';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { pickText } from '../../l10n/defineTexts';
+import { useTexts } from '../../l10n/LocalizationsContext';
+import type { ThemeMode } from '../../providers/ThemeProvider';
+import { appNavigator } from '../navigation/appNavigator';
+import { SymbolIcon } from './SymbolIcon';
+import { topHeaderTexts } from './topHeaderTexts';
+import './TopHeader.css';
+
+const ThemeModeMenu = lazy(() => import('./ThemeModeMenu'));
+
+export const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
+
+export const THEME_MODE_ICONS: Readonly<Record<ThemeMode, string>> = {
+  system: brightnessIcon,
+  light: lightModeIcon,
+  dark: darkModeIcon,
+};
+
+export function themeLabel(localizations: AppLocalizations, mode: ThemeMode): string {
+  return pickText(localizations, topHeaderTexts)[mode];
+}
+
+export interface TopHeaderProps {
+  readonly themeMode: ThemeMode;
+  readonly onThemeModeChanged: (mode: ThemeMode) => void;
+  readonly onOpenSettings: () => void;
+}
+
+export function TopHeader({ themeMode, onThemeModeChanged, onOpenSettings }: TopHeaderProps) {
+  const texts = useTexts(topHeaderTexts);
+  const themeButton = useRef<HTMLButtonElement>(null);
+
+  const openThemeMenu = async () => {
+    const picked = await appNavigator.showOverlay<ThemeMode>((route) => (
+      <Suspense fallback={null}>
+        <ThemeModeMenu route={route} triggerRef={themeButton} themeMode={themeMode} />
+      </Suspense>
+    ));
+    if (picked !== undefined) onThemeModeChanged(picked);
+  };
+
+  return (
+    <header className="top-header">
+      <button
+        ref={themeButton}
+        type="button"
+        className="top-header-button"
+        aria-label={texts.themeTooltip}
+        title={texts.themeTooltip}
+        aria-haspopup="menu"
+        onClick={() => void openThemeMenu()}
+      >
+        <SymbolIcon src={THEME_MODE_ICONS[themeMode]} />
+      </button>
+      <h1 className="top-header-title">{texts.title}</h1>
+      <button
+        type="button"
+        className="top-header-button"
+        aria-label={texts.settings}
+        onClick={onOpenSettings}
+      >
+        <SymbolIcon src={settingsIcon} />
+      </button>
+    </header>
+  );
+}
