@@ -8,12 +8,12 @@ import { lookupAppLocalizations, SUPPORTED_LANGUAGES } from '../l10n/AppLocaliza
 import { LocalizationsContext } from '../l10n/LocalizationsContext';
 import { resolveSupportedLocale } from '../l10n/resolveSupportedLocale';
 import { useNotifier } from '../providers/useNotifier';
+import { HomeScreen } from '../ui/home/HomeScreen';
 import { AppNavigatorHost } from '../ui/navigation/AppNavigatorHost';
 import { NoticeHost } from '../ui/notices/NoticeHost';
 import { AppLockGate } from '../ui/security/AppLockGate';
 import { frameColorSchemes, NO_WALLPAPER_SCHEMES } from '../ui/theme/frameColorSchemes';
 import { applyColorScheme } from '../ui/theme/themeProperties';
-import { AppTitlePage } from './AppTitlePage';
 import { useLocaleProvider, useThemeProvider } from './appProviders';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { useDeviceLanguages, useSystemPrefersDark } from './useDeviceEnvironment';
@@ -62,7 +62,13 @@ export function TallyantApp() {
     <I18nProvider locale={language}>
       <LocalizationsContext.Provider value={l10n}>
         <RootErrorBoundary>
-          <AppNavigatorHost home={<AppLockGate child={<AppTitlePage />} />} />
+          <AppNavigatorHost
+            home={
+              <AppLockGate
+                child={<HomeScreen themeMode={themeMode} onThemeModeChanged={theme.setThemeMode} />}
+              />
+            }
+          />
         </RootErrorBoundary>
         <NoticeHost />
       </LocalizationsContext.Provider>
