@@ -27,7 +27,7 @@ function opener(install: () => Promise<never>, opfsAvailable = true) {
   };
   const sqlite = { oo1: { DB }, installOpfsSAHPoolVfs: install } as unknown as Sqlite3Static;
   return {
-    open: storageOpener({ sqlite3: sqlite, opfsAvailable: () => opfsAvailable, sleep: async () => {} }),
+    open: storageOpener({ sqlite3: sqlite, opfsAvailable: async () => opfsAvailable, sleep: async () => {} }),
     memory,
   };
 }

@@ -11,18 +11,25 @@ export const POOL_RETRY_DELAYS_MS = [0, 100, 250, 500, 1000];
 
 export interface StorageOptions {
   sqlite3: Pick<Sqlite3Static, 'oo1' | 'installOpfsSAHPoolVfs'>;
-  opfsAvailable: () => boolean;
+  opfsAvailable: () => Promise<boolean>;
   sleep?: (ms: number) => Promise<void>;
 }
 
-export function browserOffersOpfs(): boolean {
-  return (
+/** Whether this context can use the origin-private file system (private windows may refuse it). */
+export async function browserOffersOpfs(): Promise<boolean> {
+  const supported =
     typeof navigator !== 'undefined' &&
     typeof navigator.storage?.getDirectory === 'function' &&
     typeof FileSystemFileHandle !== 'undefined' &&
     // Sync access handles exist only in workers, so the page's typings do not list them.
-    'createSyncAccessHandle' in FileSystemFileHandle.prototype
-  );
+    'createSyncAccessHandle' in FileSystemFileHandle.prototype;
+  if (!supported) return false;
+  try {
+    await navigator.storage.getDirectory();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -31,7 +38,7 @@ export function storageOpener({ sqlite3, opfsAvailable, sleep = wait }: StorageO
   let pool: Promise<SAHPoolUtil | null> | null = null;
 
   async function installPool(): Promise<SAHPoolUtil | null> {
-    if (!opfsAvailable()) return null;
+    if (!(await opfsAvailable())) return null;
     for (const delay of POOL_RETRY_DELAYS_MS) {
       await sleep(delay);
       try {
