@@ -93,14 +93,14 @@ interface ScriptedHostInPage {
 /** Sends one host-to-app call. */
 export function sendFromHost(page: Page, host: HostName, method: string, argument: unknown = null) {
   return page.evaluate(
-    ({ name, event, value }) => (window.__tallyantTest?.[name] as ScriptedHostInPage).send(event, value),
+    ({ name, event, value }) => (window.__tallyantTest![name] as ScriptedHostInPage).send(event, value),
     { name: host, event: method, value: argument },
   );
 }
 
 /** The app's calls to the host so far. */
 export function hostCalls(page: Page, host: HostName): Promise<[string, unknown][]> {
-  return page.evaluate((name) => (window.__tallyantTest?.[name] as ScriptedHostInPage).calls, host);
+  return page.evaluate((name) => (window.__tallyantTest![name] as ScriptedHostInPage).calls, host);
 }
 
 /** Presses the platform back key, as the Android host's back button does. */

@@ -1,11 +1,16 @@
 // Turns the host's block of screenshots and screen recording on or off, and shows a short notice in
 // the app's language whenever the host reports a blocked capture. Host failures reach the caller.
-import type { AppLocalizations } from '../l10n/AppLocalizations';
+import {
+  type AppLocalizations,
+  AppLocalizationsDelegate,
+  lookupAppLocalizations,
+} from '../l10n/AppLocalizations';
 import { pickText } from '../l10n/defineTexts';
 import {
   ScreenCaptureProtection,
   type ScreenCaptureProtectionPlugin,
 } from '../platform/screenCaptureProtection';
+import { appScaffoldMessenger } from '../ui/notices/NoticeCenter';
 import { TOAST_LENGTH_SHORT, ToastUtils } from '../ui/utils/ToastUtils';
 import { AppPreferences } from './AppPreferences';
 import { screenCaptureTexts } from './screenCaptureTexts';
@@ -16,6 +21,16 @@ export interface ScreenCaptureProtectionDependencies {
   /** The language of the screen on top, or null while no screen is up. */
   currentLocalizations?: () => AppLocalizations | null;
   showToast?: (message: string, length: number) => Promise<void>;
+}
+
+/**
+ * The language of the app frame while it is on screen: the frame writes its resolved language on
+ * the document element, and its message area is attached from its first frame.
+ */
+export function frameLocalizations(): AppLocalizations | null {
+  const language = document.documentElement.lang;
+  if (!appScaffoldMessenger.hasHost || !AppLocalizationsDelegate.isSupported(language)) return null;
+  return lookupAppLocalizations(language);
 }
 
 export class ScreenCaptureProtectionService {
@@ -35,7 +50,7 @@ export class ScreenCaptureProtectionService {
   constructor({
     host = ScreenCaptureProtection,
     preferences = AppPreferences.instance,
-    currentLocalizations = () => null,
+    currentLocalizations = frameLocalizations,
     showToast = ToastUtils.showMultiAlert,
   }: ScreenCaptureProtectionDependencies = {}) {
     this.host = host;
