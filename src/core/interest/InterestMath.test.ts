@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { advancedPeriodLength, InterestMath, roundHalfAwayFromZero } from './InterestMath';
 import { enteredRateForInterestMath, WeeklyFinanceMath } from './interestRates';
 import { InterestBreakup, InterestResult } from './interestTypes';
@@ -184,9 +184,19 @@ describe('weekly finance', () => {
     expect(WeeklyFinanceMath.lastWeekOffsetDays(weeks)).toBe(days);
   });
 
-  it('counts calendar days across a daylight-saving change', () => {
-    const last = WeeklyFinanceMath.lastWeekDate(new Date(2024, 2, 4), 4)!;
-    expect([last.getFullYear(), last.getMonth(), last.getDate(), last.getHours()]).toEqual([2024, 3, 1, 0]);
+  describe('in a time zone with daylight saving', () => {
+    const zone = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = 'Europe/London';
+    });
+    afterAll(() => {
+      process.env.TZ = zone;
+    });
+
+    it('counts calendar days across the change, landing on midnight', () => {
+      const last = WeeklyFinanceMath.lastWeekDate(new Date(2024, 2, 4), 4)!;
+      expect([last.getFullYear(), last.getMonth(), last.getDate(), last.getHours()]).toEqual([2024, 3, 1, 0]);
+    });
   });
 
   it('gives no date beyond the range of dates', () => {
