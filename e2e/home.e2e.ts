@@ -243,37 +243,30 @@ test.describe('menu sheet', () => {
 });
 
 test.describe('section pages', () => {
-  test('each visited page stays mounted while hidden; only one is shown; focus is dropped', async ({
+  test('a visited page keeps its state while hidden; only one is shown; never-visited ones cost nothing', async ({
     page,
   }) => {
+    await storePreferences(page, { pref_start_with: 'calc' });
     await page.goto('/');
-    await expect(shownPage(page)).toHaveAttribute('data-section-id', 'interest');
+    const expression = page.locator('[data-key="expression_display"]');
+    await expect(expression).toBeVisible();
+    await page.keyboard.type('12+3');
+    await expect(expression).toHaveValue('12+3');
     // Sections not visited have no page at all.
     await expect(page.locator('.home-page[data-section-id="emi"] > *')).toHaveCount(0);
-    await page.evaluate(() => {
-      const node = document.querySelector('.home-page[data-section-id="interest"] > *');
-      if (node) Object.assign(node, { keptForTest: true });
-    });
+
     await expandSheet(page);
     await menuTile(page, 'EMI').click();
     await expect(shownPage(page)).toHaveAttribute('data-section-id', 'emi');
     await expect(shownPage(page)).toHaveCount(1);
-    await expect(page.locator('.home-page[data-section-id="interest"]')).toBeHidden();
+    await expect(expression).toBeHidden();
+    // The section change drops the keyboard focus.
     await expect(page.locator(':focus')).toHaveCount(0);
 
     await expandSheet(page);
-    await menuTile(page, 'Interest').click();
-    await expect(shownPage(page)).toHaveAttribute('data-section-id', 'interest');
-    expect(
-      await page.evaluate(
-        () =>
-          (
-            document.querySelector('.home-page[data-section-id="interest"] > *') as {
-              keptForTest?: boolean;
-            } | null
-          )?.keptForTest,
-      ),
-    ).toBe(true);
+    await menuTile(page, 'Calculator').click();
+    await expect(shownPage(page)).toHaveAttribute('data-section-id', 'calculator');
+    await expect(expression).toHaveValue('12+3');
   });
 });
 

@@ -52,13 +52,9 @@ const SECTION_ICONS: Readonly<Record<SectionId, string>> = {
   volume: localDrink,
 };
 
-// The standard calculator's page arrives in its own step of the build; until its module is in the
-// tree the glob is empty and the section shows the empty page.
-const calculatorModules = import.meta.glob<{ default: ComponentType }>(
-  '../calculator/standard_calculator_screen/StandardCalculatorScreen.tsx',
+const StandardCalculatorScreen = lazy(
+  () => import('../calculator/standard_calculator_screen/StandardCalculatorScreen'),
 );
-const calculatorLoader = Object.values(calculatorModules)[0];
-const StandardCalculatorScreen: ComponentType = calculatorLoader ? lazy(calculatorLoader) : EmptySectionPage;
 
 /** Each section's page, built with no arguments. */
 const SECTION_PAGES: Readonly<Record<SectionId, ComponentType>> = {

@@ -1,0 +1,175 @@
+// Cold start of the home screen against a static page of the same viewport (the floor), in headless
+// Chromium with an empty cache and the CPU slowed four times (a mid-range phone). "Ready" is the
+// moment the first input is answered: the visible section is rendered, then a tap on the menu
+// sheet's toggle is handled and the sheet reports itself expanded. Both pages are measured the same
+// way, so the overheads of driving the browser cancel out in the ratio. Also reports the gzip bytes
+// of the JS and CSS that were loaded before ready.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
+import { type AddressInfo, createServer as createNetServer } from 'node:net';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { type Browser, chromium, devices } from '@playwright/test';
+import { median } from './stats';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const CPU_SLOWDOWN = 4;
+const AIM_RATIO = 2.5;
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const DIST = join(ROOT, 'dist');
+/** The section a first start opens; it is on screen once the start-up selection has run. */
+const FIRST_START_SECTION = 'interest';
+const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
+
+// The floor: the same viewport with a header, a page area and the sheet's toggle, answering a tap
+// the way the home screen does (aria-expanded), with no script to load.
+const STATIC_PAGE = `<!doctype html><html lang="en"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<title>Floor</title><style>
+body{margin:0;font:14px/20px system-ui,sans-serif}header{height:48px;display:flex;align-items:center;justify-content:center}
+main{position:fixed;top:54px;bottom:78px;left:0;right:0}
+.sheet{position:fixed;left:0;right:0;bottom:0;height:74px;border-radius:28px 28px 0 0;background:#eef}
+button{width:48px;height:48px;border-radius:50%;border:0;margin:13px auto;display:block}
+</style></head><body><header><h1>Tallyant</h1></header>
+<main><div class="home-page" data-shown data-section-id="${FIRST_START_SECTION}">Interest</div></main>
+<div class="sheet"><button class="menu-sheet-toggle" aria-expanded="false" aria-label="Menu"
+onclick="this.setAttribute('aria-expanded','true')"></button></div></body></html>`;
+
+/**
+ * Records, relative to the navigation start, when the section shows and when the tap is answered.
+ * Given as text, so the page runs it exactly as written (no helpers of the TypeScript runner).
+ */
+const PROBES = `
+  const marks = { sectionShownAt: -1, readyAt: -1 };
+  window.startupMarks = marks;
+  const check = () => {
+    if (marks.sectionShownAt < 0 &&
+        document.querySelector('.home-page[data-shown][data-section-id="${FIRST_START_SECTION}"]'))
+      marks.sectionShownAt = performance.now();
+    if (marks.readyAt < 0 && document.querySelector('.menu-sheet-toggle[aria-expanded="true"]'))
+      marks.readyAt = performance.now();
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+`;
+
+const READ_MARKS = `(() => {
+  const { sectionShownAt, readyAt } = window.startupMarks;
+  const loaded = performance.getEntriesByType('resource')
+    .filter((entry) => entry.startTime <= readyAt)
+    .map((entry) => new URL(entry.name).pathname);
+  return { sectionShownAt, readyAt, loaded };
+})()`;
+
+interface Run {
+  sectionShownAt: number;
+  readyAt: number;
+  loaded: string[];
+}
+
+async function measure(browser: Browser, url: string): Promise<Run> {
+  // A new context has its own, empty cache.
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(PROBES);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.locator(`.home-page[data-shown][data-section-id="${FIRST_START_SECTION}"]`).waitFor();
+    await page.locator('.menu-sheet-toggle').click();
+    await page.locator('.menu-sheet-toggle[aria-expanded="true"]').waitFor();
+    return await page.evaluate<Run>(READ_MARKS);
+  } finally {
+    await context.close();
+  }
+}
+
+async function freePort(): Promise<number> {
+  const probe = createNetServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+async function waitForServer(url: string, server: ChildProcess): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    if (server.exitCode !== null) throw new Error(`vite preview stopped with code ${server.exitCode}`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`vite preview did not answer at ${url}`);
+}
+
+/** Gzip bytes (level 9) of the JS and CSS files of the build among the loaded paths. */
+function gzipBytes(paths: readonly string[]): { js: number; css: number } {
+  const sizes = { js: 0, css: 0 };
+  for (const path of new Set(paths)) {
+    const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : null;
+    const file = join(DIST, path);
+    if (!kind || !existsSync(file)) continue;
+    sizes[kind] += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return sizes;
+}
+
+if (!existsSync(join(DIST, 'index.html'))) throw new Error('No build in dist/: run "npm run bench:startup".');
+
+const appPort = await freePort();
+const preview = spawn(
+  join(ROOT, 'node_modules/.bin/vite'),
+  ['preview', '--port', String(appPort), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+  { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
+);
+const floor = createHttpServer((_request, response) => {
+  response.writeHead(200, { 'content-type': 'text/html' });
+  response.end(STATIC_PAGE);
+});
+await new Promise<void>((resolve) => floor.listen(0, '127.0.0.1', resolve));
+const floorUrl = `http://127.0.0.1:${(floor.address() as AddressInfo).port}/`;
+const appUrl = `http://127.0.0.1:${appPort}/`;
+
+const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
+try {
+  await waitForServer(appUrl, preview);
+  const app: Run[] = [];
+  const statics: Run[] = [];
+  // One untimed pair first, so the server and the browser have started their own caches of code.
+  await measure(browser, appUrl);
+  await measure(browser, floorUrl);
+  for (let run = 0; run < RUNS; run++) {
+    app.push(await measure(browser, appUrl));
+    statics.push(await measure(browser, floorUrl));
+  }
+  const appReady = median(app.map((r) => r.readyAt));
+  const appShown = median(app.map((r) => r.sectionShownAt));
+  const floorReady = median(statics.map((r) => r.readyAt));
+  const loaded = app.at(-1)?.loaded ?? [];
+  const bytes = gzipBytes(loaded);
+  const ratio = appReady / floorReady;
+  console.log(
+    `startup (${RUNS} cold runs, CPU ${CPU_SLOWDOWN}x slower, ${PHONE.viewport.width}x${PHONE.viewport.height})`,
+  );
+  console.log(
+    `  home screen: section shown ${appShown.toFixed(0)} ms, ready for input ${appReady.toFixed(0)} ms`,
+  );
+  console.log(`  static page: ready for input ${floorReady.toFixed(0)} ms`);
+  console.log(`  ratio ${ratio.toFixed(2)}x (aim: within ${AIM_RATIO}x)`);
+  console.log(
+    `  loaded before ready: JS ${(bytes.js / 1024).toFixed(1)} KiB gzip, CSS ${(bytes.css / 1024).toFixed(1)} KiB gzip`,
+  );
+  console.log(`  files: ${[...new Set(loaded)].filter((path) => /\.(js|css)$/.test(path)).join(', ')}`);
+} finally {
+  await browser.close();
+  preview.kill();
+  floor.close();
+}
