@@ -66,7 +66,7 @@ export class SheetController {
       const move: RunningMove = { frame: 0, finish: resolve };
       const step = (time: number) => {
         const t = durationMs <= 0 ? 1 : Math.min(1, Math.max(0, (time - start) / durationMs));
-        surface.setSize(from + (size - from) * easeOutCubic(t));
+        surface.setSize(t < 1 ? from + (size - from) * easeOutCubic(t) : size);
         if (t < 1) {
           move.frame = this.frames.request(step);
           return;
