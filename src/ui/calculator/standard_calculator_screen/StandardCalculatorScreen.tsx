@@ -7,10 +7,12 @@ import chevronLeftIcon from '@material-symbols/svg-400/outlined/chevron_left.svg
 import chevronRightIcon from '@material-symbols/svg-400/outlined/chevron_right.svg';
 import {
   type CSSProperties,
+  memo,
   type PointerEvent as ReactPointerEvent,
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -26,6 +28,7 @@ import { showCalculatorHistorySheet } from '../../history/LocalHistorySheet';
 import { appNavigator, type Route } from '../../navigation/appNavigator';
 import { useSectionActivationAware } from '../../utils/useSectionActivationAware';
 import {
+  CALCULATOR_ACCENT,
   type CalculatorLayoutMetrics,
   calculatorLayoutMetricsFromConstraints,
   clamp,
@@ -90,6 +93,15 @@ function isHistoryToggle(event: CalculatorKeyEvent): boolean {
 }
 
 let measuringContext: CanvasRenderingContext2D | null = null;
+let brandFamily: string | null = null;
+
+/** The theme's brand typeface, read once: reading styles while rendering would force a style pass per key. */
+function expressionFontFamily(): string {
+  brandFamily ??=
+    getComputedStyle(document.documentElement).getPropertyValue('--md-ref-typeface-brand').trim() ||
+    'sans-serif';
+  return brandFamily;
+}
 
 function measureText(text: string, font: string): number {
   measuringContext ??= document.createElement('canvas').getContext('2d');
@@ -155,7 +167,10 @@ export function StandardCalculatorScreen() {
   const resultRef = useRef<HTMLInputElement>(null);
   const workspaceSelectorRef = useRef<HTMLButtonElement>(null);
   const pageSize = useBoxSize(pageRef);
-  const metrics = calculatorLayoutMetricsFromConstraints(pageSize.height || 600, pageSize.width || 800);
+  const metrics = useMemo(
+    () => calculatorLayoutMetricsFromConstraints(pageSize.height || 600, pageSize.width || 800),
+    [pageSize.height, pageSize.width],
+  );
 
   useEffect(() => {
     screenState.attach();
@@ -251,24 +266,35 @@ export function StandardCalculatorScreen() {
     input.select();
   };
 
-  const showWorkspaceMenu = async () => {
-    const anchor = workspaceSelectorRef.current;
-    if (!anchor) return;
-    const chosen = await showAnchoredMenu(
-      anchor,
-      [1, 2, 3].map((n) => ({
-        value: n,
-        label: `${T.workspacePrefix}${n}`,
-        checked: n === state.activeWorkspace,
-      })),
-      { showChecks: true, checkColor: metrics.accent, itemHeight: 48 },
-    );
-    if (chosen !== undefined) screenState.dispatch({ type: 'switchWorkspace', workspace: chosen });
-  };
-
-  const onHistoryTap = () => {
-    screenState.toggleHistorySheet().catch((error) => globalThis.reportError(error));
-  };
+  // Handlers made once, so the pads and the action row do not render again on every key.
+  const actions = useMemo(() => {
+    const dispatch = screenState.dispatch.bind(screenState);
+    return {
+      showWorkspaceMenu: async () => {
+        const anchor = workspaceSelectorRef.current;
+        if (!anchor) return;
+        const active = screenState.state.activeWorkspace;
+        const chosen = await showAnchoredMenu(
+          anchor,
+          [1, 2, 3].map((n) => ({ value: n, label: `${T.workspacePrefix}${n}`, checked: n === active })),
+          { showChecks: true, checkColor: CALCULATOR_ACCENT, itemHeight: 48 },
+        );
+        if (chosen !== undefined) dispatch({ type: 'switchWorkspace', workspace: chosen });
+      },
+      onHistoryTap: () => {
+        screenState.toggleHistorySheet().catch((error) => globalThis.reportError(error));
+      },
+      switchWorkspace: (workspace: number) => dispatch({ type: 'switchWorkspace', workspace }),
+      clear: () => dispatch({ type: 'clear' }),
+      deleteOne: () => dispatch({ type: 'deleteOne' }),
+      longPress: () => screenState.onBackspaceLongPressStart(),
+      release: () => screenState.onBackspaceTouchRelease(),
+      token: (token: string) => dispatch({ type: 'appendPadToken', token }),
+      insertFunction: (name: string) => dispatch({ type: 'insertFunction', name }),
+      evaluate: () => dispatch({ type: 'evaluate' }),
+      setAdvancedOpen: (open: boolean) => dispatch({ type: 'setAdvancedOpen', open }),
+    };
+  }, [screenState]);
 
   const pageStyle = {
     '--calc-accent': metrics.accent,
@@ -295,8 +321,8 @@ export function StandardCalculatorScreen() {
       <div className="std-calc__card">
         <WorkspaceTitle
           active={state.activeWorkspace}
-          onOpenMenu={() => void showWorkspaceMenu()}
-          onSwitch={(n) => screenState.dispatch({ type: 'switchWorkspace', workspace: n })}
+          onOpenMenu={actions.showWorkspaceMenu}
+          onSwitch={actions.switchWorkspace}
         />
         <div
           className="std-calc__display"
@@ -329,22 +355,22 @@ export function StandardCalculatorScreen() {
             active={state.activeWorkspace}
             acFlashed={flashedKeys.has('AC')}
             selectorRef={workspaceSelectorRef}
-            onSelector={() => void showWorkspaceMenu()}
-            onHistory={onHistoryTap}
-            onClear={() => screenState.dispatch({ type: 'clear' })}
-            onBackspaceTap={() => screenState.dispatch({ type: 'deleteOne' })}
-            onBackspaceLongPress={() => screenState.onBackspaceLongPressStart()}
-            onBackspaceRelease={() => screenState.onBackspaceTouchRelease()}
+            onSelector={actions.showWorkspaceMenu}
+            onHistory={actions.onHistoryTap}
+            onClear={actions.clear}
+            onBackspaceTap={actions.deleteOne}
+            onBackspaceLongPress={actions.longPress}
+            onBackspaceRelease={actions.release}
           />
         </div>
         <KeypadArea
           metrics={metrics}
           advancedOpen={state.advancedOpen}
           flashedKeys={flashedKeys}
-          onToken={(token) => screenState.dispatch({ type: 'appendPadToken', token })}
-          onFunction={(name) => screenState.dispatch({ type: 'insertFunction', name })}
-          onEquals={() => screenState.dispatch({ type: 'evaluate' })}
-          onAdvancedOpenChange={(open) => screenState.dispatch({ type: 'setAdvancedOpen', open })}
+          onToken={actions.token}
+          onFunction={actions.insertFunction}
+          onEquals={actions.evaluate}
+          onAdvancedOpenChange={actions.setAdvancedOpen}
         />
       </div>
     </div>
@@ -353,7 +379,7 @@ export function StandardCalculatorScreen() {
 
 export default StandardCalculatorScreen;
 
-function WorkspaceTitle({
+const WorkspaceTitle = memo(function WorkspaceTitle({
   active,
   onOpenMenu,
   onSwitch,
@@ -414,7 +440,7 @@ function WorkspaceTitle({
       </div>
     </div>
   );
-}
+});
 
 function DisplaySection({
   metrics,
@@ -454,8 +480,7 @@ function DisplaySection({
     observer.observe(input);
     return () => observer.disconnect();
   }, [expressionRef]);
-  const family =
-    getComputedStyle(document.documentElement).getPropertyValue('--md-ref-typeface-brand') || 'sans-serif';
+  const family = expressionFontFamily();
   const measured = displayText === '' ? '0' : displayText;
   const expressionFont = fitFontSizeToWidth(fonts.expression, lineWidth, measured, (size) =>
     measureText(measured, `500 ${size}px ${family}`),
@@ -523,7 +548,7 @@ function DisplaySection({
   );
 }
 
-function TopActionRow({
+const TopActionRow = memo(function TopActionRow({
   height,
   active,
   acFlashed,
@@ -628,7 +653,7 @@ function TopActionRow({
       </button>
     </>
   );
-}
+});
 
 const NUMERIC_LABELS = ['7', '8', '9', '4', '5', '6', '1', '2', '3', '.', '0'];
 const OPERATOR_KEYS: readonly (readonly [label: string, token: string])[] = [
@@ -654,7 +679,7 @@ const ADVANCED_KEYS: readonly (readonly [label: string, kind: 'function' | 'toke
   ['sqrt', 'function', 'sqrt'],
 ];
 
-function KeypadArea({
+const KeypadArea = memo(function KeypadArea({
   metrics,
   advancedOpen,
   flashedKeys,
@@ -752,20 +777,28 @@ function KeypadArea({
   };
 
   const highlighted = (label: string) => flashedKeys.has(label);
-  const numericKeys: PadKey[] = [
-    ...NUMERIC_LABELS.map((label): PadKey => ({ label, kind: 'normal', onPressed: () => onToken(label) })),
-    { label: '=', kind: 'equals', onPressed: onEquals },
-  ];
-  const operatorKeys: PadKey[] = OPERATOR_KEYS.map(([label, token]) => ({
-    label,
-    kind: 'operator',
-    onPressed: () => onToken(token),
-  }));
-  const advancedKeys: PadKey[] = ADVANCED_KEYS.map(([label, kind, token]) => ({
-    label,
-    kind: 'normal',
-    onPressed: () => (kind === 'function' ? onFunction(token) : onToken(token)),
-  }));
+  // Made once, so that a key press renders only the keys whose highlight changed.
+  const { numericKeys, operatorKeys, advancedKeys } = useMemo(
+    () => ({
+      numericKeys: [
+        ...NUMERIC_LABELS.map(
+          (label): PadKey => ({ label, kind: 'normal', onPressed: () => onToken(label) }),
+        ),
+        { label: '=', kind: 'equals', onPressed: onEquals } satisfies PadKey,
+      ],
+      operatorKeys: OPERATOR_KEYS.map(
+        ([label, token]): PadKey => ({ label, kind: 'operator', onPressed: () => onToken(token) }),
+      ),
+      advancedKeys: ADVANCED_KEYS.map(
+        ([label, kind, token]): PadKey => ({
+          label,
+          kind: 'normal',
+          onPressed: () => (kind === 'function' ? onFunction(token) : onToken(token)),
+        }),
+      ),
+    }),
+    [onToken, onEquals, onFunction],
+  );
   const isOpen = value >= PANEL_OPEN_THRESHOLD;
 
   return (
@@ -832,9 +865,15 @@ function KeypadArea({
       </div>
     </div>
   );
-}
+});
 
-function CalcButton({ padKey, highlighted }: { padKey: PadKey; highlighted: boolean }) {
+const CalcButton = memo(function CalcButton({
+  padKey,
+  highlighted,
+}: {
+  padKey: PadKey;
+  highlighted: boolean;
+}) {
   return (
     <button
       type="button"
@@ -847,4 +886,4 @@ function CalcButton({ padKey, highlighted }: { padKey: PadKey; highlighted: bool
       <span className="std-calc__key-label">{padKey.label}</span>
     </button>
   );
-}
+});

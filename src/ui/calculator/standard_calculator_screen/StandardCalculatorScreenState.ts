@@ -80,11 +80,12 @@ export class StandardCalculatorScreenState extends ChangeNotifier {
     return this.flashed;
   }
 
-  dispatch(action: CalculatorAction): void {
-    if (this.disposed) return;
+  /** Runs one action through the reducer and its effects; answers whether the state changed. */
+  dispatch(action: CalculatorAction): boolean {
+    if (this.disposed) return false;
     const previous = this.current;
     const next = calculatorReducer(previous, action);
-    if (next === previous) return;
+    if (next === previous) return false;
     this.current = next;
     this.notifyListeners();
     if (action.type === 'evaluate') {
@@ -94,6 +95,7 @@ export class StandardCalculatorScreenState extends ChangeNotifier {
         .catch(this.deps.reportError);
     }
     if (isSavedAfter(action)) this.persistState().catch(this.deps.reportError);
+    return true;
   }
 
   /** The page is shown: the saved state is loaded the first time. */
@@ -158,9 +160,20 @@ export class StandardCalculatorScreenState extends ChangeNotifier {
 
   flashKey(label: string): void {
     if (this.disposed) return;
+    this.lightKey(label);
+    this.notifyListeners();
+  }
+
+  /** A typed key lights its twin and edits in one notification, so the page renders once per key. */
+  private flashKeyWith(label: string, action: CalculatorAction): void {
+    if (this.disposed) return;
+    this.lightKey(label);
+    if (!this.dispatch(action)) this.notifyListeners();
+  }
+
+  private lightKey(label: string): void {
     if (this.flashTimer !== null) this.clearTimer(this.flashTimer);
     this.flashed = new Set([label]);
-    this.notifyListeners();
     this.flashTimer = this.setTimer(() => {
       this.flashTimer = null;
       if (this.disposed) return;
@@ -213,16 +226,14 @@ export class StandardCalculatorScreenState extends ChangeNotifier {
       case 'none':
         break;
       case 'clear':
-        this.flashKey(command.flash);
-        this.dispatch({ type: 'clear' });
+        this.flashKeyWith(command.flash, { type: 'clear' });
         break;
       case 'evaluate':
-        this.flashKey(command.flash);
-        this.dispatch({ type: 'evaluate' });
+        this.flashKeyWith(command.flash, { type: 'evaluate' });
         break;
       case 'append':
-        if (command.flash !== null) this.flashKey(command.flash);
-        this.dispatch({ type: 'appendPadToken', token: command.token });
+        if (command.flash === null) this.dispatch({ type: 'appendPadToken', token: command.token });
+        else this.flashKeyWith(command.flash, { type: 'appendPadToken', token: command.token });
         break;
     }
     return true;
