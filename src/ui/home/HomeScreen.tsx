@@ -25,6 +25,7 @@ import {
 import { MenuBottomSheet } from './MenuBottomSheet';
 import { menuSheetTexts } from './menuSheetTexts';
 import type { SheetController } from './SheetController';
+import { screenHeight } from './screenHeight';
 import { createSections } from './sectionTable';
 import { TopHeader } from './TopHeader';
 import './HomeScreen.css';
@@ -34,7 +35,7 @@ const SectionSearchPage = lazy(() => import('./SectionSearchPage'));
 const SettingsPage = lazy(() => import('./SettingsPage'));
 
 function collapsedSizeNow(): number {
-  return resolvedCollapsedSheetSize(window.innerHeight, InsetsUtils.bottomInset());
+  return resolvedCollapsedSheetSize(screenHeight(), InsetsUtils.bottomInset());
 }
 
 function createServices(searchLabel: () => string): HomeScreenServices {
@@ -77,7 +78,7 @@ interface Viewport {
 
 function readViewport(): Viewport {
   return {
-    height: window.innerHeight,
+    height: screenHeight(),
     topInset: InsetsUtils.topInset(),
     bottomInset: InsetsUtils.bottomInset(),
   };
@@ -194,7 +195,7 @@ export function HomeScreen({ themeMode, onThemeModeChanged }: HomeScreenProps) {
   const selected = state.selectedSection;
 
   return (
-    <div className="home-screen">
+    <div className="home-screen" style={{ height: viewport.height }}>
       <div className="home-column" style={{ paddingTop: viewport.topInset + HEADER_TOP_GAP }}>
         <TopHeader
           themeMode={themeMode}

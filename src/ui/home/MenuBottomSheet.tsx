@@ -16,6 +16,7 @@ import { greetingText, sectionForFavorite } from './menuSheetRules';
 import { MENU_FOOTER, menuSheetTexts } from './menuSheetTexts';
 import type { SheetController } from './SheetController';
 import { SymbolIcon } from './SymbolIcon';
+import { screenHeight } from './screenHeight';
 import { useLongPress } from './useLongPress';
 import './MenuBottomSheet.css';
 
@@ -123,7 +124,7 @@ function useHeaderDrag(controller: SheetController, collapsedSize: number, expan
         lastY = move.clientY;
         if (!controller.isAttached) return;
         const { collapsedSize: low, expandedSize: high } = sizes.current;
-        const next = draggedSheetSize(controller.size, dy, window.innerHeight, low, high);
+        const next = draggedSheetSize(controller.size, dy, screenHeight(), low, high);
         if (next !== null) controller.jumpTo(next);
       };
       const onEnd = (end: globalThis.PointerEvent) => {
@@ -163,7 +164,7 @@ function useBodyPull(controller: SheetController, collapsedSize: number, expande
       current.lastY = touch.clientY;
       if (!current.moving && (dy <= 0 || event.currentTarget.scrollTop > 0)) return;
       current.moving = true;
-      const next = draggedSheetSize(controller.size, dy, window.innerHeight, collapsedSize, expandedSize);
+      const next = draggedSheetSize(controller.size, dy, screenHeight(), collapsedSize, expandedSize);
       if (next !== null) controller.jumpTo(next);
     },
     onTouchEnd() {
