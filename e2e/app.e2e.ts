@@ -53,17 +53,18 @@ test.describe('app start', () => {
   });
 });
 
-for (const [deviceLocale, expected] of [
-  ['hi-IN', 'hi'],
-  ['te-IN', 'te'],
-  ['fr-FR', 'en'],
+for (const [deviceLocale, expected, title] of [
+  ['hi-IN', 'hi', 'टैलीएंट'],
+  ['te-IN', 'te', 'టాలీయంట్'],
+  ['fr-FR', 'en', 'Tallyant'],
 ] as const) {
   test.describe(`device language ${deviceLocale}`, () => {
     test.use({ locale: deviceLocale });
 
     test(`sets the document language to "${expected}"`, async ({ page }) => {
       await page.goto('/');
-      await expect(page.getByRole('heading', { name: 'Tallyant' })).toBeVisible();
+      // The home screen's header shows the product name in the app's language.
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', expected);
     });
   });
