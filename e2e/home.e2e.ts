@@ -232,6 +232,19 @@ test.describe('menu sheet', () => {
       ]);
   });
 
+  test('closing the share sheet without sharing is no failure', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.share = () => Promise.reject(new DOMException('Share canceled', 'AbortError'));
+    });
+    await page.goto('/');
+    await expect
+      .poll(() => page.evaluate(() => Array.isArray(window.__tallyantTest?.crashReports)))
+      .toBe(true);
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.__tallyantTest?.crashReports)).toEqual([]);
+  });
+
   test('the title line of the active card shows its notice and leaves the sheet as it is', async ({
     page,
   }) => {

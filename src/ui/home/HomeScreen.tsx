@@ -38,6 +38,18 @@ function collapsedSizeNow(): number {
   return resolvedCollapsedSheetSize(screenHeight(), InsetsUtils.bottomInset());
 }
 
+/**
+ * Opens the share sheet and waits for it. A user who closes the sheet without sharing is an outcome,
+ * not a failure (the browser reports it as an AbortError); any other failure goes on to the caller.
+ */
+async function shareIgnoringDismissal(options: { title: string; text: string }): Promise<void> {
+  try {
+    await Share.share(options);
+  } catch (error) {
+    if (!(error instanceof Error && error.name === 'AbortError')) throw error;
+  }
+}
+
 function createServices(searchLabel: () => string): HomeScreenServices {
   return {
     preferences: AppPreferences.instance,
@@ -63,7 +75,7 @@ function createServices(searchLabel: () => string): HomeScreenServices {
           <SectionSearchPage route={route} sections={sections} searchLabel={searchLabel()} />
         </Suspense>
       )),
-    share: (options) => Share.share(options),
+    share: shareIgnoringDismissal,
     storeLink: buildSettings.storeUrl,
     now: () => performance.now(),
     collapsedSize: collapsedSizeNow,
