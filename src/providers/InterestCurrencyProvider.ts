@@ -5,16 +5,22 @@ import { ChangeNotifier } from './notifier';
 export class InterestCurrencyProvider extends ChangeNotifier {
   /** "rupee" or "usd"; the setter stores whatever text it is given. */
   currency: string = 'rupee';
+  /** The stored value has been read (or could not be): pages that restore amounts wait for this. */
+  loaded = false;
 
   constructor(private readonly preferences: AppPreferences = AppPreferences.instance) {
     super();
   }
 
   async load(): Promise<void> {
-    const stored = await this.preferences.getString(CURRENCY_KEY);
-    this.currency = stored === 'usd' ? 'usd' : 'rupee';
-    // Always, also when nothing changed: listeners learn that the stored value has arrived.
-    this.notifyListeners();
+    try {
+      const stored = await this.preferences.getString(CURRENCY_KEY);
+      this.currency = stored === 'usd' ? 'usd' : 'rupee';
+    } finally {
+      this.loaded = true;
+      // Always, also when nothing changed: listeners learn that the stored value has arrived.
+      this.notifyListeners();
+    }
   }
 
   async setCurrency(currency: string): Promise<void> {

@@ -1,0 +1,49 @@
+// Number formats of the interest calculator. Rupee amounts group the Indian way (en-IN), dollar
+// amounts and the history's "#,##0.00" the international way (en-US, the default locale of these
+// texts). Integer groupings take a bigint, so every digit of a long typed amount is kept.
+
+const twoDecimals = { minimumFractionDigits: 2, maximumFractionDigits: 2 } as const;
+const upToTwoDecimals = { minimumFractionDigits: 0, maximumFractionDigits: 2 } as const;
+
+let numberFormat: Intl.NumberFormat | null = null;
+let numberFormatInr: Intl.NumberFormat | null = null;
+let inrIntegerFormat: Intl.NumberFormat | null = null;
+let usdIntegerFormat: Intl.NumberFormat | null = null;
+let percentFlexibleFormat: Intl.NumberFormat | null = null;
+let inrFlexibleFormat: Intl.NumberFormat | null = null;
+
+/** "#,##0.00" */
+export function formatNumber(value: number): string {
+  numberFormat ??= new Intl.NumberFormat('en-US', twoDecimals);
+  return numberFormat.format(value);
+}
+
+/** "#,##,##0.00" */
+export function formatNumberInr(value: number): string {
+  numberFormatInr ??= new Intl.NumberFormat('en-IN', twoDecimals);
+  return numberFormatInr.format(value);
+}
+
+/** "#,##,##0" */
+export function formatInrInteger(value: bigint): string {
+  inrIntegerFormat ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+  return inrIntegerFormat.format(value);
+}
+
+/** "#,##0" */
+export function formatUsdInteger(value: bigint): string {
+  usdIntegerFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+  return usdIntegerFormat.format(value);
+}
+
+/** "#,##0.##" */
+export function formatPercentFlexible(value: number): string {
+  percentFlexibleFormat ??= new Intl.NumberFormat('en-US', upToTwoDecimals);
+  return percentFlexibleFormat.format(value);
+}
+
+/** "#,##,##0.##" */
+export function formatInrFlexible(value: number): string {
+  inrFlexibleFormat ??= new Intl.NumberFormat('en-IN', upToTwoDecimals);
+  return inrFlexibleFormat.format(value);
+}
