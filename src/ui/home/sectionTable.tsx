@@ -62,7 +62,7 @@ const SECTION_PAGES: Readonly<Record<SectionId, ComponentType>> = {
   emi: EmptySectionPage,
   gst_disc: EmptySectionPage,
   angle: EmptySectionPage,
-  interest: EmptySectionPage,
+  interest: lazy(() => import('../calculator/interest_calculator_screen/InterestCalculatorScreen')),
   bmi: EmptySectionPage,
   date: EmptySectionPage,
   length: EmptySectionPage,

@@ -1,0 +1,193 @@
+// The interest calculator by touch: simple and compound results with their exact card texts, a
+// date range through the date picker's typed mode, a weekly payout, the saved state of every tab
+// across a reload, and a history entry handed back to its tab.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { choose, field, openInterest, resultCard, showTab, typeInto } from './interestPage';
+
+async function enterSimpleExample(page: Page): Promise<Locator> {
+  const panel = await showTab(page, 'Simple');
+  await typeInto(panel, 'Principal', '100000');
+  await typeInto(panel, 'Interest', '2');
+  await panel.getByRole('button', { name: 'Duration based' }).click();
+  await typeInto(panel, 'Years', '1');
+  await typeInto(panel, 'Months', '2');
+  await typeInto(panel, 'Days', '15');
+  return panel;
+}
+
+async function enterCompoundExample(page: Page): Promise<Locator> {
+  const panel = await showTab(page, 'Compound');
+  await typeInto(panel, 'Principal', '100000');
+  await choose(page, panel, 'Interest', '(%) Percentage');
+  await typeInto(panel, 'Interest', '12');
+  await panel.getByRole('button', { name: 'Duration based' }).click();
+  await typeInto(panel, 'Years', '2');
+  await typeInto(panel, 'Months', '6');
+  return panel;
+}
+
+async function enterWeeklyPayoutExample(page: Page): Promise<Locator> {
+  const panel = await showTab(page, 'Weekly Finance');
+  await typeInto(panel, 'Principal', '10000');
+  await typeInto(panel, 'From date', '01012024');
+  await choose(page, panel, 'Interest', '(%) Percentage');
+  await typeInto(panel, 'Interest', '36');
+  await typeInto(panel, 'How many weeks', '10');
+  return panel;
+}
+
+const SIMPLE_CARD = [
+  'Total period: 1 Years, 2 Months, 15 Days',
+  'Total interest: Rs. 29,000.00',
+  'Total amount: Rs. 1,29,000.00',
+];
+const COMPOUND_CARD = [
+  'Total period: 2 Years, 6 Months, 0 Days',
+  'Total interest: Rs. 32,966.40',
+  'Total amount: Rs. 1,32,966.40',
+];
+const WEEKLY_PAYOUT_CARD =
+  'Amount per week: Rs.1,070.00\nTotal interest: Rs.700.00\nTotal amount: Rs.10,700.00\nLast week date: Monday, 11 March 2024';
+const ZERO_CARD = [
+  'Total period: 0 Years, 0 Months, 0 Days',
+  'Total interest: Rs. 0.00',
+  'Total amount: Rs. 0.00',
+];
+
+const cardLines = (panel: Locator) => resultCard(panel).locator('.interest-card__line');
+
+test.describe('interest calculator', () => {
+  test('a simple calculation by years, months and days shows the exact card and flashes it', async ({
+    page,
+  }) => {
+    await openInterest(page);
+    const panel = await showTab(page, 'Simple');
+    await expect(cardLines(panel)).toHaveText(ZERO_CARD);
+
+    await enterSimpleExample(page);
+    await expect(field(panel, 'Principal')).toHaveValue('1,00,000');
+    await expect(panel.getByText('Rupees one lakh Only')).toBeVisible();
+    await panel.getByRole('button', { name: 'Calculate' }).click();
+    await expect(cardLines(panel)).toHaveText(SIMPLE_CARD);
+    await expect(resultCard(panel)).toHaveAttribute('data-flash', /[ab]/);
+
+    // Editing an input drops the result back to zeros.
+    await typeInto(panel, 'Days', '0');
+    await expect(cardLines(panel)).toHaveText(ZERO_CARD);
+  });
+
+  test('a compound calculation at a percent rate shows the exact card', async ({ page }) => {
+    await openInterest(page);
+    const panel = await enterCompoundExample(page);
+    await expect(panel.getByText('Interest is compounded yearly')).toBeVisible();
+    await expect(panel.locator('.interest-field__affix', { hasText: '%' })).toBeVisible();
+    await panel.getByRole('button', { name: 'Calculate' }).click();
+    await expect(cardLines(panel)).toHaveText(COMPOUND_CARD);
+  });
+
+  test('refuses an empty principal with its toast and the error under the field', async ({ page }) => {
+    await openInterest(page);
+    const panel = await showTab(page, 'Simple');
+    await panel.getByRole('button', { name: 'Calculate' }).click();
+    await expect(page.getByText('Enter a valid principal amount').first()).toBeVisible();
+    await expect(
+      panel.locator('.interest-field__error', { hasText: 'Enter a valid principal amount' }),
+    ).toBeVisible();
+  });
+
+  test('a date range takes a typed from date and a to date from the picker', async ({ page }) => {
+    await openInterest(page);
+    const panel = await showTab(page, 'Simple');
+    await typeInto(panel, 'Principal', '100000');
+    await typeInto(panel, 'Interest', '2');
+    await typeInto(panel, 'From date', '15032023');
+    await expect(field(panel, 'From date')).toHaveValue('15-03-2023');
+
+    await panel.getByRole('button', { name: 'Choose date: To date' }).click();
+    const picker = page.getByRole('dialog', { name: 'Select date' });
+    await picker.getByRole('button', { name: 'Switch to input' }).click();
+    const typed = picker.getByLabel('Enter date');
+    await typed.fill('31/02/2024');
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(picker.getByText('Invalid format.')).toBeVisible();
+    await typed.fill('10/01/2024');
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(picker).toBeHidden();
+    await expect(field(panel, 'To date')).toHaveValue('10-01-2024');
+
+    await panel.getByRole('button', { name: 'Calculate' }).click();
+    await expect(cardLines(panel).first()).toHaveText('Total period: 0 Years, 9 Months, 25 Days');
+  });
+
+  test('a weekly payout shows its four lines; a mode change shows the placeholder', async ({ page }) => {
+    await openInterest(page);
+    const panel = await enterWeeklyPayoutExample(page);
+    const card = resultCard(panel);
+    await expect(card).toContainText('Result will appear here.');
+    await expect(card.getByRole('button', { name: 'Copy' })).toHaveCount(0);
+    await panel.getByRole('button', { name: 'Calculate' }).click();
+    await expect(card.locator('.interest-card__text')).toHaveText(WEEKLY_PAYOUT_CARD);
+
+    await panel.getByRole('button', { name: 'Get Interest' }).click();
+    await expect(card).toContainText('Result will appear here.');
+    await panel.getByRole('button', { name: 'Weekly payout' }).click();
+    await expect(card).toContainText('Result will appear here.');
+  });
+
+  test('a reload restores the inputs and results of every tab and the last tab', async ({ page }) => {
+    await openInterest(page);
+    let simple = await enterSimpleExample(page);
+    await simple.getByRole('button', { name: 'Calculate' }).click();
+    await expect(cardLines(simple)).toHaveText(SIMPLE_CARD);
+    let compound = await enterCompoundExample(page);
+    await compound.getByRole('button', { name: 'Calculate' }).click();
+    await expect(cardLines(compound)).toHaveText(COMPOUND_CARD);
+    let weekly = await enterWeeklyPayoutExample(page);
+    await weekly.getByRole('button', { name: 'Calculate' }).click();
+    await expect(resultCard(weekly).locator('.interest-card__text')).toHaveText(WEEKLY_PAYOUT_CARD);
+
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Weekly Finance' })).toHaveAttribute('aria-selected', 'true');
+    weekly = await showTab(page, 'Weekly Finance');
+    await expect(field(weekly, 'Principal')).toHaveValue('10,000');
+    await expect(field(weekly, 'From date')).toHaveValue('01-01-2024');
+    await expect(field(weekly, 'How many weeks')).toHaveValue('10');
+    await expect(resultCard(weekly).locator('.interest-card__text')).toHaveText(WEEKLY_PAYOUT_CARD);
+
+    simple = await showTab(page, 'Simple');
+    await expect(field(simple, 'Principal')).toHaveValue('1,00,000');
+    await expect(field(simple, 'Days')).toHaveValue('15');
+    await expect(cardLines(simple)).toHaveText(SIMPLE_CARD);
+
+    compound = await showTab(page, 'Compound');
+    await expect(field(compound, 'Interest')).toHaveValue('12');
+    await expect(field(compound, 'Years')).toHaveValue('2');
+    await expect(cardLines(compound)).toHaveText(COMPOUND_CARD);
+  });
+
+  test('the history sheet lists the tab’s entry and hands it back to its fields', async ({ page }) => {
+    await openInterest(page);
+    const panel = await enterSimpleExample(page);
+    await panel.getByRole('button', { name: 'Calculate' }).click();
+    await expect(cardLines(panel)).toHaveText(SIMPLE_CARD);
+    await panel.getByRole('button', { name: 'Clear', exact: true }).click();
+    await expect(field(panel, 'Principal')).toHaveValue('');
+
+    await panel.getByRole('button', { name: 'History' }).click();
+    const sheet = page.getByRole('dialog', { name: 'History (Simple)' });
+    const entry = sheet.locator('.history-card');
+    await expect(entry).toHaveCount(1);
+    await expect(entry).toContainText('Principal: Rs.100,000.00');
+    await expect(entry).toContainText('Total amount: Rs.129,000.00');
+    await entry.getByRole('button', { name: 'Edit' }).click();
+    await expect(sheet).toBeHidden();
+
+    await expect(field(panel, 'Principal')).toHaveValue('1,00,000');
+    await expect(field(panel, 'Interest')).toHaveValue('2');
+    await expect(field(panel, 'Months')).toHaveValue('2');
+    await expect(cardLines(panel)).toHaveText(ZERO_CARD);
+    await panel.getByRole('button', { name: 'Calculate' }).click();
+    await expect(cardLines(panel)).toHaveText(SIMPLE_CARD);
+  });
+});

@@ -1,0 +1,41 @@
+// Opens the interest calculator as a first start does (it is the fall-back start section) and names
+// the parts of its page for the interest tests. Each tab's controls are found inside its own panel.
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export type InterestTabName = 'Simple' | 'Compound' | 'Weekly Finance' | 'Advanced';
+
+export async function openInterest(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('.home-page[data-shown]')).toHaveAttribute('data-section-id', 'interest');
+  await expect(interestTab(page, 'Simple')).toBeVisible();
+}
+
+export const interestTab = (page: Page, name: InterestTabName) =>
+  page.locator('.home-page[data-shown]').getByRole('tab', { name, exact: true });
+
+/** The panel shown now. */
+export const shownPanel = (page: Page) =>
+  page.locator('.home-page[data-shown] [role="tabpanel"][data-shown]');
+
+export async function showTab(page: Page, name: InterestTabName): Promise<Locator> {
+  await interestTab(page, name).click();
+  await expect(interestTab(page, name)).toHaveAttribute('aria-selected', 'true');
+  return shownPanel(page);
+}
+
+export const field = (panel: Locator, label: string) => panel.getByLabel(label, { exact: true });
+export const resultCard = (panel: Locator) => panel.locator('.result-flash-card');
+
+/** Types into a field the way a keyboard does, key by key, so the field's formatter sees each edit. */
+export async function typeInto(panel: Locator, label: string, text: string): Promise<void> {
+  const input = field(panel, label);
+  await input.click();
+  await input.pressSequentially(text);
+}
+
+/** Chooses a drop-down's item: the rate unit ("Interest") or the advanced "Unit". */
+export async function choose(page: Page, panel: Locator, dropdown: string, item: string): Promise<void> {
+  await panel.getByRole('button', { name: new RegExp(`^${dropdown}: `) }).click();
+  await page.getByRole('menuitemradio', { name: item }).click();
+}

@@ -1,0 +1,135 @@
+// The tab bar and the tab view under it. The view holds the four pages side by side; a sideways drag
+// by touch moves them with the finger and settles on the next page when it went past half a page
+// or was flung. Pages not shown are inert, so neither focus nor screen readers reach them.
+import { type ReactNode, useRef, useState } from 'react';
+
+/** Movement before a touch counts as a sideways drag rather than a tap or a scroll. */
+const DRAG_SLOP_PX = 10;
+/** A release faster than this (px/ms) turns the page even when it moved less than half of it. */
+const FLING_VELOCITY_PX_PER_MS = 0.4;
+
+export function InterestTabBar({
+  labels,
+  index,
+  onTap,
+  idPrefix,
+}: {
+  labels: readonly string[];
+  index: number;
+  onTap: (index: number) => void;
+  idPrefix: string;
+}) {
+  return (
+    <div className="interest-tabs" role="tablist">
+      {labels.map((label, tab) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          id={`${idPrefix}-tab-${tab}`}
+          aria-selected={tab === index}
+          aria-controls={`${idPrefix}-panel-${tab}`}
+          tabIndex={tab === index ? 0 : -1}
+          className="interest-tabs__tab"
+          onClick={() => onTap(tab)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+interface Drag {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startY: number;
+  readonly startTime: number;
+  sideways: boolean;
+}
+
+export function InterestTabView({
+  index,
+  onSwipe,
+  pages,
+  idPrefix,
+}: {
+  index: number;
+  onSwipe: (index: number) => void;
+  pages: readonly ReactNode[];
+  idPrefix: string;
+}) {
+  const drag = useRef<Drag | null>(null);
+  const viewRef = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState<number | null>(null);
+
+  const end = (event: React.PointerEvent, cancelled: boolean) => {
+    const current = drag.current;
+    drag.current = null;
+    if (!current || current.pointerId !== event.pointerId || !current.sideways) return;
+    setOffset(null);
+    if (cancelled) return;
+    const dx = event.clientX - current.startX;
+    const width = viewRef.current?.clientWidth ?? 1;
+    const velocity = dx / Math.max(event.timeStamp - current.startTime, 1);
+    let next = index;
+    if (dx < -width / 2 || velocity < -FLING_VELOCITY_PX_PER_MS) next = index + 1;
+    else if (dx > width / 2 || velocity > FLING_VELOCITY_PX_PER_MS) next = index - 1;
+    next = Math.min(Math.max(next, 0), pages.length - 1);
+    if (next !== index) onSwipe(next);
+  };
+
+  return (
+    <div
+      ref={viewRef}
+      className="interest-tab-view"
+      onPointerDown={(event) => {
+        if (event.pointerType === 'mouse' || !event.isPrimary) return;
+        drag.current = {
+          pointerId: event.pointerId,
+          startX: event.clientX,
+          startY: event.clientY,
+          startTime: event.timeStamp,
+          sideways: false,
+        };
+      }}
+      onPointerMove={(event) => {
+        const current = drag.current;
+        if (!current || current.pointerId !== event.pointerId) return;
+        const dx = event.clientX - current.startX;
+        const dy = event.clientY - current.startY;
+        if (!current.sideways) {
+          if (Math.abs(dx) < DRAG_SLOP_PX || Math.abs(dx) < Math.abs(dy)) return;
+          current.sideways = true;
+          event.currentTarget.setPointerCapture(event.pointerId);
+        }
+        // Past the first and the last page the track only gives a little.
+        const atEdge = (index === 0 && dx > 0) || (index === pages.length - 1 && dx < 0);
+        setOffset(atEdge ? dx / 4 : dx);
+      }}
+      onPointerUp={(event) => end(event, false)}
+      onPointerCancel={(event) => end(event, true)}
+    >
+      <div
+        className="interest-tab-view__track"
+        data-dragging={offset !== null || undefined}
+        style={{ transform: `translateX(calc(${-index * 100}% + ${offset ?? 0}px))` }}
+      >
+        {pages.map((page, tab) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the four pages are fixed in number and order.
+            key={tab}
+            role="tabpanel"
+            id={`${idPrefix}-panel-${tab}`}
+            aria-labelledby={`${idPrefix}-tab-${tab}`}
+            className="interest-tab-view__page"
+            inert={tab !== index && offset === null}
+            data-shown={tab === index || undefined}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

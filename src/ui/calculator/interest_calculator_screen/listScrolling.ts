@@ -1,0 +1,80 @@
+// The scroll controller of one tab list: the list element is the pull-to-refresh wrapper's own
+// scroll container, attached once the list is on screen. Animations run on animation frames and
+// end early when the element goes.
+
+export type Easing = (t: number) => number;
+
+/** The toolkit's ease-out curve, cubic-bezier(0, 0, 0.58, 1), solved for y at x = t. */
+export const easeOut: Easing = (t) => cubicBezierAt(0, 0, 0.58, 1, t);
+export const easeOutCubic: Easing = (t) => 1 - (1 - t) ** 3;
+
+function cubicBezierAt(x1: number, y1: number, x2: number, y2: number, t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const bezier = (p1: number, p2: number, s: number) =>
+    3 * (1 - s) ** 2 * s * p1 + 3 * (1 - s) * s * s * p2 + s ** 3;
+  // Bisection on x: the curve is monotonic in x, and 30 steps are far below a pixel.
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 30; i++) {
+    const middle = (low + high) / 2;
+    if (bezier(x1, x2, middle) < t) low = middle;
+    else high = middle;
+  }
+  return bezier(y1, y2, (low + high) / 2);
+}
+
+export class ListScrollController {
+  private element: HTMLElement | null = null;
+  private animation = 0;
+
+  /** Called by the list with its scroll container, and with null when it goes. */
+  readonly attach = (element: HTMLElement | null): void => {
+    this.element = element;
+    if (!element) cancelAnimationFrame(this.animation);
+  };
+
+  get hasClients(): boolean {
+    return this.element?.isConnected === true;
+  }
+
+  get offset(): number {
+    return this.element?.scrollTop ?? 0;
+  }
+
+  get viewportHeight(): number {
+    return this.element?.clientHeight ?? 0;
+  }
+
+  /** The offset at which the element's top stands at `alignment` of the viewport's height. */
+  offsetToReveal(target: Element, alignment: number): number {
+    const list = this.element;
+    if (!list) return 0;
+    const top = target.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+    const wanted = top - list.clientHeight * alignment;
+    return Math.min(Math.max(wanted, 0), Math.max(list.scrollHeight - list.clientHeight, 0));
+  }
+
+  animateTo(offset: number, durationMs: number, curve: Easing): Promise<void> {
+    const list = this.element;
+    cancelAnimationFrame(this.animation);
+    if (!list) return Promise.resolve();
+    const from = list.scrollTop;
+    const start = performance.now();
+    return new Promise((resolve) => {
+      const step = (now: number) => {
+        if (this.element !== list || !list.isConnected) return resolve();
+        const t = Math.min((now - start) / durationMs, 1);
+        list.scrollTop = from + (offset - from) * curve(t);
+        if (t < 1) this.animation = requestAnimationFrame(step);
+        else resolve();
+      };
+      this.animation = requestAnimationFrame(step);
+    });
+  }
+}
+
+/** Resolves after the next frame has been drawn. */
+export function endOfFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
