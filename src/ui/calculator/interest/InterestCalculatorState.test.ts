@@ -396,6 +396,13 @@ describe('restoring', () => {
     expect(JSON.parse((await preferences.getString(INTEREST_STATE_KEY))!).weekly_fin_amount).toBe('5');
   });
 
+  it('a state key holding a number instead of text restores the defaults and is kept', async () => {
+    const { state, preferences } = await setup({ ints: { [INTEREST_STATE_KEY]: 5 } });
+    await state.saveState();
+    expect(await preferences.getInt(INTEREST_STATE_KEY)).toBe(5);
+    expect(state.texts.principal).toBe('');
+  });
+
   it('with "savedata" off reads nothing and starts on Simple', async () => {
     const { state, preferences } = await setup({
       saveData: false,

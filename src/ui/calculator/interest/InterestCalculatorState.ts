@@ -38,7 +38,7 @@ import { dateOnly, formatDateText, pickerInitialDate } from '../../../models/dat
 import type { HistoryItem, HistoryPayload } from '../../../models/HistoryItem';
 import type { InterestCurrencyProvider } from '../../../providers/InterestCurrencyProvider';
 import { ChangeNotifier } from '../../../providers/notifier';
-import type { AppPreferences } from '../../../services/AppPreferences';
+import { type AppPreferences, PreferenceTypeError } from '../../../services/AppPreferences';
 import { FocusNode, SectionFocusRegistry } from '../../../services/SectionFocusRegistry';
 import { TOAST_LENGTH_SHORT, ToastUtils } from '../../utils/ToastUtils';
 import { CurrencyGroupedNumberFormatter } from './CurrencyGroupedNumberFormatter';
@@ -271,11 +271,6 @@ export class InterestCalculatorState extends ChangeNotifier {
   /** The tab view settled on a new index. */
   changeTab(index: number): void {
     if (this.disposed || index === this.tabIndex) return;
-    if (this.restoring) {
-      this.tabIndex = index;
-      this.changed();
-      return;
-    }
     this.stashShownTab();
     this.tabIndex = index;
     this.loadShownTab();
@@ -730,15 +725,24 @@ export class InterestCalculatorState extends ChangeNotifier {
       if (this.disposed) return;
       const base = this.baseCurrencyMode;
       if (!(await this.preferences.isSaveDataEnabled()) || this.disposed) return;
-      const stored = await this.preferences.getString(INTEREST_STATE_KEY);
-      if (stored === null || stored === '' || this.disposed) return;
       let restored: ReturnType<typeof readInterestStateDocument>;
       try {
+        // A key that holds another kind of value fails its read like a damaged document.
+        const stored = await this.preferences.getString(INTEREST_STATE_KEY);
+        if (stored === null || stored === '' || this.disposed) return;
         restored = readInterestStateDocument(stored, base);
       } catch (error) {
+        if (
+          !(
+            error instanceof InterestStateFormatError ||
+            error instanceof RangeError ||
+            error instanceof PreferenceTypeError
+          )
+        ) {
+          throw error;
+        }
         this.holdSavesUntilUserChange = true;
-        if (error instanceof InterestStateFormatError || error instanceof RangeError) return;
-        throw error;
+        return;
       }
       const lastTab = await this.preferences.getInt(INTEREST_LAST_TAB_KEY).catch(() => null);
       const lastVisited = await this.preferences.getString(INTEREST_LAST_VISITED_KEY).catch(() => null);
