@@ -3,7 +3,8 @@
 // across a reload, and a history entry handed back to its tab.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { choose, field, openInterest, resultCard, showTab, typeInto } from './interestPage';
+import { storePreferences } from './homeHost';
+import { choose, field, openInterest, pullDown, resultCard, showTab, typeInto } from './interestPage';
 
 async function enterSimpleExample(page: Page): Promise<Locator> {
   const panel = await showTab(page, 'Simple');
@@ -189,5 +190,54 @@ test.describe('interest calculator', () => {
     await expect(cardLines(panel)).toHaveText(ZERO_CARD);
     await panel.getByRole('button', { name: 'Calculate' }).click();
     await expect(cardLines(panel)).toHaveText(SIMPLE_CARD);
+  });
+
+  test('a pull at the top of the list clears the tab; a pull from further down does not', async ({
+    page,
+  }) => {
+    await openInterest(page);
+    const panel = await enterSimpleExample(page);
+    const scrolled = await panel.locator('.m3-refresh__list').evaluate((list) => {
+      list.scrollTop = 120;
+      return list.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    await pullDown(panel);
+    await page.waitForTimeout(500);
+    await expect(field(panel, 'Principal')).toHaveValue('1,00,000');
+
+    await panel.locator('.m3-refresh__list').evaluate((list) => {
+      list.scrollTop = 0;
+    });
+    await page.waitForTimeout(200);
+    await pullDown(panel);
+    await expect(field(panel, 'Principal')).toHaveValue('');
+    await expect(field(panel, 'Years')).toHaveValue('');
+    // Clearing keeps the tab's duration mode.
+    await expect(panel.getByRole('button', { name: 'Duration based' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  test('with dollars as the base the fields, units and card follow it; the weekly amount groups the Indian way', async ({
+    page,
+  }) => {
+    await storePreferences(page, { pref_currency: 'usd' });
+    await openInterest(page);
+    const simple = await showTab(page, 'Simple');
+    await typeInto(simple, 'Principal', '1234567');
+    await expect(field(simple, 'Principal')).toHaveValue('1,234,567');
+    await expect(
+      simple.getByText('Dollars one million two hundred thirty four thousand five hundred sixty seven Only'),
+    ).toBeVisible();
+    await simple.getByRole('button', { name: /^Interest: / }).click();
+    await expect(page.getByRole('menuitemradio')).toHaveText(['($) US Dollar', '(%) Percentage']);
+    await page.keyboard.press('Escape');
+    await expect(cardLines(simple).nth(2)).toHaveText('Total amount: $0.00');
+
+    const weekly = await showTab(page, 'Weekly Finance');
+    await typeInto(weekly, 'Principal', '1234567');
+    await expect(field(weekly, 'Principal')).toHaveValue('12,34,567');
   });
 });

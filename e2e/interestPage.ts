@@ -39,3 +39,32 @@ export async function choose(page: Page, panel: Locator, dropdown: string, item:
   await panel.getByRole('button', { name: new RegExp(`^${dropdown}: `) }).click();
   await page.getByRole('menuitemradio', { name: item }).click();
 }
+
+/** A finger drag down the shown tab's list, from its top part, by touch events as a phone sends them. */
+export async function pullDown(panel: Locator, distance = 320): Promise<void> {
+  await panel.locator('.m3-refresh__list').evaluate(async (list, pull) => {
+    const box = list.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const startY = box.top + 40;
+    const touchAt = (y: number) => new Touch({ identifier: 1, target: list, clientX: x, clientY: y });
+    const send = (type: string, y: number | null) => {
+      const touches = y === null ? [] : [touchAt(y)];
+      const changed = [touchAt(y ?? startY + pull)];
+      list.dispatchEvent(
+        new TouchEvent(type, {
+          touches,
+          targetTouches: touches,
+          changedTouches: changed,
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    };
+    send('touchstart', startY);
+    for (let step = 1; step <= 8; step++) {
+      send('touchmove', startY + (pull * step) / 8);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    send('touchend', null);
+  }, distance);
+}

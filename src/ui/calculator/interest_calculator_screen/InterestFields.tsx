@@ -15,8 +15,8 @@ export function maskIcon(url: string): CSSProperties {
   return { maskImage: `url("${url}")` };
 }
 
-export function Icon({ src, className = 'interest-icon' }: { src: string; className?: string }) {
-  return <span className={className} style={maskIcon(src)} aria-hidden />;
+export function Icon({ src, className }: { src: string; className?: string }) {
+  return <span className={className ? `interest-icon ${className}` : 'interest-icon'} style={maskIcon(src)} aria-hidden />;
 }
 
 interface OutlinedFieldProps {
