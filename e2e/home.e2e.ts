@@ -202,7 +202,7 @@ test.describe('menu sheet', () => {
     await field.fill('  DA ');
     const results = page.locator('.section-search-row');
     await expect(results).toHaveText(['Data', 'Date']);
-    await page.getByRole('button', { name: 'Clear' }).click();
+    await page.locator('.section-search').getByRole('button', { name: 'Clear' }).click();
     await expect(results).toHaveCount(20);
     await field.fill('da');
     await results.nth(1).click();

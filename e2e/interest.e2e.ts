@@ -4,7 +4,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { storePreferences } from './homeHost';
-import { choose, field, openInterest, pullDown, resultCard, showTab, typeInto } from './interestPage';
+import {
+  choose,
+  field,
+  interestTab,
+  openInterest,
+  pullDown,
+  resultCard,
+  showTab,
+  swipe,
+  typeInto,
+} from './interestPage';
 
 async function enterSimpleExample(page: Page): Promise<Locator> {
   const panel = await showTab(page, 'Simple');
@@ -239,5 +249,25 @@ test.describe('interest calculator', () => {
     const weekly = await showTab(page, 'Weekly Finance');
     await typeInto(weekly, 'Principal', '1234567');
     await expect(field(weekly, 'Principal')).toHaveValue('12,34,567');
+  });
+
+  test('a sideways swipe shows the next tab with its own inputs and keeps each tab’s result', async ({
+    page,
+  }) => {
+    await openInterest(page);
+    const simple = await enterSimpleExample(page);
+    await simple.getByRole('button', { name: 'Calculate' }).click();
+    await expect(cardLines(simple)).toHaveText(SIMPLE_CARD);
+
+    await swipe(page, 350, 50);
+    await expect(interestTab(page, 'Compound')).toHaveAttribute('aria-selected', 'true');
+    const compound = await showTab(page, 'Compound');
+    await expect(field(compound, 'Principal')).toHaveValue('');
+    await expect(cardLines(compound)).toHaveText(ZERO_CARD);
+
+    await swipe(page, 50, 350);
+    await expect(interestTab(page, 'Simple')).toHaveAttribute('aria-selected', 'true');
+    await expect(field(simple, 'Principal')).toHaveValue('1,00,000');
+    await expect(cardLines(simple)).toHaveText(SIMPLE_CARD);
   });
 });

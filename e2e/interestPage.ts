@@ -68,3 +68,15 @@ export async function pullDown(panel: Locator, distance = 320): Promise<void> {
     send('touchend', null);
   }, distance);
 }
+
+/** A sideways finger drag across the page, through the browser's own touch input. */
+export async function swipe(page: Page, fromX: number, toX: number, y = 500): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', fromX);
+  const steps = 10;
+  for (let step = 1; step <= steps; step++) await touch('touchMove', fromX + ((toX - fromX) * step) / steps);
+  await touch('touchEnd', toX);
+  await cdp.detach();
+}

@@ -16,7 +16,13 @@ export function maskIcon(url: string): CSSProperties {
 }
 
 export function Icon({ src, className }: { src: string; className?: string }) {
-  return <span className={className ? `interest-icon ${className}` : 'interest-icon'} style={maskIcon(src)} aria-hidden />;
+  return (
+    <span
+      className={className ? `interest-icon ${className}` : 'interest-icon'}
+      style={maskIcon(src)}
+      aria-hidden
+    />
+  );
 }
 
 interface OutlinedFieldProps {
@@ -35,9 +41,10 @@ interface OutlinedFieldProps {
   readonly trailing?: ReactNode;
   readonly inputRef?: Ref<HTMLInputElement>;
   readonly clearLabel: string;
-  readonly testId?: string;
   /** Text below the field when there is no error (the amount in words). */
   readonly below?: ReactNode;
+  /** The on-screen keyboard: digits with a point for numbers, digits alone for dates. */
+  readonly inputMode?: 'decimal' | 'numeric';
 }
 
 function OutlinedField({
@@ -53,8 +60,8 @@ function OutlinedField({
   trailing,
   inputRef,
   clearLabel,
-  testId,
   below,
+  inputMode = 'decimal',
 }: OutlinedFieldProps) {
   const id = useId();
   const input = useFormattedInput({ formatter, value, onValueChange: onChange });
@@ -79,13 +86,12 @@ function OutlinedField({
               id={id}
               className="interest-field__input"
               type="text"
-              inputMode="decimal"
+              inputMode={inputMode}
               autoComplete="off"
               spellCheck={false}
               placeholder={hint}
               aria-invalid={hasError || undefined}
               aria-describedby={hasError ? `${id}-error` : undefined}
-              data-testid={testId}
             />
             {suffix ? <span className="interest-field__affix">{suffix}</span> : null}
           </div>
@@ -136,6 +142,7 @@ export function DateField({ onPick, pickLabel, ...props }: DateFieldProps) {
     <OutlinedField
       {...props}
       formatter={formatter}
+      inputMode="numeric"
       leading={
         <button
           type="button"
