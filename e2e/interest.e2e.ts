@@ -270,4 +270,36 @@ test.describe('interest calculator', () => {
     await expect(field(simple, 'Principal')).toHaveValue('1,00,000');
     await expect(cardLines(simple)).toHaveText(SIMPLE_CARD);
   });
+
+  test('get interest shows the implied rate without a flash, and its history entry comes back to the tab', async ({
+    page,
+  }) => {
+    await openInterest(page);
+    const panel = await showTab(page, 'Weekly Finance');
+    await typeInto(panel, 'Principal', '10000');
+    await typeInto(panel, 'From date', '01012024');
+    await choose(page, panel, 'Interest', '(%) Percentage');
+    await panel.getByRole('button', { name: 'Get Interest' }).click();
+    await typeInto(panel, 'Amount per week', '1100');
+    await typeInto(panel, 'How many weeks', '10');
+    await panel.getByRole('button', { name: 'Calculate' }).click();
+    const text = resultCard(panel).locator('.interest-card__text');
+    await expect(text).toHaveText(
+      'Interest rate: 51.43% or 51.43%\nTotal interest: Rs.1,000.00\nTotal amount: Rs.11,000.00\nLast week date: Monday, 11 March 2024',
+    );
+    await expect(resultCard(panel)).not.toHaveAttribute('data-flash');
+
+    await panel.getByRole('button', { name: 'Clear', exact: true }).click();
+    await expect(field(panel, 'Amount per week')).toHaveValue('');
+    await panel.getByRole('button', { name: 'History' }).click();
+    const sheet = page.getByRole('dialog', { name: 'History (Weekly Finance)' });
+    await expect(sheet.locator('.history-card')).toContainText('Type: Weekly finance (Get Interest)');
+    await sheet.locator('.history-card').getByRole('button', { name: 'Edit' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(field(panel, 'Principal')).toHaveValue('10,000');
+    await expect(field(panel, 'From date')).toHaveValue('01-01-2024');
+    await expect(field(panel, 'Amount per week')).toHaveValue('1100');
+    await expect(field(panel, 'How many weeks')).toHaveValue('10');
+    await expect(resultCard(panel)).toContainText('Result will appear here.');
+  });
 });

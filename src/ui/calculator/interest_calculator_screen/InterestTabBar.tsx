@@ -20,7 +20,19 @@ export function InterestTabBar({
   idPrefix: string;
 }) {
   return (
-    <div className="interest-tabs" role="tablist">
+    <div
+      className="interest-tabs"
+      role="tablist"
+      onKeyDown={(event) => {
+        // Arrow keys move between the tabs, as in any tab list; only the shown tab is in the tab order.
+        const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+        const next = index + step;
+        if (step === 0 || next < 0 || next >= labels.length) return;
+        event.preventDefault();
+        onTap(next);
+        event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+      }}
+    >
       {labels.map((label, tab) => (
         <button
           key={label}

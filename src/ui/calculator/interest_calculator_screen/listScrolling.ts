@@ -38,14 +38,6 @@ export class ListScrollController {
     return this.element?.isConnected === true;
   }
 
-  get offset(): number {
-    return this.element?.scrollTop ?? 0;
-  }
-
-  get viewportHeight(): number {
-    return this.element?.clientHeight ?? 0;
-  }
-
   /** The offset at which the element's top stands at `alignment` of the viewport's height. */
   offsetToReveal(target: Element, alignment: number): number {
     const list = this.element;
