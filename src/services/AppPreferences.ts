@@ -2,7 +2,7 @@
 // The store keeps strings only, so each value is written with a one-letter type tag ("s:", "i:",
 // "b:", "l:" before the text, the decimal, true/false or a JSON list). A reload reads back the same
 // type and value, and a read of the wrong type is caught instead of guessed. No caller sees the tags.
-import { CapacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
+import { type KeyValueStore, platformKeyValueStore } from './keyValueStore';
 
 export const SAVE_DATA_KEY = 'savedata';
 export const KEEP_SCREEN_ON_KEY = 'sleep_option';
@@ -219,7 +219,7 @@ export class AppPreferences {
 
   private readonly store: PreferenceStore;
 
-  constructor(private readonly keyValueStore: KeyValueStore = new CapacitorKeyValueStore()) {
+  constructor(private readonly keyValueStore: KeyValueStore = platformKeyValueStore()) {
     this.store = new PreferenceStore(keyValueStore);
   }
 

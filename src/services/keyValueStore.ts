@@ -1,6 +1,9 @@
 // The platform's key-value preference store: strings under string keys, every call asynchronous.
-// On the device and in the browser it is @capacitor/preferences (SharedPreferences on Android,
-// localStorage on the web); tests use the in-memory store. Only AppPreferences talks to it.
+// On the device it is @capacitor/preferences (SharedPreferences on Android). In a browser it is
+// localStorage read directly, under the keys the plugin's web part uses, so stored values stay
+// where they were: the plugin would first fetch its web part as a separate file, a round trip
+// before the first read of every start. Tests use the in-memory store. Only AppPreferences uses it.
+import { Capacitor } from '@capacitor/core';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 
 export interface KeyValueStore {
@@ -31,6 +34,41 @@ export class CapacitorKeyValueStore implements KeyValueStore {
     const { keys } = await this.plugin.keys();
     return keys;
   }
+}
+
+/** The plugin's web part prefixes every key with its default group, "CapacitorStorage". */
+export const WEB_STORAGE_KEY_PREFIX = 'CapacitorStorage.';
+
+export class WebStorageKeyValueStore implements KeyValueStore {
+  /** The storage is looked up at each call, so a storage the browser refuses fails that call. */
+  constructor(private readonly storage: () => Storage = () => window.localStorage) {}
+
+  async get(key: string): Promise<string | null> {
+    return this.storage().getItem(WEB_STORAGE_KEY_PREFIX + key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.storage().setItem(WEB_STORAGE_KEY_PREFIX + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.storage().removeItem(WEB_STORAGE_KEY_PREFIX + key);
+  }
+
+  async keys(): Promise<string[]> {
+    const storage = this.storage();
+    const keys: string[] = [];
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (key?.startsWith(WEB_STORAGE_KEY_PREFIX)) keys.push(key.slice(WEB_STORAGE_KEY_PREFIX.length));
+    }
+    return keys;
+  }
+}
+
+/** The store of the platform the app runs on. */
+export function platformKeyValueStore(): KeyValueStore {
+  return Capacitor.isNativePlatform() ? new CapacitorKeyValueStore() : new WebStorageKeyValueStore();
 }
 
 export class MemoryKeyValueStore implements KeyValueStore {
