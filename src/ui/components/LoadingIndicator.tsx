@@ -14,6 +14,8 @@ export interface LoadingIndicatorProps {
   readonly semanticsLabel?: string;
   /** The clock of the animation frames. */
   readonly now?: () => number;
+  /** False holds the loader still at its first frame, with no frame callbacks at all. */
+  readonly animating?: boolean;
 }
 
 export function LoadingIndicator({
@@ -22,6 +24,7 @@ export function LoadingIndicator({
   period = LOADING_INDICATOR_PERIOD_MS,
   semanticsLabel = 'Loading',
   now = () => performance.now(),
+  animating = true,
 }: LoadingIndicatorProps) {
   const shapes = useRef<(SVGPolygonElement | null)[]>([]);
   const nowRef = useRef(now);
@@ -38,11 +41,11 @@ export function LoadingIndicator({
         shape.setAttribute('points', points.map(([x, y]) => `${x.toFixed(2)},${y.toFixed(2)}`).join(' '));
         shape.setAttribute('fill-opacity', alpha.toFixed(3));
       });
-      frame = requestAnimationFrame(paint);
+      if (animating) frame = requestAnimationFrame(paint);
     };
     paint();
     return () => cancelAnimationFrame(frame);
-  }, [polygons, size, period]);
+  }, [polygons, size, period, animating]);
 
   return (
     <svg

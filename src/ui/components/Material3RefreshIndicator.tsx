@@ -34,6 +34,27 @@ export interface Material3RefreshIndicatorProps {
 }
 
 /** Scrollable areas between a touched element and the list (the list itself excluded). */
+/** The indicator's fade-out in Material3RefreshIndicator.css. */
+const INDICATOR_FADE_OUT_MS = 140;
+
+/**
+ * The loader moves while the indicator shows and through its fade-out, and stands still (no frame
+ * callbacks) the rest of the time, when it cannot be seen.
+ */
+function useLoaderAnimating(visible: boolean): boolean {
+  const [fading, setFading] = useState(false);
+  const wasVisible = useRef(visible);
+  useEffect(() => {
+    const hidden = wasVisible.current && !visible;
+    wasVisible.current = visible;
+    if (!hidden) return;
+    setFading(true);
+    const timer = setTimeout(() => setFading(false), INDICATOR_FADE_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [visible]);
+  return visible || fading;
+}
+
 function scrollDepth(target: EventTarget | null, list: HTMLElement): number {
   let depth = 0;
   for (
@@ -129,6 +150,7 @@ export function Material3RefreshIndicator({
   }, [control]);
 
   const visible = state.indicatorVisible;
+  const loaderAnimating = useLoaderAnimating(visible);
   return (
     <div className={className ? `m3-refresh ${className}` : 'm3-refresh'}>
       <div ref={listRef} className="m3-refresh__list">
@@ -141,6 +163,7 @@ export function Material3RefreshIndicator({
           style={{ paddingTop: indicatorPadding }}
         >
           <LoadingIndicator
+            animating={loaderAnimating}
             polygons={REFRESH_POLYGONS}
             size={indicatorSize}
             period={LOADING_INDICATOR_PERIOD_MS}
