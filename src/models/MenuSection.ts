@@ -32,12 +32,14 @@ export const SECTION_IDS = [
 
 export type SectionId = (typeof SECTION_IDS)[number];
 
-/** One entry of the section table; `icon` is the address of an SVG icon (drawn as a mask). */
+/** One entry of the section table; `icon` is the markup of its SVG icon (drawn inline). */
 export interface MenuSection {
   readonly id: string;
   readonly title: string;
   readonly icon: string;
   readonly builder: () => ReactNode;
+  /** Loads the page's code ahead of its first build, where it is loaded on demand. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 /** The values of "pref_start_with" besides "continue"; five differ from their section ids. */

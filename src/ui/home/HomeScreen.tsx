@@ -16,6 +16,7 @@ import { useBackHandler } from '../navigation/useBackHandler';
 import { InsetsUtils } from '../utils/InsetsUtils';
 import { ToastUtils } from '../utils/ToastUtils';
 import { type ConfirmRequest, type HomeScreenServices, HomeScreenState } from './HomeScreenState';
+import { PageContentShownProvider, useHiddenPageMounting } from './hiddenPageMounting';
 import {
   EXPANDED_SHEET_SIZE,
   HEADER_TOP_GAP,
@@ -205,6 +206,10 @@ export function HomeScreen({ themeMode, onThemeModeChanged }: HomeScreenProps) {
   const collapsedSize = resolvedCollapsedSheetSize(viewport.height, viewport.bottomInset);
   const sections = localizedSections(state.sections, localizations);
   const selected = state.selectedSection;
+  const { isMounted, onPageContentShown } = useHiddenPageMounting(
+    state.startupSectionResolved ? state.selectedIndex : null,
+    selected.id,
+  );
 
   return (
     <div className="home-screen" style={{ height: viewport.height }}>
@@ -215,20 +220,22 @@ export function HomeScreen({ themeMode, onThemeModeChanged }: HomeScreenProps) {
           onOpenSettings={() => void state.openSettingsPage(false)}
         />
         <div className="home-page-stack" style={{ marginBottom: viewport.bottomInset + PAGE_BOTTOM_GAP }}>
-          {state.sections.map((section, index) => {
-            const shown = index === state.selectedIndex;
-            return (
-              <div
-                key={section.id}
-                className="home-page"
-                data-section-id={section.id}
-                data-shown={shown || undefined}
-                inert={!shown}
-              >
-                {state.pageCache.get(index) ?? null}
-              </div>
-            );
-          })}
+          <PageContentShownProvider value={onPageContentShown}>
+            {state.sections.map((section, index) => {
+              const shown = index === state.selectedIndex;
+              return (
+                <div
+                  key={section.id}
+                  className="home-page"
+                  data-section-id={section.id}
+                  data-shown={shown || undefined}
+                  inert={!shown}
+                >
+                  {isMounted(index) ? (state.pageCache.get(index) ?? null) : null}
+                </div>
+              );
+            })}
+          </PageContentShownProvider>
         </div>
       </div>
       <DraggableSheet

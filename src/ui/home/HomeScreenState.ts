@@ -82,6 +82,8 @@ export class HomeScreenState extends ChangeNotifier {
   showFavoritesBar = true;
   favoriteIds: string[] = [...DEFAULT_FAVORITE_IDS];
   isOpeningSettings = false;
+  /** The start-up section has been chosen (or the choice failed): the page stack can mount pages. */
+  startupSectionResolved = false;
   /** The screen's language, set by the view on every render. */
   localizations: AppLocalizations = new AppLocalizationsEn();
   /** Rises at every change, for views that follow the state. */
@@ -285,14 +287,31 @@ export class HomeScreenState extends ChangeNotifier {
   }
 
   async applyStartupSelection(): Promise<void> {
+    try {
+      await this.selectStartupSection();
+    } finally {
+      if (!this.startupSectionResolved) {
+        this.startupSectionResolved = true;
+        this.changed();
+      }
+    }
+  }
+
+  private async selectStartupSection(): Promise<void> {
     const { preferences } = this.services;
     const code = await preferences.getStringOrDefault(START_WITH_KEY, START_WITH_CONTINUE);
     const lastId = await preferences.getString(HOME_LAST_SECTION_ID_KEY);
     const id = resolveStartupSectionId(lastId, code);
     const index = Math.max(indexForSectionId(id), 0);
-    if (!this.shown || index === this.selectedIndex) return;
+    if (!this.shown) return;
+    // The first page shown comes up whole, without its loading stand-in (a failed load shows
+    // itself when the page is built). A section picked meanwhile stays picked.
+    const selectedBefore = this.selectedIndex;
+    await this.sections[index]!.preload?.().catch(() => undefined);
+    if (!this.shown || index === this.selectedIndex || this.selectedIndex !== selectedBefore) return;
     this.pageForIndex(index);
     this.selectedIndex = index;
+    this.startupSectionResolved = true;
     this.changed();
     this.services.activation.activate(id);
     if (lastId === null || !isSectionId(lastId)) void preferences.setString(HOME_LAST_SECTION_ID_KEY, id);

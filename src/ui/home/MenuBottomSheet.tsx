@@ -2,11 +2,11 @@
 // the section on screen, the toggle button, search and share) over a scrolling body (favourites,
 // greeting, the grid of all sections, footer). It keeps no state: every value and action comes
 // from the home screen. Dragging the header moves the sheet; a tap on its empty parts toggles it.
-import appsIcon from '@material-symbols/svg-400/rounded/apps-fill.svg';
-import infoIcon from '@material-symbols/svg-400/rounded/info-fill.svg';
-import chevronDownIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_down-fill.svg';
-import searchIcon from '@material-symbols/svg-400/rounded/search-fill.svg';
-import shareIcon from '@material-symbols/svg-400/rounded/share-fill.svg';
+import appsIcon from '@material-symbols/svg-400/rounded/apps-fill.svg?raw';
+import infoIcon from '@material-symbols/svg-400/rounded/info-fill.svg?raw';
+import chevronDownIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_down-fill.svg?raw';
+import searchIcon from '@material-symbols/svg-400/rounded/search-fill.svg?raw';
+import shareIcon from '@material-symbols/svg-400/rounded/share-fill.svg?raw';
 import { type PointerEvent, type TouchEvent, useRef } from 'react';
 import { useAppLocalizations, useTexts } from '../../l10n/LocalizationsContext';
 import type { MenuSection } from '../../models/MenuSection';
@@ -66,7 +66,7 @@ export function SheetActionIcon({
         onTap();
       }}
     >
-      <SymbolIcon src={icon} />
+      <SymbolIcon svg={icon} />
     </button>
   );
 }
@@ -88,7 +88,7 @@ export function MenuGridItem({
   return (
     <button type="button" className="menu-grid-item" aria-pressed={selected} {...press}>
       <span className="menu-grid-item-icon">
-        <SymbolIcon src={icon} />
+        <SymbolIcon svg={icon} />
       </span>
       <span className="menu-grid-item-title">{title}</span>
     </button>
@@ -206,7 +206,7 @@ export function MenuBottomSheet(props: MenuBottomSheetProps) {
               props.onToggleSheet();
             }}
           >
-            <SymbolIcon src={props.isExpanded ? chevronDownIcon : appsIcon} size={28} />
+            <SymbolIcon svg={props.isExpanded ? chevronDownIcon : appsIcon} size={28} />
           </button>
           <div className="menu-sheet-action-card">
             <SheetActionIcon icon={searchIcon} tooltip={texts.search} onTap={props.onSearch} />
@@ -220,7 +220,7 @@ export function MenuBottomSheet(props: MenuBottomSheetProps) {
             <SectionHeading text={texts.favourites} />
             {props.favoriteIds.length === 0 ? (
               <div className="menu-favourites-hint">
-                <SymbolIcon src={infoIcon} size={20} />
+                <SymbolIcon svg={infoIcon} size={20} />
                 <span>{texts.favouritesHint}</span>
               </div>
             ) : (

@@ -1,8 +1,8 @@
 // The full-screen section search: a query field over the list of sections. The query is trimmed
 // and lower-cased; an empty one lists every section. A tap closes the search with the entry's index
 // in the whole list; the back arrow closes it without a result.
-import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back-fill.svg';
-import clearIcon from '@material-symbols/svg-400/rounded/close-fill.svg';
+import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back-fill.svg?raw';
+import clearIcon from '@material-symbols/svg-400/rounded/close-fill.svg?raw';
 import { useState } from 'react';
 import { useTexts } from '../../l10n/LocalizationsContext';
 import type { MenuSection } from '../../models/MenuSection';
@@ -42,7 +42,7 @@ export default function SectionSearchPage({
           aria-label={texts.back}
           onClick={() => route.close()}
         >
-          <SymbolIcon src={arrowBackIcon} />
+          <SymbolIcon svg={arrowBackIcon} />
         </button>
         <input
           className="section-search-field"
@@ -59,14 +59,14 @@ export default function SectionSearchPage({
           aria-label={texts.clear}
           onClick={() => setQuery('')}
         >
-          <SymbolIcon src={clearIcon} />
+          <SymbolIcon svg={clearIcon} />
         </button>
       </div>
       <ul className="section-search-results">
         {matchingSections(sections, query).map(({ section, index }) => (
           <li key={section.id}>
             <button type="button" className="section-search-row" onClick={() => route.close(index)}>
-              <SymbolIcon src={section.icon} />
+              <SymbolIcon svg={section.icon} />
               <span>{section.title}</span>
             </button>
           </li>

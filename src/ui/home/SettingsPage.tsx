@@ -1,7 +1,7 @@
 // The settings page pushed by the header and by easy-access settings requests: an app bar titled
 // "Settings" with a back arrow, above the settings body. `highlightEasyAccess` is the route's
 // argument, for the settings body to scroll to and highlight its easy-access row.
-import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back-fill.svg';
+import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back-fill.svg?raw';
 import { useTexts } from '../../l10n/LocalizationsContext';
 import type { Route } from '../navigation/appNavigator';
 import { homeTexts } from './homeTexts';
@@ -25,7 +25,7 @@ export default function SettingsPage({
           aria-label={texts.back}
           onClick={() => route.close()}
         >
-          <SymbolIcon src={arrowBackIcon} />
+          <SymbolIcon svg={arrowBackIcon} />
         </button>
         <h1 className="settings-page-title">{texts.settingsTitle}</h1>
       </header>

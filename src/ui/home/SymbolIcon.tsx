@@ -1,20 +1,26 @@
-// A Material Symbols icon drawn in the current text colour: the SVG is the mask of a coloured box.
+// A Material Symbols icon drawn in the current text colour. The icon is the package's SVG markup
+// (imported with ?raw) placed inline: an SVG used as a CSS mask or image gets a document of its
+// own, built synchronously in the first style pass, which made that pass several times slower.
 import type { CSSProperties } from 'react';
 
 export function SymbolIcon({
-  src,
+  svg,
   size = 24,
   className,
 }: {
-  src: string;
+  /** The icon file's markup, from the icon package only (it is inserted as it stands). */
+  svg: string;
   size?: number;
   className?: string;
 }) {
-  const style: CSSProperties = {
-    width: size,
-    height: size,
-    maskImage: `url("${src}")`,
-    WebkitMaskImage: `url("${src}")`,
-  };
-  return <span aria-hidden="true" className={`symbol-icon ${className ?? ''}`} style={style} />;
+  const style: CSSProperties = { width: size, height: size };
+  return (
+    <span
+      aria-hidden="true"
+      className={`symbol-icon ${className ?? ''}`}
+      style={style}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: markup of a bundled icon file, never outside input.
+      dangerouslySetInnerHTML={{ __html: svg }}
+    />
+  );
 }

@@ -39,7 +39,7 @@ export default function ThemeModeMenu({
             className="theme-mode-menu-item"
             textValue={themeLabel(localizations, mode)}
           >
-            <SymbolIcon src={THEME_MODE_ICONS[mode]} />
+            <SymbolIcon svg={THEME_MODE_ICONS[mode]} />
             <span>{themeLabel(localizations, mode)}</span>
           </MenuItem>
         ))}

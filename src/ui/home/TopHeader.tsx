@@ -1,9 +1,9 @@
 // The bar at the top of the home screen: the theme-mode menu button, the product title and the
 // settings button. It holds no state: the home screen passes the mode and the two actions.
-import brightnessIcon from '@material-symbols/svg-400/rounded/brightness_6-fill.svg';
-import darkModeIcon from '@material-symbols/svg-400/rounded/dark_mode-fill.svg';
-import lightModeIcon from '@material-symbols/svg-400/rounded/light_mode-fill.svg';
-import settingsIcon from '@material-symbols/svg-400/rounded/settings-fill.svg';
+import brightnessIcon from '@material-symbols/svg-400/rounded/brightness_6-fill.svg?raw';
+import darkModeIcon from '@material-symbols/svg-400/rounded/dark_mode-fill.svg?raw';
+import lightModeIcon from '@material-symbols/svg-400/rounded/light_mode-fill.svg?raw';
+import settingsIcon from '@material-symbols/svg-400/rounded/settings-fill.svg?raw';
 import { lazy, Suspense, useRef } from 'react';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { pickText } from '../../l10n/defineTexts';
@@ -58,7 +58,7 @@ export function TopHeader({ themeMode, onThemeModeChanged, onOpenSettings }: Top
         aria-haspopup="menu"
         onClick={() => void openThemeMenu()}
       >
-        <SymbolIcon src={THEME_MODE_ICONS[themeMode]} />
+        <SymbolIcon svg={THEME_MODE_ICONS[themeMode]} />
       </button>
       <h1 className="top-header-title">{texts.title}</h1>
       <button
@@ -67,7 +67,7 @@ export function TopHeader({ themeMode, onThemeModeChanged, onOpenSettings }: Top
         aria-label={texts.settings}
         onClick={onOpenSettings}
       >
-        <SymbolIcon src={settingsIcon} />
+        <SymbolIcon svg={settingsIcon} />
       </button>
     </header>
   );

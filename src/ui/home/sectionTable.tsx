@@ -1,26 +1,27 @@
 // The twenty sections with their icons and pages. A page's code is imported on the section's first
-// visit (React.lazy); sections whose page is not in the app yet show an empty page.
-import accountBalance from '@material-symbols/svg-400/rounded/account_balance-fill.svg';
-import bolt from '@material-symbols/svg-400/rounded/bolt-fill.svg';
-import calculate from '@material-symbols/svg-400/rounded/calculate-fill.svg';
-import changeHistory from '@material-symbols/svg-400/rounded/change_history-fill.svg';
-import compress from '@material-symbols/svg-400/rounded/compress-fill.svg';
-import currencyExchange from '@material-symbols/svg-400/rounded/currency_exchange-fill.svg';
-import dataObject from '@material-symbols/svg-400/rounded/data_object-fill.svg';
-import event from '@material-symbols/svg-400/rounded/event-fill.svg';
-import favorite from '@material-symbols/svg-400/rounded/favorite-fill.svg';
-import fitnessCenter from '@material-symbols/svg-400/rounded/fitness_center-fill.svg';
-import graphicEq from '@material-symbols/svg-400/rounded/graphic_eq-fill.svg';
-import localDrink from '@material-symbols/svg-400/rounded/local_drink-fill.svg';
-import localGasStation from '@material-symbols/svg-400/rounded/local_gas_station-fill.svg';
-import payments from '@material-symbols/svg-400/rounded/payments-fill.svg';
-import receiptLong from '@material-symbols/svg-400/rounded/receipt_long-fill.svg';
-import schedule from '@material-symbols/svg-400/rounded/schedule-fill.svg';
-import speed from '@material-symbols/svg-400/rounded/speed-fill.svg';
-import squareFoot from '@material-symbols/svg-400/rounded/square_foot-fill.svg';
-import straighten from '@material-symbols/svg-400/rounded/straighten-fill.svg';
-import thermostat from '@material-symbols/svg-400/rounded/thermostat-fill.svg';
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
+// visit (lazyPage), or ahead for the start-up section; sections whose page is not in the app yet
+// show an empty page.
+import accountBalance from '@material-symbols/svg-400/rounded/account_balance-fill.svg?raw';
+import bolt from '@material-symbols/svg-400/rounded/bolt-fill.svg?raw';
+import calculate from '@material-symbols/svg-400/rounded/calculate-fill.svg?raw';
+import changeHistory from '@material-symbols/svg-400/rounded/change_history-fill.svg?raw';
+import compress from '@material-symbols/svg-400/rounded/compress-fill.svg?raw';
+import currencyExchange from '@material-symbols/svg-400/rounded/currency_exchange-fill.svg?raw';
+import dataObject from '@material-symbols/svg-400/rounded/data_object-fill.svg?raw';
+import event from '@material-symbols/svg-400/rounded/event-fill.svg?raw';
+import favorite from '@material-symbols/svg-400/rounded/favorite-fill.svg?raw';
+import fitnessCenter from '@material-symbols/svg-400/rounded/fitness_center-fill.svg?raw';
+import graphicEq from '@material-symbols/svg-400/rounded/graphic_eq-fill.svg?raw';
+import localDrink from '@material-symbols/svg-400/rounded/local_drink-fill.svg?raw';
+import localGasStation from '@material-symbols/svg-400/rounded/local_gas_station-fill.svg?raw';
+import payments from '@material-symbols/svg-400/rounded/payments-fill.svg?raw';
+import receiptLong from '@material-symbols/svg-400/rounded/receipt_long-fill.svg?raw';
+import schedule from '@material-symbols/svg-400/rounded/schedule-fill.svg?raw';
+import speed from '@material-symbols/svg-400/rounded/speed-fill.svg?raw';
+import squareFoot from '@material-symbols/svg-400/rounded/square_foot-fill.svg?raw';
+import straighten from '@material-symbols/svg-400/rounded/straighten-fill.svg?raw';
+import thermostat from '@material-symbols/svg-400/rounded/thermostat-fill.svg?raw';
+import { type ComponentType, createElement, Suspense } from 'react';
 import {
   englishTitleForSectionId,
   type MenuSection,
@@ -28,6 +29,8 @@ import {
   type SectionId,
 } from '../../models/MenuSection';
 import { EmptySectionPage } from './EmptySectionPage';
+import { PageContentShown } from './hiddenPageMounting';
+import { type LazyPage, lazyPage } from './lazyPage';
 
 const SECTION_ICONS: Readonly<Record<SectionId, string>> = {
   calculator: calculate,
@@ -52,17 +55,13 @@ const SECTION_ICONS: Readonly<Record<SectionId, string>> = {
   volume: localDrink,
 };
 
-const StandardCalculatorScreen = lazy(
-  () => import('../calculator/standard_calculator_screen/StandardCalculatorScreen'),
-);
-
 /** Each section's page, built with no arguments. */
-const SECTION_PAGES: Readonly<Record<SectionId, ComponentType>> = {
-  calculator: StandardCalculatorScreen,
+const SECTION_PAGES: Readonly<Record<SectionId, ComponentType | LazyPage>> = {
+  calculator: lazyPage(() => import('../calculator/standard_calculator_screen/StandardCalculatorScreen')),
   emi: EmptySectionPage,
   gst_disc: EmptySectionPage,
   angle: EmptySectionPage,
-  interest: lazy(() => import('../calculator/interest_calculator_screen/InterestCalculatorScreen')),
+  interest: lazyPage(() => import('../calculator/interest_calculator_screen/InterestCalculatorScreen')),
   bmi: EmptySectionPage,
   date: EmptySectionPage,
   length: EmptySectionPage,
@@ -86,7 +85,13 @@ export function createSections(): MenuSection[] {
     id,
     title: englishTitleForSectionId(id),
     icon: SECTION_ICONS[id],
+    preload: 'preload' in SECTION_PAGES[id] ? SECTION_PAGES[id].preload : undefined,
     // A page still loading shows the empty surface, so the stack never flashes a spinner.
-    builder: () => <Suspense fallback={<EmptySectionPage />}>{createElement(SECTION_PAGES[id])}</Suspense>,
+    builder: () => (
+      <Suspense fallback={<EmptySectionPage loading />}>
+        {createElement(SECTION_PAGES[id])}
+        <PageContentShown sectionId={id} />
+      </Suspense>
+    ),
   }));
 }
