@@ -1,7 +1,8 @@
 // Cold start of the home screen against a static page of the same viewport (the floor), in headless
 // Chromium with an empty cache and the CPU slowed four times (a mid-range phone). "Ready" is the
-// moment the first input is answered: the visible section is rendered, then a tap on the menu
-// sheet's toggle is handled and the sheet reports itself expanded. Both pages are measured the same
+// moment the first input is answered: the visible section's own page is rendered (not the empty
+// stand-in shown while its code loads), then a tap on the menu sheet's toggle is handled and the
+// sheet reports itself expanded. Both pages are measured the same
 // way, so the overheads of driving the browser cancel out in the ratio. Also reports the gzip bytes
 // of the JS and CSS that were loaded before ready.
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -23,6 +24,8 @@ const DIST = join(ROOT, 'dist');
 /** The section a first start opens; it is on screen once the start-up selection has run. */
 const FIRST_START_SECTION = 'interest';
 const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
+/** The shown section's page content; the stand-in of a page still loading is marked data-loading. */
+const SECTION_SHOWN = `.home-page[data-shown][data-section-id="${FIRST_START_SECTION}"] > :not([data-loading])`;
 
 // The floor: the same viewport with a header, a page area and the sheet's toggle, answering a tap
 // the way the home screen does (aria-expanded), with no script to load.
@@ -34,7 +37,7 @@ main{position:fixed;top:54px;bottom:78px;left:0;right:0}
 .sheet{position:fixed;left:0;right:0;bottom:0;height:74px;border-radius:28px 28px 0 0;background:#eef}
 button{width:48px;height:48px;border-radius:50%;border:0;margin:13px auto;display:block}
 </style></head><body><header><h1>Tallyant</h1></header>
-<main><div class="home-page" data-shown data-section-id="${FIRST_START_SECTION}">Interest</div></main>
+<main><div class="home-page" data-shown data-section-id="${FIRST_START_SECTION}"><p>Interest</p></div></main>
 <div class="sheet"><button class="menu-sheet-toggle" aria-expanded="false" aria-label="Menu"
 onclick="this.setAttribute('aria-expanded','true')"></button></div></body></html>`;
 
@@ -46,8 +49,7 @@ const PROBES = `
   const marks = { sectionShownAt: -1, readyAt: -1 };
   window.startupMarks = marks;
   const check = () => {
-    if (marks.sectionShownAt < 0 &&
-        document.querySelector('.home-page[data-shown][data-section-id="${FIRST_START_SECTION}"]'))
+    if (marks.sectionShownAt < 0 && document.querySelector('${SECTION_SHOWN}'))
       marks.sectionShownAt = performance.now();
     if (marks.readyAt < 0 && document.querySelector('.menu-sheet-toggle[aria-expanded="true"]'))
       marks.readyAt = performance.now();
@@ -80,7 +82,7 @@ async function measure(browser: Browser, url: string): Promise<Run> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(PROBES);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.locator(`.home-page[data-shown][data-section-id="${FIRST_START_SECTION}"]`).waitFor();
+    await page.locator(SECTION_SHOWN).waitFor();
     await page.locator('.menu-sheet-toggle').click();
     await page.locator('.menu-sheet-toggle[aria-expanded="true"]').waitFor();
     return await page.evaluate<Run>(READ_MARKS);
