@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { defaultColorSchemesPlugin } from './scripts/defaultColorSchemesPlugin.js';
 
 // The SQLite build ships its own wasm and worker files: keep it out of dependency pre-bundling.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), defaultColorSchemesPlugin()],
   define: {
     __APP_NAME__: JSON.stringify('Tallyant'),
     __APP_VERSION__: JSON.stringify(pkg.version),

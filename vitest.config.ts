@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { defaultColorSchemesPlugin } from './scripts/defaultColorSchemesPlugin.js';
 
 export default defineConfig({
+  plugins: [defaultColorSchemesPlugin()],
   define: {
     __APP_NAME__: JSON.stringify('Tallyant'),
     __APP_VERSION__: JSON.stringify('0.0.0-test'),

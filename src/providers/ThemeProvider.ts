@@ -7,13 +7,13 @@ import {
   THEME_MODE_KEY,
   THEME_SEED_COLOR_KEY,
 } from '../services/AppPreferences';
+import { DEFAULT_SEED_COLOR } from '../ui/theme/colorScheme';
 import { ChangeNotifier } from './notifier';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
-/** Teal, as a 32-bit ARGB value. */
-export const DEFAULT_SEED_COLOR = 0xff009688;
+export { DEFAULT_SEED_COLOR };
 
 /** A colour as an unsigned 32-bit ARGB value (alpha in bits 24 to 31). */
 function toArgb32(color: number): number {
@@ -26,6 +26,8 @@ export class ThemeProvider extends ChangeNotifier {
   /** Whether the device supplies wallpaper colour schemes; a browser has none. Never stored. */
   adaptiveThemeSupported = false;
   seedColor: number = DEFAULT_SEED_COLOR;
+  /** The stored choices have been read (until then the fields hold the defaults). */
+  loaded = false;
 
   constructor(private readonly preferences: AppPreferences = AppPreferences.instance) {
     super();
@@ -38,6 +40,7 @@ export class ThemeProvider extends ChangeNotifier {
     this.themeMode = THEME_MODES.find((mode) => mode === storedMode) ?? 'light';
     this.adaptiveThemeEnabled = storedAdaptive;
     this.seedColor = toArgb32(storedSeed);
+    this.loaded = true;
     this.notifyListeners();
   }
 

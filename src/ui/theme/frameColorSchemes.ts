@@ -1,6 +1,6 @@
 // Which light and dark schemes the frame uses: the device's wallpaper schemes when both exist and the
 // adaptive theme is on, else the schemes of the seed colour; either way with container contrast fixed.
-import { type ColorScheme, colorSchemeFromSeed } from './colorScheme';
+import type { ColorScheme, SeedColorSchemes } from './colorScheme';
 import { normalizeContainerContrast } from './normalizeContainerContrast';
 
 export interface WallpaperSchemes {
@@ -19,7 +19,7 @@ export interface FrameColorSchemes {
 }
 
 export function frameColorSchemes(
-  seedColor: number,
+  seedSchemes: SeedColorSchemes,
   adaptiveThemeEnabled: boolean,
   wallpaper: WallpaperSchemes,
 ): FrameColorSchemes {
@@ -33,8 +33,8 @@ export function frameColorSchemes(
     };
   }
   return {
-    light: normalizeContainerContrast(colorSchemeFromSeed(seedColor, 'light')),
-    dark: normalizeContainerContrast(colorSchemeFromSeed(seedColor, 'dark')),
+    light: normalizeContainerContrast(seedSchemes.light),
+    dark: normalizeContainerContrast(seedSchemes.dark),
     wallpaperAvailable,
   };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_SEED_COLOR } from '../../providers/ThemeProvider';
-import { colorSchemeFromSeed } from './colorScheme';
 import { blendOver, normalizeContainerContrast, relativeLuminance } from './normalizeContainerContrast';
+import { colorSchemeFromSeed } from './seedColorSchemes';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
