@@ -71,6 +71,15 @@ export interface HomeScreenServices {
   collapsedSize(): number;
 }
 
+/** The section a start opens by the stored choice, and the stored last section it came from. */
+export async function readStartupSection(
+  preferences: AppPreferences,
+): Promise<{ lastId: string | null; id: string }> {
+  const code = await preferences.getStringOrDefault(START_WITH_KEY, START_WITH_CONTINUE);
+  const lastId = await preferences.getString(HOME_LAST_SECTION_ID_KEY);
+  return { lastId, id: resolveStartupSectionId(lastId, code) };
+}
+
 export class HomeScreenState extends ChangeNotifier {
   readonly pageCache = new Map<number, ReactNode>();
   readonly sheetController: SheetController;
@@ -299,9 +308,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   private async selectStartupSection(): Promise<void> {
     const { preferences } = this.services;
-    const code = await preferences.getStringOrDefault(START_WITH_KEY, START_WITH_CONTINUE);
-    const lastId = await preferences.getString(HOME_LAST_SECTION_ID_KEY);
-    const id = resolveStartupSectionId(lastId, code);
+    const { lastId, id } = await readStartupSection(preferences);
     const index = Math.max(indexForSectionId(id), 0);
     if (!this.shown) return;
     // The first page shown comes up whole, without its loading stand-in (a failed load shows

@@ -1,6 +1,6 @@
 // The twenty sections with their icons and pages. A page's code is imported on the section's first
-// visit (lazyPage), or ahead for the start-up section; sections whose page is not in the app yet
-// show an empty page.
+// visit (lazyPage), or ahead for the start-up section, from the moment the app starts; sections
+// whose page is not in the app yet show an empty page.
 import accountBalance from '@material-symbols/svg-400/rounded/account_balance-fill.svg?raw';
 import bolt from '@material-symbols/svg-400/rounded/bolt-fill.svg?raw';
 import calculate from '@material-symbols/svg-400/rounded/calculate-fill.svg?raw';
@@ -24,11 +24,14 @@ import thermostat from '@material-symbols/svg-400/rounded/thermostat-fill.svg?ra
 import { type ComponentType, createElement, Suspense } from 'react';
 import {
   englishTitleForSectionId,
+  isSectionId,
   type MenuSection,
   SECTION_IDS,
   type SectionId,
 } from '../../models/MenuSection';
+import { AppPreferences } from '../../services/AppPreferences';
 import { EmptySectionPage } from './EmptySectionPage';
+import { readStartupSection } from './HomeScreenState';
 import { PageContentShown } from './hiddenPageMounting';
 import { type LazyPage, lazyPage } from './lazyPage';
 
@@ -94,4 +97,18 @@ export function createSections(): MenuSection[] {
       </Suspense>
     ),
   }));
+}
+
+/**
+ * Starts loading the page code of the section this start opens, before the first frame is built, so
+ * the code arrives while it is built rather than after. A failed load shows itself on the page.
+ */
+export async function preloadStartupSectionPage(
+  preferences: AppPreferences = AppPreferences.instance,
+): Promise<void> {
+  const { id } = await readStartupSection(preferences);
+  if (!isSectionId(id)) return;
+  const page = SECTION_PAGES[id];
+  const preload: LazyPage['preload'] | undefined = 'preload' in page ? page.preload : undefined;
+  await preload?.();
 }
