@@ -4,12 +4,13 @@
 // whose name alternates between two identical copies, so a new token restarts a running flash
 // without remounting the result content.
 import { Clipboard } from '@capacitor/clipboard';
-import copyIcon from '@material-symbols/svg-400/outlined/content_copy.svg';
+import copyIcon from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
 import { type CSSProperties, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { useTexts } from '../../l10n/LocalizationsContext';
 import { appScaffoldMessenger } from '../notices/NoticeCenter';
 import type { MessageArea } from '../utils/ToastUtils';
 import './ResultFlashCard.css';
+import { SymbolIcon } from '../home/SymbolIcon';
 import { resultFlashCardTexts } from './ResultFlashCardTexts';
 
 export const FLASH_DURATION_MS = 520;
@@ -97,7 +98,7 @@ export function ResultFlashCard({
           title={texts.copy}
           onClick={() => void copy()}
         >
-          <span className="result-flash-card__copy-icon" style={{ maskImage: `url("${copyIcon}")` }} />
+          <SymbolIcon svg={copyIcon} size={20} className="result-flash-card__copy-icon" />
         </button>
       )}
     </div>

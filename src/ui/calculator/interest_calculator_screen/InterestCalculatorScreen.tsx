@@ -10,10 +10,8 @@ import { useAppLocalizations, useTexts } from '../../../l10n/LocalizationsContex
 import { AppPreferences } from '../../../services/AppPreferences';
 import { type InterestPrincipalTab, SectionFocusRegistry } from '../../../services/SectionFocusRegistry';
 import type { ScrollNotification } from '../../components/Material3RefreshIndicatorState';
-import { showInterestHistorySheet } from '../../history/LocalHistorySheet';
 import { useSectionActivationAware } from '../../utils/useSectionActivationAware';
 import { InterestCalculatorState, type InterestField } from '../interest/InterestCalculatorState';
-import { showInterestDatePicker } from './InterestDatePicker';
 import { InterestTabBar, InterestTabView } from './InterestTabBar';
 import { InterestTabContent } from './InterestTabContent';
 import { interestScreenTexts } from './interestScreenTexts';
@@ -29,6 +27,9 @@ import './InterestCalculatorScreen.css';
 
 /** A refused input scrolls the tab's list back to its top over this time. */
 const SCROLL_TO_TOP_MS = 220;
+
+// The dialogs' code (with react-aria's dialog and calendar parts) loads when one is first opened.
+const loadDatePicker = () => import('./InterestDatePicker');
 
 type PerTab<T> = Readonly<Record<InterestTabMode, T>>;
 
@@ -71,8 +72,10 @@ export default function InterestCalculatorScreen() {
         history,
         currency,
         localizations: () => l10nRef.current,
-        openHistorySheet: (title, subtype, onEdit) =>
-          showInterestHistorySheet(history, title, subtype, onEdit),
+        openHistorySheet: async (title, subtype, onEdit) => {
+          const { showInterestHistorySheet } = await import('../../history/LocalHistorySheet');
+          return showInterestHistorySheet(history, title, subtype, onEdit);
+        },
       }),
   );
   const [scrollControllers] = useState(() => perTab(() => new ListScrollController()));
@@ -106,11 +109,13 @@ export default function InterestCalculatorScreen() {
   );
 
   const pickDate = async (isFrom: boolean) => {
+    const { showInterestDatePicker } = await loadDatePicker();
     const date = await showInterestDatePicker(state.pickerInitialDate(isFrom));
     if (date && mounted.current) state.setPickedDate(isFrom, date);
   };
 
   const pickWeeklyDate = async () => {
+    const { showInterestDatePicker } = await loadDatePicker();
     const date = await showInterestDatePicker(state.weeklyPickerInitialDate());
     if (date && mounted.current) state.setPickedWeeklyDate(date);
   };

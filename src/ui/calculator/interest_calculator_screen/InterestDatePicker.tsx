@@ -2,10 +2,10 @@
 // heading) and a typed mode whose "dd/MM/yyyy" text is read by TallyantCalendarDelegate, between
 // 1 January 1900 and 31 December 2199. It is a route of the app's stack, so the back key cancels it.
 import { CalendarDate } from '@internationalized/date';
-import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg';
-import chevronLeftIcon from '@material-symbols/svg-400/outlined/chevron_left.svg';
-import chevronRightIcon from '@material-symbols/svg-400/outlined/chevron_right.svg';
-import editIcon from '@material-symbols/svg-400/outlined/edit.svg';
+import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
+import chevronLeftIcon from '@material-symbols/svg-400/outlined/chevron_left.svg?raw';
+import chevronRightIcon from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
+import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
 import { useEffect, useRef, useState } from 'react';
 import {
   Button,
@@ -129,7 +129,7 @@ function DatePickerDialog({ route, initial }: { route: Route<Date>; initial: Dat
                   title={typing ? texts.datePickerToCalendar : texts.datePickerToInput}
                   onClick={toggleMode}
                 >
-                  <Icon src={typing ? calendarIcon : editIcon} />
+                  <Icon svg={typing ? calendarIcon : editIcon} />
                 </button>
               </div>
             </div>
@@ -183,14 +183,14 @@ function DatePickerDialog({ route, initial }: { route: Route<Date>; initial: Dat
                         className="interest-icon-button"
                         aria-label={texts.datePickerPreviousMonth}
                       >
-                        <Icon src={chevronLeftIcon} />
+                        <Icon svg={chevronLeftIcon} />
                       </Button>
                       <Button
                         slot="next"
                         className="interest-icon-button"
                         aria-label={texts.datePickerNextMonth}
                       >
-                        <Icon src={chevronRightIcon} />
+                        <Icon svg={chevronRightIcon} />
                       </Button>
                     </>
                   )}

@@ -1,26 +1,26 @@
 // The controls of the interest tabs: the outlined number and date fields (leading icon, floating
 // label, prefix and suffix, a clear button while they hold text, the error text below), the
 // segmented buttons, and the drop-downs. Every edit passes through the field's input formatter.
-import arrowDropDownIcon from '@material-symbols/svg-400/outlined/arrow_drop_down.svg';
-import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg';
-import checkIcon from '@material-symbols/svg-400/outlined/check.svg';
-import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
-import { type CSSProperties, type ReactNode, type Ref, useId, useMemo } from 'react';
+import arrowDropDownIcon from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw';
+import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
+import checkIcon from '@material-symbols/svg-400/outlined/check.svg?raw';
+import closeIcon from '@material-symbols/svg-400/outlined/close.svg?raw';
+import { type ReactNode, type Ref, useId, useMemo } from 'react';
 import { showAnchoredMenu } from '../../history/anchoredMenu';
+import { SymbolIcon } from '../../home/SymbolIcon';
 import { AutoDateDashFormatter } from '../../utils/AutoDateDashFormatter';
 import type { TextInputFormatter } from '../../utils/TextEditingValue';
 import { useFormattedInput } from '../../utils/useFormattedInput';
 
-export function maskIcon(url: string): CSSProperties {
-  return { maskImage: `url("${url}")` };
-}
+const CHECK_ICON_SIZE = 18;
 
-export function Icon({ src, className }: { src: string; className?: string }) {
+/** An icon's markup (a ?raw import of the icon package), drawn inline in the text colour. */
+export function Icon({ svg, size, className }: { svg: string; size?: number; className?: string }) {
   return (
-    <span
+    <SymbolIcon
+      svg={svg}
+      size={size}
       className={className ? `interest-icon ${className}` : 'interest-icon'}
-      style={maskIcon(src)}
-      aria-hidden
     />
   );
 }
@@ -104,7 +104,7 @@ function OutlinedField({
             title={clearLabel}
             onClick={() => onChange('')}
           >
-            <Icon src={closeIcon} />
+            <Icon svg={closeIcon} />
           </button>
         )}
         {trailing}
@@ -126,7 +126,7 @@ export interface NumberFieldProps extends Omit<OutlinedFieldProps, 'leading'> {
 
 /** An outlined one-line number field with a numeric keyboard that offers a point and no sign. */
 export function NumberField({ icon, ...props }: NumberFieldProps) {
-  return <OutlinedField {...props} leading={<Icon src={icon} />} />;
+  return <OutlinedField {...props} leading={<Icon svg={icon} />} />;
 }
 
 export interface DateFieldProps extends Omit<OutlinedFieldProps, 'leading' | 'formatter'> {
@@ -151,7 +151,7 @@ export function DateField({ onPick, pickLabel, ...props }: DateFieldProps) {
           title={pickLabel}
           onClick={onPick}
         >
-          <Icon src={calendarIcon} />
+          <Icon svg={calendarIcon} />
         </button>
       }
     />
@@ -187,7 +187,7 @@ export function SegmentedButton<T extends string>({
               if (!isSelected) onChange(option.value);
             }}
           >
-            {isSelected && <Icon src={checkIcon} className="interest-segments__check" />}
+            {isSelected && <Icon svg={checkIcon} size={CHECK_ICON_SIZE} />}
             {option.label}
           </button>
         );
@@ -236,7 +236,7 @@ export function CompactDropdown<T extends string>({
       onClick={(event) => void chooseFromMenu(event.currentTarget, options, selected, onChange)}
     >
       <span>{shown}</span>
-      <Icon src={arrowDropDownIcon} />
+      <Icon svg={arrowDropDownIcon} />
     </button>
   );
 }
@@ -266,13 +266,13 @@ export function DropdownField<T extends string>({
         onClick={(event) => void chooseFromMenu(event.currentTarget, options, selected, onChange)}
       >
         <span className="interest-field__leading">
-          <Icon src={icon} />
+          <Icon svg={icon} />
         </span>
         <span className="interest-field__body">
           <span className="interest-field__label">{label}</span>
           <span className="interest-field__line interest-field__value">{shown}</span>
         </span>
-        <Icon src={arrowDropDownIcon} />
+        <Icon svg={arrowDropDownIcon} />
       </button>
     </div>
   );

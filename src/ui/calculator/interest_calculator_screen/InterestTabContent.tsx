@@ -1,15 +1,15 @@
 // The form and result of the simple, compound and advanced tabs: principal with its amount in words,
 // the rate with its unit, the period by dates or by years, months and days, the tab's own extras,
 // the buttons, the result card and the banner's place. All three show the same shared inputs.
-import dollarIcon from '@material-symbols/svg-400/outlined/attach_money.svg';
-import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg';
-import currencyRupeeIcon from '@material-symbols/svg-400/outlined/currency_rupee.svg';
-import historyIcon from '@material-symbols/svg-400/outlined/history.svg';
-import paymentsIcon from '@material-symbols/svg-400/outlined/payments.svg';
-import percentIcon from '@material-symbols/svg-400/outlined/percent.svg';
-import scheduleIcon from '@material-symbols/svg-400/outlined/schedule.svg';
-import timelapseIcon from '@material-symbols/svg-400/outlined/timelapse.svg';
-import todayIcon from '@material-symbols/svg-400/outlined/today.svg';
+import dollarIcon from '@material-symbols/svg-400/outlined/attach_money.svg?raw';
+import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
+import currencyRupeeIcon from '@material-symbols/svg-400/outlined/currency_rupee.svg?raw';
+import historyIcon from '@material-symbols/svg-400/outlined/history.svg?raw';
+import paymentsIcon from '@material-symbols/svg-400/outlined/payments.svg?raw';
+import percentIcon from '@material-symbols/svg-400/outlined/percent.svg?raw';
+import scheduleIcon from '@material-symbols/svg-400/outlined/schedule.svg?raw';
+import timelapseIcon from '@material-symbols/svg-400/outlined/timelapse.svg?raw';
+import todayIcon from '@material-symbols/svg-400/outlined/today.svg?raw';
 import { useMemo } from 'react';
 import {
   InterestAdvancedUnit,
@@ -294,7 +294,7 @@ export function ButtonRow({
         title={texts.history}
         onClick={onShowHistory}
       >
-        <Icon src={historyIcon} />
+        <Icon svg={historyIcon} />
       </button>
     </div>
   );

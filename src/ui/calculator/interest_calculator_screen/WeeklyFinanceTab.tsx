@@ -1,8 +1,8 @@
 // The weekly finance tab: a loan paid back in equal weekly instalments. "Weekly payout" gives the
 // amount per week from a rate; "Get Interest" gives the rate from an amount per week. Each mode has
 // its own number of weeks and its own result text, which the card shows (or its placeholder).
-import weekIcon from '@material-symbols/svg-400/outlined/calendar_view_week.svg';
-import paymentsIcon from '@material-symbols/svg-400/outlined/payments.svg';
+import weekIcon from '@material-symbols/svg-400/outlined/calendar_view_week.svg?raw';
+import paymentsIcon from '@material-symbols/svg-400/outlined/payments.svg?raw';
 import { InterestCurrencyMode, WeeklyFinanceMode } from '../../../core/interest/interestTypes';
 import { useTexts } from '../../../l10n/LocalizationsContext';
 import { ResultFlashCard } from '../../components/ResultFlashCard';

@@ -14,14 +14,10 @@ import type { InterestScreenTexts } from './interestScreenTexts';
 const DOLLAR_FIELD_PREFIX = '$ ';
 const DOLLAR_SIGN = '$';
 
-const inrNumberFormat = new Intl.NumberFormat('en-IN', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
-const usdNumberFormat = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
+// Made on first use: the first formatter of a page load sets up the locale data, which is slow.
+let inrNumberFormat: Intl.NumberFormat | null = null;
+let usdNumberFormat: Intl.NumberFormat | null = null;
+const TWO_DECIMALS: Intl.NumberFormatOptions = { minimumFractionDigits: 2, maximumFractionDigits: 2 };
 
 /** The prefix inside a money or rate field: rupees by language, "$ " for dollars, none for percent. */
 export function currencyPrefix(texts: InterestScreenTexts, mode: InterestCurrencyMode): string {
@@ -37,7 +33,11 @@ export function formatMoney(
   mode: InterestCurrencyMode,
 ): string {
   const amount = value != null && Number.isFinite(value) ? value : 0;
-  if (mode === InterestCurrencyMode.usd) return `${DOLLAR_SIGN}${usdNumberFormat.format(amount)}`;
+  if (mode === InterestCurrencyMode.usd) {
+    usdNumberFormat ??= new Intl.NumberFormat('en-US', TWO_DECIMALS);
+    return `${DOLLAR_SIGN}${usdNumberFormat.format(amount)}`;
+  }
+  inrNumberFormat ??= new Intl.NumberFormat('en-IN', TWO_DECIMALS);
   return `${texts.rupeeWord} ${inrNumberFormat.format(amount)}`;
 }
 
