@@ -2,7 +2,6 @@
 // LocaleProvider or the device, the page stack with the lock gate as its home page, and the
 // message area. Rebuilt whenever the theme or the language changes.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { I18nProvider } from 'react-aria-components';
 import { buildSettings } from '../config/buildSettings';
 import { lookupAppLocalizations, SUPPORTED_LANGUAGES } from '../l10n/AppLocalizations';
 import { LocalizationsContext } from '../l10n/LocalizationsContext';
@@ -93,20 +92,17 @@ export function TallyantApp() {
   }, []);
 
   return (
-    // react-aria's own control texts and formats follow the same language.
-    <I18nProvider locale={language}>
-      <LocalizationsContext.Provider value={l10n}>
-        <RootErrorBoundary>
-          <AppNavigatorHost
-            home={
-              <AppLockGate
-                child={<HomeScreen themeMode={themeMode} onThemeModeChanged={theme.setThemeMode} />}
-              />
-            }
-          />
-        </RootErrorBoundary>
-        <NoticeHost />
-      </LocalizationsContext.Provider>
-    </I18nProvider>
+    <LocalizationsContext.Provider value={l10n}>
+      <RootErrorBoundary>
+        <AppNavigatorHost
+          home={
+            <AppLockGate
+              child={<HomeScreen themeMode={themeMode} onThemeModeChanged={theme.setThemeMode} />}
+            />
+          }
+        />
+      </RootErrorBoundary>
+      <NoticeHost />
+    </LocalizationsContext.Provider>
   );
 }

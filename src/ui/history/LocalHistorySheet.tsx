@@ -8,6 +8,7 @@ import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
 import scheduleIcon from '@material-symbols/svg-400/outlined/schedule.svg';
 import { useEffect, useId, useRef, useState } from 'react';
 import { Dialog, Heading, Modal, ModalOverlay } from 'react-aria-components';
+import { AppI18nProvider } from '../../l10n/AppI18nProvider';
 import { useTexts } from '../../l10n/LocalizationsContext';
 import { type HistoryItem, HistoryOrigin } from '../../models/HistoryItem';
 import { useNotifier } from '../../providers/useNotifier';
@@ -374,32 +375,34 @@ export function HistoryEntryCard({
 /** Answers true only for "Yes"; "No" and dismissing answer false. */
 function showClearHistoryDialog(texts: HistorySheetTexts, label: string): Promise<boolean | undefined> {
   return appNavigator.showOverlay<boolean>((route) => (
-    <ModalOverlay
-      isOpen
-      isDismissable
-      onOpenChange={(open) => !open && route.close(false)}
-      className="history-dialog__scrim"
-    >
-      <Modal className="history-dialog">
-        <Dialog className="history-dialog__body">
-          <Heading slot="title" className="history-dialog__title">
-            {texts.clearTitle}
-          </Heading>
-          <p className="history-dialog__message">
-            {texts.clearMessageBefore}
-            {label}
-            {texts.clearMessageAfter}
-          </p>
-          <div className="history-dialog__actions">
-            <button type="button" className="history-dialog__no" onClick={() => route.close(false)}>
-              {texts.no}
-            </button>
-            <button type="button" className="history-dialog__yes" onClick={() => route.close(true)}>
-              {texts.yes}
-            </button>
-          </div>
-        </Dialog>
-      </Modal>
-    </ModalOverlay>
+    <AppI18nProvider>
+      <ModalOverlay
+        isOpen
+        isDismissable
+        onOpenChange={(open) => !open && route.close(false)}
+        className="history-dialog__scrim"
+      >
+        <Modal className="history-dialog">
+          <Dialog className="history-dialog__body">
+            <Heading slot="title" className="history-dialog__title">
+              {texts.clearTitle}
+            </Heading>
+            <p className="history-dialog__message">
+              {texts.clearMessageBefore}
+              {label}
+              {texts.clearMessageAfter}
+            </p>
+            <div className="history-dialog__actions">
+              <button type="button" className="history-dialog__no" onClick={() => route.close(false)}>
+                {texts.no}
+              </button>
+              <button type="button" className="history-dialog__yes" onClick={() => route.close(true)}>
+                {texts.yes}
+              </button>
+            </div>
+          </Dialog>
+        </Modal>
+      </ModalOverlay>
+    </AppI18nProvider>
   ));
 }

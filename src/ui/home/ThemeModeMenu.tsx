@@ -2,6 +2,7 @@
 // mode is marked. Picking one closes the menu with that mode; dismissing it closes with none.
 import type { RefObject } from 'react';
 import { Menu, MenuItem, Popover } from 'react-aria-components';
+import { AppI18nProvider } from '../../l10n/AppI18nProvider';
 import { useAppLocalizations } from '../../l10n/LocalizationsContext';
 import type { ThemeMode } from '../../providers/ThemeProvider';
 import type { Route } from '../navigation/appNavigator';
@@ -19,31 +20,33 @@ export default function ThemeModeMenu({
 }) {
   const localizations = useAppLocalizations();
   return (
-    <Popover
-      triggerRef={triggerRef}
-      isOpen
-      onOpenChange={(open) => !open && route.close()}
-      placement="bottom start"
-    >
-      <Menu
-        className="theme-mode-menu"
-        autoFocus="first"
-        selectionMode="single"
-        selectedKeys={[themeMode]}
-        onAction={(key) => route.close(key as ThemeMode)}
+    <AppI18nProvider>
+      <Popover
+        triggerRef={triggerRef}
+        isOpen
+        onOpenChange={(open) => !open && route.close()}
+        placement="bottom start"
       >
-        {THEME_MODES.map((mode) => (
-          <MenuItem
-            key={mode}
-            id={mode}
-            className="theme-mode-menu-item"
-            textValue={themeLabel(localizations, mode)}
-          >
-            <SymbolIcon svg={THEME_MODE_ICONS[mode]} />
-            <span>{themeLabel(localizations, mode)}</span>
-          </MenuItem>
-        ))}
-      </Menu>
-    </Popover>
+        <Menu
+          className="theme-mode-menu"
+          autoFocus="first"
+          selectionMode="single"
+          selectedKeys={[themeMode]}
+          onAction={(key) => route.close(key as ThemeMode)}
+        >
+          {THEME_MODES.map((mode) => (
+            <MenuItem
+              key={mode}
+              id={mode}
+              className="theme-mode-menu-item"
+              textValue={themeLabel(localizations, mode)}
+            >
+              <SymbolIcon svg={THEME_MODE_ICONS[mode]} />
+              <span>{themeLabel(localizations, mode)}</span>
+            </MenuItem>
+          ))}
+        </Menu>
+      </Popover>
+    </AppI18nProvider>
   );
 }
