@@ -867,6 +867,16 @@ const KeypadArea = memo(function KeypadArea({
   );
 });
 
+// A lit key shrinks to 96 % over 90 ms by a Web Animation, not a CSS transition: each transition
+// fires run, start and end events that React's root listener handles, and a typed key changes two
+// keys at once, which cost more per press than the render. One animation per key, turned back in
+// mid-move, also stays on the compositor.
+const FLASH_SCALE = 'scale(0.96)';
+const FLASH_SCALE_MS = 90;
+const FLASH_SHRINK: Keyframe[] = [{ transform: 'none' }, { transform: FLASH_SCALE }];
+const FLASH_GROW: Keyframe[] = [{ transform: FLASH_SCALE }, { transform: 'none' }];
+const FLASH_SCALE_TIMING: KeyframeAnimationOptions = { duration: FLASH_SCALE_MS, easing: 'ease' };
+
 const CalcButton = memo(function CalcButton({
   padKey,
   highlighted,
@@ -874,8 +884,26 @@ const CalcButton = memo(function CalcButton({
   padKey: PadKey;
   highlighted: boolean;
 }) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const shownHighlight = useRef(highlighted);
+  const scaleAnimation = useRef<Animation | null>(null);
+  useLayoutEffect(() => {
+    if (shownHighlight.current === highlighted) return;
+    shownHighlight.current = highlighted;
+    const running = scaleAnimation.current;
+    // A change in mid-move turns back from where the key is, as a transition would; the class's own
+    // transform holds once the animation ends.
+    if (running?.playState === 'running') {
+      running.reverse();
+      return;
+    }
+    running?.cancel();
+    scaleAnimation.current =
+      ref.current?.animate(highlighted ? FLASH_SHRINK : FLASH_GROW, FLASH_SCALE_TIMING) ?? null;
+  }, [highlighted]);
   return (
     <button
+      ref={ref}
       type="button"
       tabIndex={-1}
       className={`std-calc__key std-calc__key--${padKey.kind}${highlighted ? ' is-flashed' : ''}`}
