@@ -3,26 +3,23 @@
 // its own number of weeks and its own result text, which the card shows (or its placeholder).
 import weekIcon from '@material-symbols/svg-400/outlined/calendar_view_week.svg?raw';
 import paymentsIcon from '@material-symbols/svg-400/outlined/payments.svg?raw';
-import { InterestCurrencyMode, WeeklyFinanceMode } from '../../../core/interest/interestTypes';
+import { WeeklyFinanceMode } from '../../../core/interest/interestTypes';
 import { useTexts } from '../../../l10n/LocalizationsContext';
-import { ResultFlashCard } from '../../components/ResultFlashCard';
 import { IndianCurrencyInputFormatter } from '../../utils/IndianCurrencyInputFormatter';
-import { CompactDropdown, DateField, NumberField, SegmentedButton } from './InterestFields';
-import {
-  AmountInWords,
-  BannerSlot,
-  ButtonRow,
-  RATE_ICONS,
-  RESULT_REVEAL_ALIGNMENT,
-  RESULT_REVEAL_MS,
-  rateUnitLabel,
-  unfocus,
-} from './InterestTabContent';
-import { InterestTabList } from './InterestTabList';
+import { NumberField, SegmentedButton } from './InterestFields';
 import { interestScreenTexts } from './interestScreenTexts';
 import { currencyPrefix, decimalFilter } from './interestTabFormat';
-import type { TextBinding, WeeklyFinanceTabState } from './interestTabStates';
-import { easeOut, endOfFrame } from './listScrolling';
+import {
+  BoundDateField,
+  fieldError,
+  InterestTabFrame,
+  PrincipalField,
+  RateField,
+  revealResultCard,
+  unfocus,
+} from './interestTabParts';
+import type { WeeklyFinanceTabState } from './interestTabStates';
+import { endOfFrame } from './listScrolling';
 
 /** The start date's hint, the same in every language. */
 const START_DATE_HINT = '12-12-1993';
@@ -32,10 +29,8 @@ const indianCurrencyInputFormatter = new IndianCurrencyInputFormatter();
 export function WeeklyFinanceTab({ state }: { state: WeeklyFinanceTabState }) {
   const texts = useTexts(interestScreenTexts);
   const base = state.baseCurrencyMode;
-  const rateUnit = state.weeklyRateMode;
+  const showErrors = state.showFieldErrors;
   const payout = state.weeklyMode === WeeklyFinanceMode.weeklyPayout;
-  const errorFor = (field: TextBinding, message: string) =>
-    state.showFieldErrors && field.text.trim() === '' ? message : null;
 
   const handleCalculateTap = async () => {
     unfocus();
@@ -44,14 +39,7 @@ export function WeeklyFinanceTab({ state }: { state: WeeklyFinanceTabState }) {
     const shown = await state.onCalculate();
     if (!shown) return;
     await endOfFrame();
-    const card = state.resultCardKey.current;
-    if (!card?.isConnected) return;
-    const controller = state.scrollController;
-    await controller.animateTo(
-      controller.offsetToReveal(card, RESULT_REVEAL_ALIGNMENT),
-      RESULT_REVEAL_MS,
-      easeOut,
-    );
+    await revealResultCard(state);
   };
 
   const resultText = payout ? state.weeklyPayoutResult : state.interestPayoutResult;
@@ -59,33 +47,36 @@ export function WeeklyFinanceTab({ state }: { state: WeeklyFinanceTabState }) {
   const weeks = payout ? state.weeks : state.howManyWeeks;
 
   return (
-    <InterestTabList
-      onRefresh={state.onClear}
-      isAtTop={state.isAtTop}
-      onScrollNotification={state.onScrollNotification}
-      scrollController={state.scrollController}
+    <InterestTabFrame
+      state={state}
+      texts={texts}
+      onCalculate={() => void handleCalculateTap()}
+      copyText={hasResult ? resultText : ''}
+      card={
+        <div className="interest-card interest-card--centred">
+          {hasResult ? (
+            <p className="interest-card__text">{resultText}</p>
+          ) : (
+            <p className="interest-card__placeholder">{texts.resultPlaceholder}</p>
+          )}
+        </div>
+      }
     >
-      <NumberField
-        label={texts.principal}
-        icon={paymentsIcon}
-        value={state.amount.text}
-        onChange={state.amount.onChange}
+      <PrincipalField
+        texts={texts}
+        field={state.amount}
         formatter={indianCurrencyInputFormatter}
-        prefix={currencyPrefix(texts, base)}
-        errorText={errorFor(state.amount, texts.principalError)}
+        base={base}
+        showFieldErrors={showErrors}
         inputRef={state.principalFocusNode?.attach}
-        clearLabel={texts.clearField}
-        below={<AmountInWords text={state.amount.text} dollars={base === InterestCurrencyMode.usd} />}
       />
-      <DateField
+      <BoundDateField
+        texts={texts}
         label={texts.fromDate}
         hint={START_DATE_HINT}
-        value={state.startDate.text}
-        onChange={state.startDate.onChange}
-        errorText={errorFor(state.startDate, texts.dateError)}
+        field={state.startDate}
         onPick={() => void state.onPickDate()}
-        pickLabel={texts.pickDate}
-        clearLabel={texts.clearField}
+        showFieldErrors={showErrors}
       />
       <SegmentedButton
         options={[
@@ -96,27 +87,14 @@ export function WeeklyFinanceTab({ state }: { state: WeeklyFinanceTabState }) {
         onChange={state.onWeeklyModeChanged}
       />
       {payout ? (
-        <NumberField
-          label={texts.interest}
-          icon={RATE_ICONS[rateUnit]}
-          value={state.rate.text}
-          onChange={state.rate.onChange}
+        <RateField
+          texts={texts}
+          field={state.rate}
           formatter={decimalFilter}
-          prefix={currencyPrefix(texts, rateUnit)}
-          suffix={rateUnit === InterestCurrencyMode.percent ? '%' : undefined}
-          errorText={errorFor(state.rate, texts.rateError)}
-          clearLabel={texts.clearField}
-          trailing={
-            <CompactDropdown
-              label={texts.interest}
-              options={state.currencyOptions.map((mode) => ({
-                value: mode,
-                label: rateUnitLabel(texts, mode),
-              }))}
-              selected={rateUnit}
-              onChange={state.onRateCurrencyModeChanged}
-            />
-          }
+          unit={state.weeklyRateMode}
+          unitOptions={state.currencyOptions}
+          onUnitChanged={state.onRateCurrencyModeChanged}
+          showFieldErrors={showErrors}
         />
       ) : (
         <NumberField
@@ -126,7 +104,7 @@ export function WeeklyFinanceTab({ state }: { state: WeeklyFinanceTabState }) {
           onChange={state.perWeek.onChange}
           formatter={indianCurrencyInputFormatter}
           prefix={currencyPrefix(texts, base)}
-          errorText={errorFor(state.perWeek, texts.amountPerWeekError)}
+          errorText={fieldError(showErrors, state.perWeek, texts.amountPerWeekError)}
           clearLabel={texts.clearField}
         />
       )}
@@ -138,30 +116,9 @@ export function WeeklyFinanceTab({ state }: { state: WeeklyFinanceTabState }) {
         value={weeks.text}
         onChange={weeks.onChange}
         formatter={decimalFilter}
-        errorText={errorFor(weeks, texts.weeksError)}
+        errorText={fieldError(showErrors, weeks, texts.weeksError)}
         clearLabel={texts.clearField}
       />
-      <ButtonRow
-        texts={texts}
-        onClear={() => void state.onClear()}
-        onCalculate={() => void handleCalculateTap()}
-        onShowHistory={() => void state.onShowHistory()}
-      />
-      <ResultFlashCard
-        ref={state.resultCardKey}
-        flashToken={state.resultVersion}
-        margin={0}
-        copyText={hasResult ? resultText : ''}
-      >
-        <div className="interest-card interest-card--centred">
-          {hasResult ? (
-            <p className="interest-card__text">{resultText}</p>
-          ) : (
-            <p className="interest-card__placeholder">{texts.resultPlaceholder}</p>
-          )}
-        </div>
-      </ResultFlashCard>
-      <BannerSlot />
-    </InterestTabList>
+    </InterestTabFrame>
   );
 }
