@@ -1,13 +1,13 @@
 // The full-screen section search: a query field over the list of sections. The query is trimmed
 // and lower-cased; an empty one lists every section. A tap closes the search with the entry's index
 // in the whole list; the back arrow closes it without a result.
-import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back-fill.svg?raw';
 import clearIcon from '@material-symbols/svg-400/rounded/close-fill.svg?raw';
 import { useState } from 'react';
 import { useTexts } from '../../l10n/LocalizationsContext';
 import type { MenuSection } from '../../models/MenuSection';
 import type { Route } from '../navigation/appNavigator';
 import { homeTexts } from './homeTexts';
+import { PushedPageAppBar } from './PushedPageAppBar';
 import { SymbolIcon } from './SymbolIcon';
 import './SectionSearchPage.css';
 
@@ -34,16 +34,8 @@ export default function SectionSearchPage({
   const texts = useTexts(homeTexts);
   const [query, setQuery] = useState('');
   return (
-    <div className="section-search">
-      <div className="section-search-bar">
-        <button
-          type="button"
-          className="section-search-icon-button"
-          aria-label={texts.back}
-          onClick={() => route.close()}
-        >
-          <SymbolIcon svg={arrowBackIcon} />
-        </button>
+    <div className="pushed-page section-search">
+      <PushedPageAppBar className="section-search-bar" backLabel={texts.back} onBack={() => route.close()}>
         <input
           className="section-search-field"
           type="search"
@@ -55,13 +47,13 @@ export default function SectionSearchPage({
         />
         <button
           type="button"
-          className="section-search-icon-button"
+          className="pushed-page-icon-button"
           aria-label={texts.clear}
           onClick={() => setQuery('')}
         >
           <SymbolIcon svg={clearIcon} />
         </button>
-      </div>
+      </PushedPageAppBar>
       <ul className="section-search-results">
         {matchingSections(sections, query).map(({ section, index }) => (
           <li key={section.id}>

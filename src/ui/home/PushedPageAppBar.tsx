@@ -1,0 +1,27 @@
+// The app bar of a page pushed over the home screen: a back arrow that closes the page, then the
+// page's own title or field. The page's root takes the `pushed-page` class for its layout.
+import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back-fill.svg?raw';
+import type { ReactNode } from 'react';
+import { SymbolIcon } from './SymbolIcon';
+import './PushedPageAppBar.css';
+
+export function PushedPageAppBar({
+  backLabel,
+  onBack,
+  className,
+  children,
+}: {
+  backLabel: string;
+  onBack: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <header className={className ? `pushed-page-app-bar ${className}` : 'pushed-page-app-bar'}>
+      <button type="button" className="pushed-page-icon-button" aria-label={backLabel} onClick={onBack}>
+        <SymbolIcon svg={arrowBackIcon} />
+      </button>
+      {children}
+    </header>
+  );
+}
