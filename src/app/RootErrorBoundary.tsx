@@ -2,6 +2,7 @@ import { Component, type ReactNode, useContext } from 'react';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
 import { pickText } from '../l10n/defineTexts';
 import { LocalizationsContext } from '../l10n/LocalizationsContext';
+import { RetryNotice } from '../ui/components/RetryNotice';
 import { appTexts } from './appTexts';
 import './RootErrorBoundary.css';
 
@@ -33,11 +34,12 @@ function RenderFailure({ onRetry }: { onRetry: () => void }) {
   const l10n = useContext(LocalizationsContext) ?? lookupAppLocalizations('en');
   const texts = pickText(l10n, appTexts);
   return (
-    <div className="render-failure" role="alert">
-      <p>{texts.somethingWentWrong}</p>
-      <button type="button" className="render-failure-retry" onClick={onRetry}>
-        {texts.tryAgain}
-      </button>
-    </div>
+    <RetryNotice
+      message={texts.somethingWentWrong}
+      retryLabel={texts.tryAgain}
+      onRetry={onRetry}
+      className="render-failure"
+      retryClassName="render-failure-retry"
+    />
   );
 }

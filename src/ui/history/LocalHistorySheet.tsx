@@ -12,6 +12,7 @@ import { AppI18nProvider } from '../../l10n/AppI18nProvider';
 import { useTexts } from '../../l10n/LocalizationsContext';
 import { type HistoryItem, HistoryOrigin } from '../../models/HistoryItem';
 import { useNotifier } from '../../providers/useNotifier';
+import { RetryNotice } from '../components/RetryNotice';
 import { appNavigator, type Route } from '../navigation/appNavigator';
 import { appScaffoldMessenger } from '../notices/NoticeCenter';
 import { showAnchoredMenu } from './anchoredMenu';
@@ -292,12 +293,13 @@ export function LocalHistorySheetBody({
 
 function LoadFailedRow({ texts, retry }: { texts: HistorySheetTexts; retry: () => void }) {
   return (
-    <div className="history-sheet__failed" role="alert">
-      <p>{texts.loadFailed}</p>
-      <button type="button" className="history-sheet__retry" onClick={retry}>
-        {texts.tryAgain}
-      </button>
-    </div>
+    <RetryNotice
+      message={texts.loadFailed}
+      retryLabel={texts.tryAgain}
+      onRetry={retry}
+      className="history-sheet__failed"
+      retryClassName="history-sheet__retry"
+    />
   );
 }
 
