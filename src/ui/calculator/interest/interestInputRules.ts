@@ -9,12 +9,10 @@ import {
   type InterestDurationMode,
 } from '../../../core/interest/interestTypes';
 import { parseInputDate } from '../../../models/dates/dateRoutines';
+import { groupIntegerPart, keepDigitsAndFirstPoint, MAX_INT64 } from '../../utils/amountText';
 import { formatInrInteger, formatUsdInteger } from './interestNumberFormats';
 
 export { enteredRateForInterestMath } from '../../../core/interest/interestRates';
-
-/** Integer parts beyond a signed 64-bit integer read as no number. */
-const MAX_INTEGER_PART = 9223372036854775807n;
 
 const DECIMAL_TEXT = /^[+-]?(?:(\d+)\.?\d*|\.\d+)$/;
 const WHOLE_NUMBER_TEXT = /^\d+$/;
@@ -27,7 +25,7 @@ export function parseDecimalText(text: string): number | null {
   const match = DECIMAL_TEXT.exec(text);
   if (match === null) return null;
   const integerPart = match[1];
-  if (integerPart !== undefined && BigInt(integerPart) > MAX_INTEGER_PART) return null;
+  if (integerPart !== undefined && BigInt(integerPart) > MAX_INT64) return null;
   return Number(text);
 }
 
@@ -40,23 +38,13 @@ export function parseDecimalInput(text: string | null | undefined): number | nul
 /** A period field: digits only, 0 when empty, not a number or beyond a 64-bit integer. */
 export function parseWholeNumber(text: string): number {
   const trimmed = text.trim();
-  if (!WHOLE_NUMBER_TEXT.test(trimmed) || BigInt(trimmed) > MAX_INTEGER_PART) return 0;
+  if (!WHOLE_NUMBER_TEXT.test(trimmed) || BigInt(trimmed) > MAX_INT64) return 0;
   return Number(trimmed);
 }
 
 /** Digits and the first point only: 12,34,567.50 gives 1234567.50, 1.2.3 gives 1.23. */
 export function normalizeStoredNumber(text: string | null | undefined): string {
-  let kept = '';
-  let pointKept = false;
-  for (const character of (text ?? '').trim().replace(/,/g, '')) {
-    if (character >= '0' && character <= '9') {
-      kept += character;
-    } else if (character === '.' && !pointKept) {
-      kept += character;
-      pointKept = true;
-    }
-  }
-  return kept;
+  return keepDigitsAndFirstPoint(text ?? '');
 }
 
 /**
@@ -67,12 +55,7 @@ export function normalizeStoredNumber(text: string | null | undefined): string {
 export function formatForMode(text: string | null | undefined, mode: InterestCurrencyMode): string {
   const kept = normalizeStoredNumber(text);
   if (kept === '') return '';
-  const point = kept.indexOf('.');
-  const integerDigits = (point < 0 ? kept : kept.slice(0, point)) || '0';
-  const integer = BigInt(integerDigits);
-  if (integer > MAX_INTEGER_PART) return '';
-  const grouped = mode === 'inr' ? formatInrInteger(integer) : formatUsdInteger(integer);
-  return point < 0 ? grouped : `${grouped}${kept.slice(point)}`;
+  return groupIntegerPart(kept, mode === 'inr' ? formatInrInteger : formatUsdInteger) ?? '';
 }
 
 /** The compounding interval's text, "1" when empty. */
