@@ -4,25 +4,15 @@
 import { evaluate as mathjsEvaluate } from 'mathjs';
 import { CalculatorEngine } from '../src/models/calculator/CalculatorEngine';
 import { computeResultFor } from '../src/models/calculator/calculatorResultText';
+import { seededRandom } from '../src/models/calculator/testing/seededRandom';
 import { formatMs, medianTime } from './stats';
 
 const EXPRESSION_COUNT = 1_000;
 const RUNS = 30;
 
-/** Mulberry32 with a fixed seed: the same 1,000 expressions on every run. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function everydayExpressions(): string[] {
-  const next = random(1000);
+  // A fixed seed: the same 1,000 expressions on every run.
+  const next = seededRandom(1000);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!;
   const number = () =>
     pick([

@@ -2,6 +2,7 @@
 // result is "0", "Error" or a number text, and it comes back at once.
 import { describe, expect, it } from 'vitest';
 import { computeResultFor } from './calculatorResultText';
+import { seededRandom } from './testing/seededRandom';
 
 const PAD_TOKENS = [
   ...'0123456789.',
@@ -29,18 +30,6 @@ const REG_NUMBER = /^-?(?:\d{1,2}(?:,\d{2})*,\d{3}|\d{1,3})(?:\.\d+)?$/;
 const EXPONENTIAL_NUMBER = /^-?\d(?:\.\d+)?e[+-]\d+$/;
 /** A slow result would stall typing; this is far above what any case here needs. */
 const MAX_CALL_MS = 250;
-
-/** Mulberry32: a small seeded generator, so a failing case can be found again. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function padExpression(next: () => number): string {
   const length = Math.floor(next() * 24);
@@ -76,12 +65,12 @@ function expectResultText(expression: string, isRadMode: boolean, regular: boole
 
 describe('computeResultFor never throws or hangs', () => {
   it('reads 20,000 random pad expressions as "0", "Error" or a number text', () => {
-    const next = random(20260101);
+    const next = seededRandom(20260101);
     for (let i = 0; i < 20_000; i++) expectResultText(padExpression(next), next() < 0.5, next() < 0.5);
   });
 
   it('reads 20,000 random texts of arbitrary Unicode the same way', () => {
-    const next = random(4105);
+    const next = seededRandom(4105);
     for (let i = 0; i < 20_000; i++) expectResultText(unicodeText(next), next() < 0.5, next() < 0.5);
   });
 
