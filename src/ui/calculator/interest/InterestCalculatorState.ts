@@ -476,12 +476,13 @@ export class InterestCalculatorState extends ChangeNotifier {
       if (weeks === null) return this.refuse(texts.weeksRefused, tab);
       const annual = enteredRateForInterestMath(base, this.weeklyRateMode, rate) * 12;
       const figures = WeeklyFinanceMath.weeklyPayout(principal, annual, weeks);
-      if (![figures.interest, figures.total, figures.perWeek].every(Number.isFinite)) {
-        return this.refuse(texts.rateRefused, tab);
-      }
-      const lastWeek = WeeklyFinanceMath.lastWeekDate(start, weeks);
-      if (lastWeek === null) return this.refuse(texts.weeksRefused, tab);
-      const dateText = formatLastWeekDate(lastWeek);
+      const dateText = this.lastWeekText(
+        [figures.interest, figures.total, figures.perWeek],
+        start,
+        weeks,
+        texts,
+      );
+      if (dateText === false) return false;
       const resultText = weeklyPayoutResultText(texts, figures, dateText, base);
       if (this.disposed) return false;
       this.weeklyPayoutResult = resultText;
@@ -500,12 +501,13 @@ export class InterestCalculatorState extends ChangeNotifier {
     if (perWeek === null) return this.refuse(texts.perWeekRefused, tab);
     if (weeks === null) return this.refuse(texts.weeksRefused, tab);
     const figures = WeeklyFinanceMath.interestPayout(principal, perWeek, weeks);
-    if (![figures.interest, figures.total, figures.annualPercent].every(Number.isFinite)) {
-      return this.refuse(texts.rateRefused, tab);
-    }
-    const lastWeek = WeeklyFinanceMath.lastWeekDate(start, weeks);
-    if (lastWeek === null) return this.refuse(texts.weeksRefused, tab);
-    const dateText = formatLastWeekDate(lastWeek);
+    const dateText = this.lastWeekText(
+      [figures.interest, figures.total, figures.annualPercent],
+      start,
+      weeks,
+      texts,
+    );
+    if (dateText === false) return false;
     const resultText = interestPayoutResultText(texts, figures, dateText, this.weeklyRateMode, base);
     if (this.disposed) return false;
     // This result does not flash the card: its version stays.
@@ -997,6 +999,23 @@ export class InterestCalculatorState extends ChangeNotifier {
 
   private positive(value: number | null): number | null {
     return value !== null && value > 0 ? value : null;
+  }
+
+  /**
+   * The date text of a weekly result's last week, or a refusal: figures that are not numbers refuse
+   * the rate, a last week beyond the calendar refuses the weeks.
+   */
+  private lastWeekText(
+    figures: readonly number[],
+    start: Date,
+    weeks: number,
+    texts: InterestStateTexts,
+  ): string | false {
+    const tab: InterestTabMode = 'weeklyFinance';
+    if (!figures.every(Number.isFinite)) return this.refuse(texts.rateRefused, tab);
+    const lastWeek = WeeklyFinanceMath.lastWeekDate(start, weeks);
+    if (lastWeek === null) return this.refuse(texts.weeksRefused, tab);
+    return formatLastWeekDate(lastWeek);
   }
 
   private refuse(message: string, tab: InterestTabMode): false {
