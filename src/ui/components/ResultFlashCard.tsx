@@ -9,6 +9,7 @@ import { type CSSProperties, type ReactNode, type Ref, useEffect, useRef, useSta
 import { useTexts } from '../../l10n/LocalizationsContext';
 import { appScaffoldMessenger } from '../notices/NoticeCenter';
 import type { MessageArea } from '../utils/ToastUtils';
+import './IconButton.css';
 import './ResultFlashCard.css';
 import { SymbolIcon } from '../home/SymbolIcon';
 import { resultFlashCardTexts } from './ResultFlashCardTexts';
@@ -93,7 +94,7 @@ export function ResultFlashCard({
       {trimmedCopyText !== '' && (
         <button
           type="button"
-          className="result-flash-card__copy"
+          className="icon-button result-flash-card__copy"
           aria-label={texts.copy}
           title={texts.copy}
           onClick={() => void copy()}

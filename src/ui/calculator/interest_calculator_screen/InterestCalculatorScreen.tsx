@@ -23,6 +23,7 @@ import type {
 } from './interestTabStates';
 import { easeOutCubic, endOfFrame, ListScrollController } from './listScrolling';
 import { WeeklyFinanceTab } from './WeeklyFinanceTab';
+import '../../components/IconButton.css';
 import './InterestCalculatorScreen.css';
 
 /** A refused input scrolls the tab's list back to its top over this time. */

@@ -124,7 +124,7 @@ function DatePickerDialog({ route, initial }: { route: Route<Date>; initial: Dat
                 <span>{headerDate(selected, locale)}</span>
                 <button
                   type="button"
-                  className="interest-icon-button"
+                  className="icon-button"
                   aria-label={typing ? texts.datePickerToCalendar : texts.datePickerToInput}
                   title={typing ? texts.datePickerToCalendar : texts.datePickerToInput}
                   onClick={toggleMode}
@@ -180,16 +180,12 @@ function DatePickerDialog({ route, initial }: { route: Route<Date>; initial: Dat
                     <>
                       <Button
                         slot="previous"
-                        className="interest-icon-button"
+                        className="icon-button"
                         aria-label={texts.datePickerPreviousMonth}
                       >
                         <Icon svg={chevronLeftIcon} />
                       </Button>
-                      <Button
-                        slot="next"
-                        className="interest-icon-button"
-                        aria-label={texts.datePickerNextMonth}
-                      >
+                      <Button slot="next" className="icon-button" aria-label={texts.datePickerNextMonth}>
                         <Icon svg={chevronRightIcon} />
                       </Button>
                     </>

@@ -99,7 +99,7 @@ function OutlinedField({
         {input.value !== '' && (
           <button
             type="button"
-            className="interest-icon-button"
+            className="icon-button"
             aria-label={clearLabel}
             title={clearLabel}
             onClick={() => onChange('')}
@@ -146,7 +146,7 @@ export function DateField({ onPick, pickLabel, ...props }: DateFieldProps) {
       leading={
         <button
           type="button"
-          className="interest-icon-button"
+          className="icon-button"
           aria-label={`${pickLabel}: ${props.label}`}
           title={pickLabel}
           onClick={onPick}

@@ -249,7 +249,7 @@ function ButtonRow({
       </button>
       <button
         type="button"
-        className="interest-icon-button"
+        className="icon-button"
         aria-label={texts.history}
         title={texts.history}
         onClick={onShowHistory}
