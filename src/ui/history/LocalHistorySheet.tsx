@@ -19,6 +19,7 @@ import { showAnchoredMenu } from './anchoredMenu';
 import { composeShareText, entryLines, formatTimestamp } from './historyEntryText';
 import { type HistorySheetTexts, historySheetTexts } from './historySheetTexts';
 import { type HistorySheetSource, LocalHistorySheetBodyState } from './LocalHistorySheetBodyState';
+import '../components/Dialog.css';
 import './LocalHistorySheet.css';
 
 /** The next page is asked for while less than this much of the list is left below the view. */
@@ -382,9 +383,9 @@ function showClearHistoryDialog(texts: HistorySheetTexts, label: string): Promis
         isOpen
         isDismissable
         onOpenChange={(open) => !open && route.close(false)}
-        className="history-dialog__scrim"
+        className="dialog-scrim history-dialog__scrim"
       >
-        <Modal className="history-dialog">
+        <Modal className="dialog-surface history-dialog">
           <Dialog className="history-dialog__body">
             <Heading slot="title" className="history-dialog__title">
               {texts.clearTitle}

@@ -24,6 +24,7 @@ import { appNavigator, type Route } from '../../navigation/appNavigator';
 import { TallyantCalendarDelegate } from '../../utils/TallyantCalendarDelegate';
 import { Icon } from './InterestFields';
 import { interestScreenTexts } from './interestScreenTexts';
+import '../../components/Dialog.css';
 
 export const FIRST_PICKER_DATE = new CalendarDate(1900, 1, 1);
 export const LAST_PICKER_DATE = new CalendarDate(2199, 12, 31);
@@ -113,9 +114,9 @@ function DatePickerDialog({ route, initial }: { route: Route<Date>; initial: Dat
       isOpen
       isDismissable
       onOpenChange={(open) => !open && route.close()}
-      className="interest-picker__scrim"
+      className="dialog-scrim interest-picker__scrim"
     >
-      <Modal className="interest-picker">
+      <Modal className="dialog-surface interest-picker">
         <Dialog className="interest-picker__dialog" aria-label={texts.datePickerTitle}>
           <I18nProvider locale={locale}>
             <div className="interest-picker__header">
