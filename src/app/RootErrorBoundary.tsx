@@ -4,6 +4,7 @@ import { pickText } from '../l10n/defineTexts';
 import { LocalizationsContext } from '../l10n/LocalizationsContext';
 import { RetryNotice } from '../ui/components/RetryNotice';
 import { appTexts } from './appTexts';
+import '../ui/components/Button.css';
 import './RootErrorBoundary.css';
 
 interface State {
@@ -39,7 +40,7 @@ function RenderFailure({ onRetry }: { onRetry: () => void }) {
       retryLabel={texts.tryAgain}
       onRetry={onRetry}
       className="render-failure"
-      retryClassName="render-failure-retry"
+      retryClassName="filled-button"
     />
   );
 }

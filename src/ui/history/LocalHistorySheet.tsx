@@ -19,6 +19,7 @@ import { showAnchoredMenu } from './anchoredMenu';
 import { composeShareText, entryLines, formatTimestamp } from './historyEntryText';
 import { type HistorySheetTexts, historySheetTexts } from './historySheetTexts';
 import { type HistorySheetSource, LocalHistorySheetBodyState } from './LocalHistorySheetBodyState';
+import '../components/Button.css';
 import '../components/Dialog.css';
 import './LocalHistorySheet.css';
 
@@ -282,7 +283,7 @@ export function LocalHistorySheetBody({
       </div>
       <button
         type="button"
-        className="history-sheet__clear"
+        className="text-button history-sheet__clear"
         disabled={items.length === 0 && !hasMore}
         onClick={() => deleteAll().catch(passOn)}
       >
@@ -299,7 +300,7 @@ function LoadFailedRow({ texts, retry }: { texts: HistorySheetTexts; retry: () =
       retryLabel={texts.tryAgain}
       onRetry={retry}
       className="history-sheet__failed"
-      retryClassName="history-sheet__retry"
+      retryClassName="text-button history-sheet__retry"
     />
   );
 }
@@ -396,10 +397,14 @@ function showClearHistoryDialog(texts: HistorySheetTexts, label: string): Promis
               {texts.clearMessageAfter}
             </p>
             <div className="history-dialog__actions">
-              <button type="button" className="history-dialog__no" onClick={() => route.close(false)}>
+              <button
+                type="button"
+                className="text-button history-dialog__no"
+                onClick={() => route.close(false)}
+              >
                 {texts.no}
               </button>
-              <button type="button" className="history-dialog__yes" onClick={() => route.close(true)}>
+              <button type="button" className="filled-button" onClick={() => route.close(true)}>
                 {texts.yes}
               </button>
             </div>

@@ -24,6 +24,7 @@ import { appNavigator, type Route } from '../../navigation/appNavigator';
 import { TallyantCalendarDelegate } from '../../utils/TallyantCalendarDelegate';
 import { Icon } from './InterestFields';
 import { interestScreenTexts } from './interestScreenTexts';
+import '../../components/Button.css';
 import '../../components/Dialog.css';
 
 export const FIRST_PICKER_DATE = new CalendarDate(1900, 1, 1);
@@ -217,10 +218,10 @@ function DatePickerDialog({ route, initial }: { route: Route<Date>; initial: Dat
               </Calendar>
             )}
             <div className="interest-picker__actions">
-              <button type="button" className="interest-text-button" onClick={() => route.close()}>
+              <button type="button" className="text-button" onClick={() => route.close()}>
                 {texts.cancel}
               </button>
-              <button type="button" className="interest-text-button" onClick={confirm}>
+              <button type="button" className="text-button" onClick={confirm}>
                 {texts.ok}
               </button>
             </div>
