@@ -24,7 +24,6 @@ import { AppPreferences } from '../../../services/AppPreferences';
 import { SectionActivationService } from '../../../services/SectionActivationService';
 import { exposeForTests } from '../../../testing/testHooks';
 import { showAnchoredMenu } from '../../history/anchoredMenu';
-import { showCalculatorHistorySheet } from '../../history/LocalHistorySheet';
 import { appNavigator, type Route } from '../../navigation/appNavigator';
 import { useSectionActivationAware } from '../../utils/useSectionActivationAware';
 import {
@@ -145,10 +144,13 @@ export function StandardCalculatorScreen() {
         },
         history: () => historyRef.current,
         readClipboardText,
-        openHistorySheet: (workspace, onEdit) =>
-          showCalculatorHistorySheet(historyRef.current, workspace, onEdit, (route) => {
+        openHistorySheet: async (workspace, onEdit) => {
+          // The sheet and its dialog parts load on first open, off the page's start-up path.
+          const { showCalculatorHistorySheet } = await import('../../history/LocalHistorySheet');
+          return showCalculatorHistorySheet(historyRef.current, workspace, onEdit, (route) => {
             sheetRouteRef.current = route;
-          }),
+          });
+        },
         closeHistorySheet: () => {
           const sheet = sheetRouteRef.current;
           if (!sheet?.isActive || appNavigator.topRoute !== sheet) return false;
