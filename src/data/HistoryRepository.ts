@@ -1,35 +1,50 @@
-// The history store's middle layer: hands every operation to the data-access object unchanged.
+// The history store's middle layer: hands every operation to the data-access object unchanged. The
+// data-access code (and the query builder under it) loads on the first operation, off the start-up path.
 import type { HistoryItem, HistoryOrigin, HistoryPayload } from '../models/HistoryItem';
-import { LocalHistoryDao } from './daos/LocalHistoryDao';
+import type { LocalHistoryDao } from './daos/LocalHistoryDao';
 
 export class HistoryRepository {
-  constructor(private readonly dao: LocalHistoryDao = new LocalHistoryDao()) {}
+  private dao: Promise<LocalHistoryDao> | null;
 
-  recentHistory(offset: number, origin: HistoryOrigin, subtype?: string | null, workspace?: number | null) {
-    return this.dao.recentHistory(offset, origin, subtype, workspace);
+  constructor(dao?: LocalHistoryDao) {
+    this.dao = dao ? Promise.resolve(dao) : null;
   }
 
-  addCalculatorHistory(expression: string, result: string, workspace: number): Promise<HistoryItem> {
-    return this.dao.addCalculatorHistory(expression, result, workspace);
+  private historyDao(): Promise<LocalHistoryDao> {
+    this.dao ??= import('./daos/LocalHistoryDao').then(({ LocalHistoryDao }) => new LocalHistoryDao());
+    return this.dao;
   }
 
-  addInterestHistory(payload: HistoryPayload, summary: string): Promise<HistoryItem> {
-    return this.dao.addInterestHistory(payload, summary);
+  async recentHistory(
+    offset: number,
+    origin: HistoryOrigin,
+    subtype?: string | null,
+    workspace?: number | null,
+  ): Promise<HistoryItem[]> {
+    return (await this.historyDao()).recentHistory(offset, origin, subtype, workspace);
   }
 
-  addConverterHistory(summary: string): Promise<HistoryItem> {
-    return this.dao.addConverterHistory(summary);
+  async addCalculatorHistory(expression: string, result: string, workspace: number): Promise<HistoryItem> {
+    return (await this.historyDao()).addCalculatorHistory(expression, result, workspace);
   }
 
-  clearHistorySection(
+  async addInterestHistory(payload: HistoryPayload, summary: string): Promise<HistoryItem> {
+    return (await this.historyDao()).addInterestHistory(payload, summary);
+  }
+
+  async addConverterHistory(summary: string): Promise<HistoryItem> {
+    return (await this.historyDao()).addConverterHistory(summary);
+  }
+
+  async clearHistorySection(
     origin: HistoryOrigin,
     subtype?: string | null,
     workspace?: number | null,
   ): Promise<void> {
-    return this.dao.clearHistorySection(origin, subtype, workspace);
+    return (await this.historyDao()).clearHistorySection(origin, subtype, workspace);
   }
 
-  deleteHistoryItem(id: string): Promise<void> {
-    return this.dao.deleteHistoryItem(id);
+  async deleteHistoryItem(id: string): Promise<void> {
+    return (await this.historyDao()).deleteHistoryItem(id);
   }
 }

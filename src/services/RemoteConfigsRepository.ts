@@ -5,7 +5,7 @@
 // links it carries are handed out only when they are https addresses or a plain e-mail address.
 import { buildSettings } from '../config/buildSettings';
 import { loadAssetText } from '../data/assetLoader';
-import { RemoteConfigDao } from '../data/daos/RemoteConfigDao';
+import type { RemoteConfigDao } from '../data/daos/RemoteConfigDao';
 import { DEFAULT_CONFIG_ASSET } from '../data/schema';
 import { ValueNotifier } from '../providers/notifier';
 import { exposeForTests } from '../testing/testHooks';
@@ -99,7 +99,7 @@ export class RemoteConfigsRepository {
   /** Rises by one after each document this repository stores; starts at 0 in every session. */
   readonly configRevision = new ValueNotifier(0);
 
-  private readonly dao: RemoteConfigDao;
+  private dao: Promise<RemoteConfigDao> | null;
   private readonly fetch: typeof fetch;
   private readonly loadAsset: (path: string) => Promise<string>;
   private readonly lifecycle: Pick<AppLifecycle, 'subscribe'>;
@@ -112,14 +112,14 @@ export class RemoteConfigsRepository {
   private syncTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor({
-    dao = new RemoteConfigDao(),
+    dao,
     fetch: fetchImpl = (input, init) => globalThis.fetch(input, init),
     loadAsset = loadAssetText,
     lifecycle = AppLifecycle.instance,
     configUrl = buildSettings.remoteConfigUrl,
     fallbacks = buildSettings,
   }: RemoteConfigsOptions = {}) {
-    this.dao = dao;
+    this.dao = dao ? Promise.resolve(dao) : null;
     this.fetch = fetchImpl;
     this.loadAsset = loadAsset;
     this.lifecycle = lifecycle;
@@ -170,7 +170,7 @@ export class RemoteConfigsRepository {
   }
 
   async getRawJson(): Promise<string | null> {
-    return (await this.dao.readStoredConfig())?.configJson ?? null;
+    return (await (await this.configDao()).readStoredConfig())?.configJson ?? null;
   }
 
   /** The stored document when it is a JSON object; damaged text fails with the decoder's error. */
@@ -331,13 +331,20 @@ export class RemoteConfigsRepository {
     return fallback;
   }
 
+  /** The data-access code (and the query builder under it) loads on first use, off the start-up path. */
+  private configDao(): Promise<RemoteConfigDao> {
+    this.dao ??= import('../data/daos/RemoteConfigDao').then(({ RemoteConfigDao }) => new RemoteConfigDao());
+    return this.dao;
+  }
+
   private async readStoredConfig(): Promise<RemoteConfigSnapshot | null> {
-    const record = await this.dao.readStoredConfig();
+    const dao = await this.configDao();
+    const record = await dao.readStoredConfig();
     return record ? { configJson: record.configJson, etag: record.etag } : null;
   }
 
   private async storeJson(configJson: string, sourceUrl: string, etag: string | null): Promise<void> {
-    await this.dao.storeJson(configJson, etag, sourceUrl);
+    await (await this.configDao()).storeJson(configJson, etag, sourceUrl);
     this.configRevision.value += 1;
   }
 
