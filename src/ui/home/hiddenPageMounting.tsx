@@ -1,20 +1,30 @@
 // Which built pages the page stack mounts. The shown page mounts at once; pages built but never
 // shown (the calculator page, built first at every start) wait until the shown page's own content
-// is on screen and the browser is idle, and then mount as a transition that input can interrupt,
-// so they never delay the page the user sees. A page once mounted stays mounted.
+// is on screen, then a quiet spell (the user's first taps fall in it, and a page mount beside them
+// would hold them back), then an idle moment, and then mount as a transition that input can
+// interrupt. A page once mounted stays mounted; a page the user opens before then mounts at once.
 import { createContext, startTransition, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-/** Mount hidden pages by then even if the browser never falls idle. */
+/** Time after the shown page's content is up before hidden pages wait for an idle moment. */
+const HIDDEN_MOUNT_DELAY_MS = 2000;
+/** Mount hidden pages by then, after the delay, even if the browser never falls idle. */
 const IDLE_MOUNT_TIMEOUT_MS = 1000;
 
-/** Runs the callback when the browser is idle; returns a cancel function. */
-function whenIdle(callback: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(callback, { timeout: IDLE_MOUNT_TIMEOUT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(callback, 0);
-  return () => clearTimeout(timer);
+/** Runs the callback at the first idle moment after the delay; returns a cancel function. */
+function whenIdleAfter(delayMs: number, callback: () => void): () => void {
+  let cancelIdle = () => {};
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(callback, { timeout: IDLE_MOUNT_TIMEOUT_MS });
+      cancelIdle = () => cancelIdleCallback(handle);
+    } else {
+      callback();
+    }
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle();
+  };
 }
 
 const PageContentShownContext = createContext<(sectionId: string) => void>(() => {});
@@ -46,7 +56,7 @@ export function useHiddenPageMounting(shownIndex: number | null, shownSectionId:
 
   useEffect(() => {
     if (!shownContentUp || hiddenPagesMounted) return;
-    return whenIdle(() => startTransition(() => setHiddenPagesMounted(true)));
+    return whenIdleAfter(HIDDEN_MOUNT_DELAY_MS, () => startTransition(() => setHiddenPagesMounted(true)));
   }, [shownContentUp, hiddenPagesMounted]);
 
   const isMounted = (index: number) => hiddenPagesMounted || mounted.current.has(index);
