@@ -681,6 +681,21 @@ const ADVANCED_KEYS: readonly (readonly [label: string, kind: 'function' | 'toke
   ['sqrt', 'function', 'sqrt'],
 ];
 
+/** The panel's slide curve (easeOutCubic), run by the compositor. */
+const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+function mainPadsTransform(value: number, slideDistance: number): string {
+  return `translateX(${-slideDistance * value}px)`;
+}
+
+function advancedTransform(value: number, slideDistance: number): string {
+  return `translateX(${slideDistance - slideDistance * value}px)`;
+}
+
+function arrowBarColor(value: number): string {
+  return `color-mix(in srgb, var(--md-sys-color-primary-container) ${Math.round(value * 100)}%, var(--md-sys-color-surface-container-high))`;
+}
+
 const KeypadArea = memo(function KeypadArea({
   metrics,
   advancedOpen,
@@ -701,10 +716,18 @@ const KeypadArea = memo(function KeypadArea({
   const areaRef = useRef<HTMLDivElement>(null);
   const { width } = useBoxSize(areaRef);
   const slideDistance = Math.max(width - metrics.arrowBarWidth, 1);
+  /** How far open the panel rests or is dragged; a slide sets its end value and animates towards it. */
   const [value, setValue] = useState(advancedOpen ? 1 : 0);
   const valueRef = useRef(value);
   valueRef.current = value;
-  const animation = useRef<number | null>(null);
+  const mainPadsRef = useRef<HTMLDivElement>(null);
+  const advancedRef = useRef<HTMLDivElement>(null);
+  const arrowBarRef = useRef<HTMLButtonElement>(null);
+  /** The running slide: the compositor moves the panels, React renders only its start, middle and end. */
+  const slide = useRef<{ from: number; to: number; start: number; animations: Animation[] } | null>(null);
+  const thresholdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** During a slide, whether the panel looks open (flips where the moving panel crosses the threshold). */
+  const [slideOpenShown, setSlideOpenShown] = useState<boolean | null>(null);
   /** The open state the panel is heading to; a different stored state (a restore) jumps there at once. */
   const target = useRef(advancedOpen);
   const drag = useRef<{
@@ -716,9 +739,24 @@ const KeypadArea = memo(function KeypadArea({
   } | null>(null);
   const suppressClick = useRef(false);
 
+  const cancelSlide = () => {
+    const running = slide.current;
+    slide.current = null;
+    if (thresholdTimer.current !== null) clearTimeout(thresholdTimer.current);
+    thresholdTimer.current = null;
+    for (const animation of running?.animations ?? []) animation.cancel();
+    return running;
+  };
+
+  /** Stops a running slide where the panel is now, so a drag goes on from there. */
   const stopAnimation = () => {
-    if (animation.current !== null) cancelAnimationFrame(animation.current);
-    animation.current = null;
+    const running = cancelSlide();
+    if (!running) return;
+    const t = clamp((performance.now() - running.start) / PANEL_ANIMATION_MS, 0, 1);
+    const now = running.from + (running.to - running.from) * easeOutCubic(t);
+    valueRef.current = now;
+    setValue(now);
+    setSlideOpenShown(null);
   };
 
   const animateAdvancedTo = (open: boolean) => {
@@ -726,29 +764,67 @@ const KeypadArea = memo(function KeypadArea({
     target.current = open;
     const from = valueRef.current;
     const to = open ? 1 : 0;
-    const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min((now - start) / PANEL_ANIMATION_MS, 1);
-      setValue(from + (to - from) * easeOutCubic(t));
-      animation.current = t < 1 ? requestAnimationFrame(step) : null;
-    };
-    animation.current = requestAnimationFrame(step);
+    const timing: KeyframeAnimationOptions = { duration: PANEL_ANIMATION_MS, easing: EASE_OUT_CUBIC };
+    const animations = [
+      mainPadsRef.current?.animate(
+        [
+          { transform: mainPadsTransform(from, slideDistance) },
+          { transform: mainPadsTransform(to, slideDistance) },
+        ],
+        timing,
+      ),
+      advancedRef.current?.animate(
+        [
+          { transform: advancedTransform(from, slideDistance) },
+          { transform: advancedTransform(to, slideDistance) },
+        ],
+        timing,
+      ),
+      arrowBarRef.current?.animate(
+        [{ backgroundColor: arrowBarColor(from) }, { backgroundColor: arrowBarColor(to) }],
+        timing,
+      ),
+    ].filter((animation) => animation !== undefined);
+    const running = { from, to, start: performance.now(), animations };
+    slide.current = running;
+    valueRef.current = to;
+    setValue(to);
+    const openAtStart = from >= PANEL_OPEN_THRESHOLD;
+    setSlideOpenShown(openAtStart);
+    // When the eased slide crosses the threshold: easeOutCubic(t) = q at t = 1 - cbrt(1 - q).
+    const q = (PANEL_OPEN_THRESHOLD - from) / (to - from || 1);
+    if (openAtStart !== open && q > 0 && q < 1) {
+      thresholdTimer.current = setTimeout(
+        () => {
+          thresholdTimer.current = null;
+          if (slide.current === running) setSlideOpenShown(open);
+        },
+        (1 - Math.cbrt(1 - q)) * PANEL_ANIMATION_MS,
+      );
+    }
+    const ended = animations[0]?.finished ?? Promise.resolve();
+    ended.then(
+      () => {
+        if (slide.current !== running) return;
+        cancelSlide();
+        setSlideOpenShown(null);
+      },
+      // A cancelled slide was stopped on purpose.
+      () => {},
+    );
     if (open !== advancedOpen) onAdvancedOpenChange(open);
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a restore jumps exactly when the stored state changes.
   useEffect(() => {
     if (advancedOpen === target.current) return;
-    if (animation.current !== null) cancelAnimationFrame(animation.current);
-    animation.current = null;
+    cancelSlide();
     target.current = advancedOpen;
+    setSlideOpenShown(null);
     setValue(advancedOpen ? 1 : 0);
   }, [advancedOpen]);
-  useEffect(
-    () => () => {
-      if (animation.current !== null) cancelAnimationFrame(animation.current);
-    },
-    [],
-  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the slide of the unmounting page is stopped.
+  useEffect(() => () => void cancelSlide(), []);
 
   const onPointerDown = (event: ReactPointerEvent) => {
     const tracker = new VelocityTracker();
@@ -801,14 +877,20 @@ const KeypadArea = memo(function KeypadArea({
     }),
     [onToken, onEquals, onFunction],
   );
-  const isOpen = value >= PANEL_OPEN_THRESHOLD;
+  const isOpen = slideOpenShown ?? value >= PANEL_OPEN_THRESHOLD;
+  const shown = value > 0 || slideOpenShown !== null;
 
   return (
     <div ref={areaRef} className="std-calc__keypad-area">
       <div
+        ref={mainPadsRef}
         className="std-calc__main-pads"
         data-key="advanced_panel"
-        style={{ left: -slideDistance * value, width: slideDistance, gap: metrics.sectionGap }}
+        style={{
+          transform: mainPadsTransform(value, slideDistance),
+          width: slideDistance,
+          gap: metrics.sectionGap,
+        }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -831,11 +913,13 @@ const KeypadArea = memo(function KeypadArea({
         </div>
       </div>
       <div
-        className={`std-calc__advanced${value > 0 ? ' is-visible' : ''}`}
-        data-key={value > 0 ? 'advanced_overlay_open' : 'advanced_overlay_closed'}
-        style={{ left: slideDistance - slideDistance * value, width }}
+        ref={advancedRef}
+        className={`std-calc__advanced${shown ? ' is-visible' : ''}`}
+        data-key={shown ? 'advanced_overlay_open' : 'advanced_overlay_closed'}
+        style={{ transform: advancedTransform(value, slideDistance), width }}
       >
         <button
+          ref={arrowBarRef}
           type="button"
           tabIndex={-1}
           className={`std-calc__arrow-bar${isOpen ? ' is-open' : ''}`}
@@ -844,7 +928,7 @@ const KeypadArea = memo(function KeypadArea({
           aria-expanded={isOpen}
           style={{
             width: metrics.arrowBarWidth,
-            backgroundColor: `color-mix(in srgb, var(--md-sys-color-primary-container) ${Math.round(value * 100)}%, var(--md-sys-color-surface-container-high))`,
+            backgroundColor: arrowBarColor(value),
           }}
           onMouseDown={(event) => event.preventDefault()}
           onClick={() => animateAdvancedTo(!advancedOpen)}
