@@ -490,26 +490,16 @@ function DisplaySection({
   return (
     <>
       <div className="std-calc__modes" style={{ gap: metrics.keySpacing }}>
-        <button
-          type="button"
-          tabIndex={-1}
-          className="std-calc__mode"
-          style={{ fontSize: fonts.header + 2 }}
-          onMouseDown={(event) => event.preventDefault()}
-          onClick={onToggleRad}
-        >
-          {isRadMode ? T.radians : T.degrees}
-        </button>
-        <button
-          type="button"
-          tabIndex={-1}
-          className="std-calc__mode"
-          style={{ fontSize: fonts.header + 2 }}
-          onMouseDown={(event) => event.preventDefault()}
-          onClick={onToggleFormat}
-        >
-          {regularResultFormat ? T.regular : T.scientific}
-        </button>
+        <ModeToggle
+          label={isRadMode ? T.radians : T.degrees}
+          fontSize={fonts.header + 2}
+          onToggle={onToggleRad}
+        />
+        <ModeToggle
+          label={regularResultFormat ? T.regular : T.scientific}
+          fontSize={fonts.header + 2}
+          onToggle={onToggleFormat}
+        />
       </div>
       <div className="std-calc__expression-box" style={{ height: fonts.expression * 1.4 }}>
         <input
@@ -1001,3 +991,27 @@ const CalcButton = memo(function CalcButton({
     </button>
   );
 });
+
+/** A mode label that toggles on tap without taking the focus from the expression line. */
+function ModeToggle({
+  label,
+  fontSize,
+  onToggle,
+}: {
+  label: string;
+  fontSize: number;
+  onToggle: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      tabIndex={-1}
+      className="std-calc__mode"
+      style={{ fontSize }}
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={onToggle}
+    >
+      {label}
+    </button>
+  );
+}
