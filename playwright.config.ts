@@ -1,19 +1,9 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './e2e/chromiumPath';
 import { FAKE_CONFIG_PORT } from './e2e/servers/ports';
 
 // The end-to-end tests drive Debian's Chromium (never a browser Playwright downloads) against the
 // e2e build served by `vite preview`, with a fake configuration server beside it.
-function chromiumPath(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) return fromSetting;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    if (dir && existsSync(candidate)) return candidate;
-  }
-  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH.');
-}
 
 export default defineConfig({
   testDir: 'e2e',

@@ -8,13 +8,14 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromiumPath';
 import { median } from './stats';
 
 const PRESSES = 200;
 const CPU_SLOWDOWN = 4;
 /** One frame at 60 Hz. */
 const FRAME_MS = 1000 / 60;
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const CHROMIUM = chromiumPath();
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html',
