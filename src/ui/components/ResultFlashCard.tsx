@@ -11,8 +11,8 @@ import { appScaffoldMessenger } from '../notices/NoticeCenter';
 import type { MessageArea } from '../utils/ToastUtils';
 import './IconButton.css';
 import './ResultFlashCard.css';
-import { SymbolIcon } from '../home/SymbolIcon';
 import { resultFlashCardTexts } from './ResultFlashCardTexts';
+import { SymbolIcon } from './SymbolIcon';
 
 export const FLASH_DURATION_MS = 520;
 

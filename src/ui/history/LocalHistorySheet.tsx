@@ -3,9 +3,9 @@
 // confirmation. It is a route of the app's stack, so the back key and the opener can close it.
 import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
-import editIcon from '@material-symbols/svg-400/outlined/edit.svg';
-import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
-import scheduleIcon from '@material-symbols/svg-400/outlined/schedule.svg';
+import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
+import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg?raw';
+import scheduleIcon from '@material-symbols/svg-400/outlined/schedule.svg?raw';
 import { useEffect, useId, useRef, useState } from 'react';
 import { Dialog, Heading, Modal, ModalOverlay } from 'react-aria-components';
 import { AppI18nProvider } from '../../l10n/AppI18nProvider';
@@ -22,6 +22,7 @@ import { type HistorySheetSource, LocalHistorySheetBodyState } from './LocalHist
 import '../components/Button.css';
 import '../components/Dialog.css';
 import './LocalHistorySheet.css';
+import { SymbolIcon } from '../components/SymbolIcon';
 
 /** The next page is asked for while less than this much of the list is left below the view. */
 const LOAD_MORE_WITHIN_PX = 240;
@@ -305,10 +306,6 @@ function LoadFailedRow({ texts, retry }: { texts: HistorySheetTexts; retry: () =
   );
 }
 
-function maskIcon(url: string): React.CSSProperties {
-  return { maskImage: `url("${url}")` };
-}
-
 export function HistoryEntryCard({
   item,
   origin,
@@ -338,7 +335,7 @@ export function HistoryEntryCard({
   return (
     <article className="history-card">
       <div className="history-card__header">
-        <span className="history-card__icon" style={maskIcon(scheduleIcon)} aria-hidden />
+        <SymbolIcon svg={scheduleIcon} size={20} className="history-card__icon" />
         <span className="history-card__time">{formatTimestamp(item.createdAt)}</span>
         <button
           type="button"
@@ -347,7 +344,7 @@ export function HistoryEntryCard({
           aria-label={texts.edit}
           onClick={onEdit}
         >
-          <span className="history-card__icon" style={maskIcon(editIcon)} />
+          <SymbolIcon svg={editIcon} size={20} className="history-card__icon" />
         </button>
         <button
           type="button"
@@ -356,7 +353,7 @@ export function HistoryEntryCard({
           aria-label={texts.more}
           onClick={(event) => void openMenu(event.currentTarget)}
         >
-          <span className="history-card__icon" style={maskIcon(moreIcon)} />
+          <SymbolIcon svg={moreIcon} size={20} className="history-card__icon" />
         </button>
       </div>
       {origin === HistoryOrigin.calculator ? (

@@ -5,10 +5,10 @@ import clearIcon from '@material-symbols/svg-400/rounded/close-fill.svg?raw';
 import { useState } from 'react';
 import { useTexts } from '../../l10n/LocalizationsContext';
 import type { MenuSection } from '../../models/MenuSection';
+import { SymbolIcon } from '../components/SymbolIcon';
 import type { Route } from '../navigation/appNavigator';
 import { homeTexts } from './homeTexts';
 import { PushedPageAppBar } from './PushedPageAppBar';
-import { SymbolIcon } from './SymbolIcon';
 import './SectionSearchPage.css';
 
 /** The entries whose title contains the query, with their indexes in the whole list. */

@@ -6,8 +6,8 @@ import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg?
 import checkIcon from '@material-symbols/svg-400/outlined/check.svg?raw';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg?raw';
 import { type ReactNode, type Ref, useId, useMemo } from 'react';
+import { SymbolIcon } from '../../components/SymbolIcon';
 import { showAnchoredMenu } from '../../history/anchoredMenu';
-import { SymbolIcon } from '../../home/SymbolIcon';
 import { AutoDateDashFormatter } from '../../utils/AutoDateDashFormatter';
 import type { TextInputFormatter } from '../../utils/TextEditingValue';
 import { useFormattedInput } from '../../utils/useFormattedInput';

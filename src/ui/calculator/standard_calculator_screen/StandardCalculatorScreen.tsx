@@ -2,9 +2,9 @@
 // and the key area whose scientific panel slides in from the right. The editing rules live in the
 // reducer; this view wires touches and keys to StandardCalculatorScreenState and renders its state.
 import { Clipboard } from '@capacitor/clipboard';
-import backspaceIcon from '@material-symbols/svg-400/outlined/backspace.svg';
-import chevronLeftIcon from '@material-symbols/svg-400/outlined/chevron_left.svg';
-import chevronRightIcon from '@material-symbols/svg-400/outlined/chevron_right.svg';
+import backspaceIcon from '@material-symbols/svg-400/outlined/backspace.svg?raw';
+import chevronLeftIcon from '@material-symbols/svg-400/outlined/chevron_left.svg?raw';
+import chevronRightIcon from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import {
   type CSSProperties,
   memo,
@@ -44,6 +44,7 @@ import {
 import { StandardCalculatorScreenState } from './StandardCalculatorScreenState';
 import { CALCULATOR_TEXTS as T } from './standardCalculatorTexts';
 import './StandardCalculatorScreen.css';
+import { SymbolIcon } from '../../components/SymbolIcon';
 
 const CALCULATOR_SECTION_ID = 'calculator';
 /** A press held this long on the backspace key starts the delete repeat (the platform's long press). */
@@ -59,10 +60,6 @@ interface PadKey {
   readonly label: string;
   readonly onPressed: () => void;
   readonly kind: PadKeyKind;
-}
-
-function maskIcon(url: string, size?: number): CSSProperties {
-  return { maskImage: `url("${url}")`, ...(size ? { width: size, height: size } : {}) };
 }
 
 /** Tracks a pointer's recent positions to tell the horizontal speed at its release, in px/s. */
@@ -641,7 +638,7 @@ const TopActionRow = memo(function TopActionRow({
           else onBackspaceTap();
         }}
       >
-        <span className="std-calc__icon" style={maskIcon(backspaceIcon, iconSize)} />
+        <SymbolIcon svg={backspaceIcon} size={iconSize} className="std-calc__icon" />
       </button>
     </>
   );
@@ -923,11 +920,9 @@ const KeypadArea = memo(function KeypadArea({
           onMouseDown={(event) => event.preventDefault()}
           onClick={() => animateAdvancedTo(!advancedOpen)}
         >
-          <span
-            className="std-calc__icon"
-            data-key="advanced_toggle_arrow"
-            style={maskIcon(isOpen ? chevronRightIcon : chevronLeftIcon, metrics.arrowIconSize)}
-          />
+          <span className="std-calc__icon" data-key="advanced_toggle_arrow">
+            <SymbolIcon svg={isOpen ? chevronRightIcon : chevronLeftIcon} size={metrics.arrowIconSize} />
+          </span>
         </button>
         <div
           className="std-calc__pad std-calc__pad--advanced"

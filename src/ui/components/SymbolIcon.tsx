@@ -2,6 +2,7 @@
 // (imported with ?raw) placed inline: an SVG used as a CSS mask or image gets a document of its
 // own, built synchronously in the first style pass, which made that pass several times slower.
 import type { CSSProperties } from 'react';
+import './SymbolIcon.css';
 
 export function SymbolIcon({
   svg,
