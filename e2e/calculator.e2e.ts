@@ -50,7 +50,7 @@ test.describe('standard calculator by touch', () => {
     const sheet = historySheet(page);
     await expect(sheet.locator('.history-card')).toHaveCount(1);
     await sheet.getByRole('button', { name: 'Clear history' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Clear History?' });
+    const dialog = page.getByRole('alertdialog', { name: 'Clear History?' });
     await expect(dialog).toContainText('This will clear all the history of this Calculator.');
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect(sheet.getByText('No history yet')).toBeVisible();

@@ -7,8 +7,6 @@ import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
 import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg?raw';
 import scheduleIcon from '@material-symbols/svg-400/outlined/schedule.svg?raw';
 import { useEffect, useId, useRef, useState } from 'react';
-import { Dialog, Heading, Modal, ModalOverlay } from 'react-aria-components';
-import { AppI18nProvider } from '../../l10n/AppI18nProvider';
 import { useTexts } from '../../l10n/LocalizationsContext';
 import { type HistoryItem, HistoryOrigin } from '../../models/HistoryItem';
 import { useNotifier } from '../../providers/useNotifier';
@@ -22,6 +20,7 @@ import { type HistorySheetSource, LocalHistorySheetBodyState } from './LocalHist
 import '../components/Button.css';
 import '../components/Dialog.css';
 import './LocalHistorySheet.css';
+import ConfirmDialog from '../components/ConfirmDialog';
 import { SymbolIcon } from '../components/SymbolIcon';
 
 /** The next page is asked for while less than this much of the list is left below the view. */
@@ -373,41 +372,17 @@ export function HistoryEntryCard({
   );
 }
 
-/** Answers true only for "Yes"; "No" and dismissing answer false. */
+/** Answers true only for "Yes"; "No" and dismissing answer false or nothing. */
 function showClearHistoryDialog(texts: HistorySheetTexts, label: string): Promise<boolean | undefined> {
   return appNavigator.showOverlay<boolean>((route) => (
-    <AppI18nProvider>
-      <ModalOverlay
-        isOpen
-        isDismissable
-        onOpenChange={(open) => !open && route.close(false)}
-        className="dialog-scrim history-dialog__scrim"
-      >
-        <Modal className="dialog-surface history-dialog">
-          <Dialog className="history-dialog__body">
-            <Heading slot="title" className="history-dialog__title">
-              {texts.clearTitle}
-            </Heading>
-            <p className="history-dialog__message">
-              {texts.clearMessageBefore}
-              {label}
-              {texts.clearMessageAfter}
-            </p>
-            <div className="history-dialog__actions">
-              <button
-                type="button"
-                className="text-button history-dialog__no"
-                onClick={() => route.close(false)}
-              >
-                {texts.no}
-              </button>
-              <button type="button" className="filled-button" onClick={() => route.close(true)}>
-                {texts.yes}
-              </button>
-            </div>
-          </Dialog>
-        </Modal>
-      </ModalOverlay>
-    </AppI18nProvider>
+    <ConfirmDialog
+      route={route}
+      request={{
+        title: texts.clearTitle,
+        body: `${texts.clearMessageBefore}${label}${texts.clearMessageAfter}`,
+        no: texts.no,
+        yes: texts.yes,
+      }}
+    />
   ));
 }

@@ -31,7 +31,7 @@ import { createSections } from './sectionTable';
 import { TopHeader } from './TopHeader';
 import './HomeScreen.css';
 
-const ConfirmDialog = lazy(() => import('./ConfirmDialog'));
+const ConfirmDialog = lazy(() => import('../components/ConfirmDialog'));
 const SectionSearchPage = lazy(() => import('./SectionSearchPage'));
 const SettingsPage = lazy(() => import('./SettingsPage'));
 

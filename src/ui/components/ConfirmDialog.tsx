@@ -1,10 +1,19 @@
 // A "No"/"Yes" dialog over everything: "No" closes it with false, "Yes" with true, a tap outside
-// without a result.
+// without a result. The exit alert and the history sheet's clear question both use it.
+import type { ReactNode } from 'react';
 import { Button, Dialog, Heading, Modal, ModalOverlay } from 'react-aria-components';
 import { AppI18nProvider } from '../../l10n/AppI18nProvider';
 import type { Route } from '../navigation/appNavigator';
-import type { ConfirmRequest } from './HomeScreenState';
+import './Button.css';
 import './ConfirmDialog.css';
+import './Dialog.css';
+
+export interface ConfirmRequest {
+  readonly title: string;
+  readonly body?: ReactNode;
+  readonly no: string;
+  readonly yes: string;
+}
 
 export default function ConfirmDialog({
   route,
@@ -16,22 +25,22 @@ export default function ConfirmDialog({
   return (
     <AppI18nProvider>
       <ModalOverlay
-        className="confirm-dialog-scrim"
+        className="dialog-scrim confirm-dialog-scrim"
         isOpen
         isDismissable
         onOpenChange={(open) => !open && route.close()}
       >
-        <Modal className="confirm-dialog">
-          <Dialog role="alertdialog" className="confirm-dialog-surface">
+        <Modal className="dialog-surface confirm-dialog">
+          <Dialog role="alertdialog" className="confirm-dialog-body">
             <Heading slot="title" className="confirm-dialog-title">
               {request.title}
             </Heading>
-            {request.body !== undefined && <p className="confirm-dialog-body">{request.body}</p>}
+            {request.body !== undefined && <p className="confirm-dialog-message">{request.body}</p>}
             <div className="confirm-dialog-actions">
-              <Button className="confirm-dialog-text-button" onPress={() => route.close(false)}>
+              <Button className="text-button confirm-dialog-no" onPress={() => route.close(false)}>
                 {request.no}
               </Button>
-              <Button className="confirm-dialog-filled-button" onPress={() => route.close(true)}>
+              <Button className="filled-button" onPress={() => route.close(true)}>
                 {request.yes}
               </Button>
             </div>
