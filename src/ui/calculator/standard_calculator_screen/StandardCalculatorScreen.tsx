@@ -45,14 +45,13 @@ import { StandardCalculatorScreenState } from './StandardCalculatorScreenState';
 import { CALCULATOR_TEXTS as T } from './standardCalculatorTexts';
 import './StandardCalculatorScreen.css';
 import { SymbolIcon } from '../../components/SymbolIcon';
+import { VelocityTracker } from '../../utils/VelocityTracker';
 
 const CALCULATOR_SECTION_ID = 'calculator';
 /** A press held this long on the backspace key starts the delete repeat (the platform's long press). */
 const LONG_PRESS_MS = 500;
 /** Movement that turns a press on the pads into a drag of the scientific panel. */
 const DRAG_SLOP_PX = 10;
-/** Pointer samples older than this do not count towards a fling's speed. */
-const VELOCITY_WINDOW_MS = 100;
 
 type PadKeyKind = 'normal' | 'operator' | 'equals';
 
@@ -60,23 +59,6 @@ interface PadKey {
   readonly label: string;
   readonly onPressed: () => void;
   readonly kind: PadKeyKind;
-}
-
-/** Tracks a pointer's recent positions to tell the horizontal speed at its release, in px/s. */
-class VelocityTracker {
-  private samples: { x: number; t: number }[] = [];
-
-  add(x: number, t: number): void {
-    this.samples.push({ x, t });
-    while (this.samples.length > 2 && t - this.samples[0]!.t > VELOCITY_WINDOW_MS) this.samples.shift();
-  }
-
-  velocity(): number {
-    const first = this.samples[0];
-    const last = this.samples.at(-1);
-    if (!first || !last || last.t === first.t) return 0;
-    return ((last.x - first.x) / (last.t - first.t)) * 1000;
-  }
 }
 
 function keyEventOf(event: KeyboardEvent): CalculatorKeyEvent {
