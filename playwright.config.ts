@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromiumPath';
-import { FAKE_CONFIG_PORT } from './e2e/servers/ports';
+import { FAKE_CONFIG_PORT, PREVIEW_PORT } from './e2e/servers/ports';
 
 // The end-to-end tests drive Debian's Chromium (never a browser Playwright downloads) against the
 // e2e build served by `vite preview`, with a fake configuration server beside it.
@@ -14,7 +14,7 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: 'http://localhost:4173',
+    baseURL: `http://localhost:${PREVIEW_PORT}`,
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
     browserName: 'chromium',
@@ -32,13 +32,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node e2e/servers/fake-config-server.mjs',
+      command: `FAKE_CONFIG_PORT=${FAKE_CONFIG_PORT} node e2e/servers/fake-config-server.mjs`,
       url: `http://127.0.0.1:${FAKE_CONFIG_PORT}/__health`,
       reuseExistingServer: false,
     },
     {
-      command: 'npx vite preview --mode e2e --port 4173 --strictPort',
-      url: 'http://localhost:4173',
+      command: `npx vite preview --mode e2e --port ${PREVIEW_PORT} --strictPort`,
+      url: `http://localhost:${PREVIEW_PORT}`,
       reuseExistingServer: false,
     },
   ],

@@ -5,9 +5,9 @@ import { performance } from 'node:perf_hooks';
 import { LocalHistoryDao } from '../src/data/daos/LocalHistoryDao';
 import { HistoryRepository } from '../src/data/HistoryRepository';
 import { openInProcessDatabase } from '../src/data/inProcessExecutor';
-import type { HistoryOrigin } from '../src/models/HistoryItem';
+import { newUuid } from '../src/data/newUuid';
+import type { HistoryOrigin } from '../src/models/history/HistoryItem';
 import { HistoryProvider } from '../src/providers/HistoryProvider';
-import { newUuid } from '../src/utils/newUuid';
 import { formatMs, medianTime } from './stats';
 
 const ROWS = 100_000;

@@ -99,6 +99,8 @@ test.describe('remote configuration', () => {
     await host.set({ document: DOCUMENT, etag: '"f1"' });
     await openApp(page);
     await expect.poll(async () => (await host.requests()).length).toBe(1);
+    // The first download has ended (a return while it runs would join it).
+    await expect.poll(() => revision(page)).toBe(1);
     await page.evaluate(() => {
       for (const state of ['hidden', 'visible']) {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });

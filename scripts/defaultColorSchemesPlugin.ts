@@ -3,7 +3,7 @@
 // the first frame needs no colour library and the data cannot drift from the generator.
 import { fileURLToPath } from 'node:url';
 import { type Plugin, runnerImport } from 'vite';
-import type { SeedColorSchemes } from '../src/ui/theme/colorScheme';
+import type { SeedColorSchemes } from '../src/models/theme/colorScheme';
 
 const VIRTUAL_ID = 'virtual:default-color-schemes';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -18,11 +18,11 @@ async function generate(): Promise<string> {
       // Material's colour utilities use extension-less imports that Node cannot resolve alone.
       resolve: { noExternal: ['@material/material-color-utilities'] },
     });
-  const { module: roles } = await load<typeof import('../src/ui/theme/colorScheme')>(
-    '../src/ui/theme/colorScheme.ts',
+  const { module: roles } = await load<typeof import('../src/models/theme/colorScheme')>(
+    '../src/models/theme/colorScheme.ts',
   );
-  const { module: generator } = await load<typeof import('../src/ui/theme/seedColorSchemes')>(
-    '../src/ui/theme/seedColorSchemes.ts',
+  const { module: generator } = await load<typeof import('../src/models/theme/seedColorSchemes')>(
+    '../src/models/theme/seedColorSchemes.ts',
   );
   const schemes: SeedColorSchemes = generator.seedColorSchemes(roles.DEFAULT_SEED_COLOR);
   return `export const DEFAULT_SEED_SCHEMES = ${JSON.stringify({ seed: roles.DEFAULT_SEED_COLOR, ...schemes })};\n`;

@@ -9,7 +9,7 @@
 // leave alone.
 import { createServer } from 'node:http';
 
-const PORT = 4181;
+const PORT = Number(process.env.FAKE_CONFIG_PORT ?? 4181);
 const KEY_HEADER = 'x-fake-config-key';
 
 function initialState() {

@@ -1,3 +1,6 @@
-// Fixed loopback ports of the e2e servers; the e2e build points its settings at them (.env.e2e).
-export const FAKE_CONFIG_PORT = 4181;
-export const FAKE_RATES_PORT = 4182;
+// Loopback ports of the e2e servers, from one base so two checkouts can run their tests side by
+// side (E2E_PORT_BASE); the e2e build points its settings at them (vite.config.ts).
+const base = Number(process.env.E2E_PORT_BASE ?? 4173);
+export const PREVIEW_PORT = base;
+export const FAKE_CONFIG_PORT = base + 8;
+export const FAKE_RATES_PORT = base + 9;

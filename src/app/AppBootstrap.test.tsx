@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppProviderFactories } from '../providers/appProviders';
 import { HistoryProvider } from '../providers/HistoryProvider';
 import { InterestCurrencyProvider } from '../providers/InterestCurrencyProvider';
 import { LocaleProvider } from '../providers/LocaleProvider';
@@ -10,7 +11,6 @@ import { AppLifecycle } from '../services/AppLifecycle';
 import { AppPreferences } from '../services/AppPreferences';
 import { MemoryKeyValueStore } from '../services/keyValueStore';
 import { AppBootstrap } from './AppBootstrap';
-import type { AppProviderFactories } from './appProviders';
 import type { StartupTask } from './startupTasks';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -2,9 +2,13 @@
 // start-up tasks, run once after the first frame. Nothing is awaited before that frame: it shows
 // the state objects' initial values and is redrawn when their loads notify.
 import { useEffect, useRef } from 'react';
+import {
+  type AppProviderFactories,
+  AppProviders,
+  defaultAppProviderFactories,
+} from '../providers/appProviders';
 import { AppLifecycle } from '../services/AppLifecycle';
 import { AppLifecycleObserver } from './AppLifecycleObserver';
-import { type AppProviderFactories, AppProviders, defaultAppProviderFactories } from './appProviders';
 import { runStartupTasks, STARTUP_TASKS, type StartupTask } from './startupTasks';
 import { TallyantApp } from './TallyantApp';
 

@@ -1,6 +1,6 @@
 // The history store's middle layer: hands every operation to the data-access object unchanged. The
 // data-access code (and the query builder under it) loads on the first operation, off the start-up path.
-import type { HistoryItem, HistoryOrigin, HistoryPayload } from '../models/HistoryItem';
+import type { HistoryItem, HistoryOrigin, HistoryPayload } from '../models/history/HistoryItem';
 import type { LocalHistoryDao } from './daos/LocalHistoryDao';
 
 export class HistoryRepository {

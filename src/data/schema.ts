@@ -3,7 +3,7 @@
 // configuration document, version 2 opens as it is, and any other version drops and recreates
 // every table. The whole step runs in one transaction, so a failure leaves the file and its
 // version as they were and the next start runs the step again.
-import { newUuid } from '../utils/newUuid';
+import { newUuid } from './newUuid';
 import type { SqlParam, SqlRow } from './sqlProtocol';
 
 export const SCHEMA_VERSION = 2;

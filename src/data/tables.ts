@@ -3,7 +3,7 @@
 // and dropped there.
 import { sql } from 'drizzle-orm';
 import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
-import { newUuid } from '../utils/newUuid';
+import { newUuid } from './newUuid';
 
 // The SQL time default of the schema (the current Unix second). Drizzle writes every column of an
 // insert, so a time the caller leaves out is given as this same expression.

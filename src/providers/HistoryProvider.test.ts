@@ -5,7 +5,7 @@ import { openInProcessDatabase } from '../data/inProcessExecutor';
 import type { RawDatabase } from '../data/schema';
 import { DatabaseUnavailableError } from '../data/sqlProtocol';
 import { TallyantDatabase } from '../data/TallyantDatabase';
-import { HistoryItem, HistoryOrigin, type HistoryPayload } from '../models/HistoryItem';
+import { HistoryItem, HistoryOrigin, type HistoryPayload } from '../models/history/HistoryItem';
 import { HistoryProvider } from './HistoryProvider';
 
 async function store() {

@@ -1,7 +1,7 @@
 // The app-wide history service handed to every page. It never notifies: pages reload what they
 // show after their own changes. Failures reach the caller unchanged.
 import { HistoryRepository } from '../data/HistoryRepository';
-import type { HistoryItem, HistoryOrigin, HistoryPayload } from '../models/HistoryItem';
+import type { HistoryItem, HistoryOrigin, HistoryPayload } from '../models/history/HistoryItem';
 import { ChangeNotifier } from './notifier';
 
 export class HistoryProvider extends ChangeNotifier {

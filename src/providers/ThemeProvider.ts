@@ -1,13 +1,14 @@
 // App-wide theme choices: mode, wallpaper colours on or off, and the seed colour of the schemes.
 // Setters notify first and then start the write without waiting for it; the load sets its fields
 // only after all three reads, so a setter called before the load finishes is overwritten.
+
+import { DEFAULT_SEED_COLOR } from '../models/theme/colorScheme';
 import {
   ADAPTIVE_THEME_KEY,
   AppPreferences,
   THEME_MODE_KEY,
   THEME_SEED_COLOR_KEY,
 } from '../services/AppPreferences';
-import { DEFAULT_SEED_COLOR } from '../ui/theme/colorScheme';
 import { ChangeNotifier } from './notifier';
 
 export type ThemeMode = 'system' | 'light' | 'dark';

@@ -10,9 +10,9 @@ import {
   ScreenCaptureProtection,
   type ScreenCaptureProtectionPlugin,
 } from '../platform/screenCaptureProtection';
-import { appScaffoldMessenger } from '../ui/notices/NoticeCenter';
-import { TOAST_LENGTH_SHORT, ToastUtils } from '../ui/utils/ToastUtils';
 import { AppPreferences } from './AppPreferences';
+import { appScaffoldMessenger } from './notices/NoticeCenter';
+import { TOAST_LENGTH_SHORT, ToastUtils } from './notices/ToastUtils';
 import { screenCaptureTexts } from './screenCaptureTexts';
 
 export interface ScreenCaptureProtectionDependencies {

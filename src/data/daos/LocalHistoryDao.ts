@@ -3,8 +3,13 @@
 // the same second keep one order and never repeat or vanish at a page boundary.
 import { and, desc, eq, type SQL, sql } from 'drizzle-orm';
 import { CalculatorEngine } from '../../models/calculator/CalculatorEngine';
-import { HistoryItem, HistoryOrigin, type HistoryPayload, type JsonValue } from '../../models/HistoryItem';
-import { newUuid } from '../../utils/newUuid';
+import {
+  HistoryItem,
+  HistoryOrigin,
+  type HistoryPayload,
+  type JsonValue,
+} from '../../models/history/HistoryItem';
+import { newUuid } from '../newUuid';
 import { TallyantDatabase } from '../TallyantDatabase';
 import { type HistoryEntry, historyEntries } from '../tables';
 

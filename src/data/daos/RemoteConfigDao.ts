@@ -1,7 +1,7 @@
 // The one stored configuration document: the row of `remote_configs` whose platform is
 // "tallyant_remote_config". Storing replaces it (the platform column is UNIQUE).
 import { eq, sql } from 'drizzle-orm';
-import { newUuid } from '../../utils/newUuid';
+import { newUuid } from '../newUuid';
 import { REMOTE_CONFIG_PLATFORM } from '../schema';
 import { TallyantDatabase } from '../TallyantDatabase';
 import { remoteConfigs } from '../tables';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Button, Dialog, Heading, Modal, ModalOverlay } from 'react-aria-components';
 import { AppI18nProvider } from '../../l10n/AppI18nProvider';
-import type { Route } from '../navigation/appNavigator';
+import type { Route } from '../../services/navigation/appNavigator';
 import './Button.css';
 import './ConfirmDialog.css';
 import './Dialog.css';

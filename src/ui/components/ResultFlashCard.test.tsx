@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
 import { LocalizationsContext } from '../../l10n/LocalizationsContext';
-import { NoticeCenter } from '../notices/NoticeCenter';
+import { NoticeCenter } from '../../services/notices/NoticeCenter';
 import { FLASH_DURATION_MS, ResultFlashCard, type ResultFlashCardProps } from './ResultFlashCard';
 
 function inLanguage(language: string, view: ReactNode) {

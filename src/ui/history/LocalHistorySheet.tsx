@@ -8,15 +8,18 @@ import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg?raw';
 import scheduleIcon from '@material-symbols/svg-400/outlined/schedule.svg?raw';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTexts } from '../../l10n/LocalizationsContext';
-import { type HistoryItem, HistoryOrigin } from '../../models/HistoryItem';
+import { type HistoryItem, HistoryOrigin } from '../../models/history/HistoryItem';
+import { composeShareText, entryLines, formatTimestamp } from '../../models/history/historyEntryText';
+import { type HistorySheetTexts, historySheetTexts } from '../../models/history/historySheetTexts';
+import {
+  type HistorySheetSource,
+  LocalHistorySheetBodyState,
+} from '../../models/history/LocalHistorySheetBodyState';
 import { useNotifier } from '../../providers/useNotifier';
+import { appNavigator, type Route } from '../../services/navigation/appNavigator';
+import { appScaffoldMessenger } from '../../services/notices/NoticeCenter';
 import { RetryNotice } from '../components/RetryNotice';
-import { appNavigator, type Route } from '../navigation/appNavigator';
-import { appScaffoldMessenger } from '../notices/NoticeCenter';
 import { showAnchoredMenu } from './anchoredMenu';
-import { composeShareText, entryLines, formatTimestamp } from './historyEntryText';
-import { type HistorySheetTexts, historySheetTexts } from './historySheetTexts';
-import { type HistorySheetSource, LocalHistorySheetBodyState } from './LocalHistorySheetBodyState';
 import '../components/Button.css';
 import '../components/Dialog.css';
 import './LocalHistorySheet.css';

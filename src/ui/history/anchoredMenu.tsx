@@ -2,7 +2,7 @@
 // stack, so the back key and a tap outside close it like any other overlay.
 import checkIcon from '@material-symbols/svg-400/outlined/check.svg';
 import { useEffect, useRef } from 'react';
-import { appNavigator, type Route } from '../navigation/appNavigator';
+import { appNavigator, type Route } from '../../services/navigation/appNavigator';
 import './anchoredMenu.css';
 
 export interface AnchoredMenuItem<T> {

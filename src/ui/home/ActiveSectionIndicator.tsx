@@ -2,9 +2,9 @@
 // pulse (to 96 % in 150 ms and back) around a short notice, and does not toggle the sheet.
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { useTexts } from '../../l10n/LocalizationsContext';
-import { TOAST_LENGTH_SHORT, ToastUtils } from '../utils/ToastUtils';
+import { menuSheetTexts } from '../../models/home/menuSheetTexts';
+import { TOAST_LENGTH_SHORT, ToastUtils } from '../../services/notices/ToastUtils';
 import { MarqueeTitleText } from './MarqueeTitleText';
-import { menuSheetTexts } from './menuSheetTexts';
 
 export const PULSE_MS = 150;
 

@@ -5,27 +5,31 @@ import { Share } from '@capacitor/share';
 import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { buildSettings } from '../../config/buildSettings';
 import { useAppLocalizations, useTexts } from '../../l10n/LocalizationsContext';
-import { localizedSections, type MenuSection, titleForSectionId } from '../../models/MenuSection';
-import type { ThemeMode } from '../../providers/ThemeProvider';
-import { useNotifier } from '../../providers/useNotifier';
-import { AppPreferences } from '../../services/AppPreferences';
-import { EasyAccessNotificationService } from '../../services/EasyAccessNotificationService';
-import { SectionActivationService } from '../../services/SectionActivationService';
-import { appNavigator } from '../navigation/appNavigator';
-import { useBackHandler } from '../navigation/useBackHandler';
-import { InsetsUtils } from '../utils/InsetsUtils';
-import { ToastUtils } from '../utils/ToastUtils';
-import { type ConfirmRequest, type HomeScreenServices, HomeScreenState } from './HomeScreenState';
-import { PageContentShownProvider, useHiddenPageMounting } from './hiddenPageMounting';
+import {
+  type ConfirmRequest,
+  type HomeScreenServices,
+  HomeScreenState,
+} from '../../models/home/HomeScreenState';
 import {
   EXPANDED_SHEET_SIZE,
   HEADER_TOP_GAP,
   PAGE_BOTTOM_GAP,
   resolvedCollapsedSheetSize,
-} from './homeScreenRules';
+} from '../../models/home/homeScreenRules';
+import { localizedSections, type MenuSection, titleForSectionId } from '../../models/home/MenuSection';
+import { menuSheetTexts } from '../../models/home/menuSheetTexts';
+import type { SheetController } from '../../models/home/SheetController';
+import type { ThemeMode } from '../../providers/ThemeProvider';
+import { useNotifier } from '../../providers/useNotifier';
+import { AppPreferences } from '../../services/AppPreferences';
+import { EasyAccessNotificationService } from '../../services/EasyAccessNotificationService';
+import { appNavigator } from '../../services/navigation/appNavigator';
+import { ToastUtils } from '../../services/notices/ToastUtils';
+import { SectionActivationService } from '../../services/SectionActivationService';
+import { useBackHandler } from '../navigation/useBackHandler';
+import { InsetsUtils } from '../utils/InsetsUtils';
+import { PageContentShownProvider, useHiddenPageMounting } from './hiddenPageMounting';
 import { MenuBottomSheet } from './MenuBottomSheet';
-import { menuSheetTexts } from './menuSheetTexts';
-import type { SheetController } from './SheetController';
 import { screenHeight } from './screenHeight';
 import { createSections } from './sectionTable';
 import { TopHeader } from './TopHeader';

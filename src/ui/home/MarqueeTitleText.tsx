@@ -1,7 +1,7 @@
 // A one-line title that scrolls to the left and wraps round when it is wider than its box, at
 // 35 px per second with a 28 px gap before its copy; a title that fits stands still, centred.
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { MARQUEE_GAP_PX, marqueeCycle } from './menuSheetRules';
+import { MARQUEE_GAP_PX, marqueeCycle } from '../../models/home/menuSheetRules';
 
 export function MarqueeTitleText({ text, className }: { text: string; className?: string }) {
   const box = useRef<HTMLSpanElement>(null);

@@ -4,10 +4,10 @@
 import clearIcon from '@material-symbols/svg-400/rounded/close-fill.svg?raw';
 import { useState } from 'react';
 import { useTexts } from '../../l10n/LocalizationsContext';
-import type { MenuSection } from '../../models/MenuSection';
+import { homeTexts } from '../../models/home/homeTexts';
+import type { MenuSection } from '../../models/home/MenuSection';
+import type { Route } from '../../services/navigation/appNavigator';
 import { SymbolIcon } from '../components/SymbolIcon';
-import type { Route } from '../navigation/appNavigator';
-import { homeTexts } from './homeTexts';
 import { PushedPageAppBar } from './PushedPageAppBar';
 import './SectionSearchPage.css';
 

@@ -2,8 +2,8 @@
 // "Settings" with a back arrow, above the settings body. `highlightEasyAccess` is the route's
 // argument, for the settings body to scroll to and highlight its easy-access row.
 import { useTexts } from '../../l10n/LocalizationsContext';
-import type { Route } from '../navigation/appNavigator';
-import { homeTexts } from './homeTexts';
+import { homeTexts } from '../../models/home/homeTexts';
+import type { Route } from '../../services/navigation/appNavigator';
 import { PushedPageAppBar } from './PushedPageAppBar';
 import './SettingsPage.css';
 

@@ -5,8 +5,8 @@ import { Menu, MenuItem, Popover } from 'react-aria-components';
 import { AppI18nProvider } from '../../l10n/AppI18nProvider';
 import { useAppLocalizations } from '../../l10n/LocalizationsContext';
 import type { ThemeMode } from '../../providers/ThemeProvider';
+import type { Route } from '../../services/navigation/appNavigator';
 import { SymbolIcon } from '../components/SymbolIcon';
-import type { Route } from '../navigation/appNavigator';
 import { THEME_MODE_ICONS, THEME_MODES, themeLabel } from './TopHeader';
 
 export default function ThemeModeMenu({

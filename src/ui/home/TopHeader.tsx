@@ -9,8 +9,8 @@ import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { pickText } from '../../l10n/defineTexts';
 import { useTexts } from '../../l10n/LocalizationsContext';
 import type { ThemeMode } from '../../providers/ThemeProvider';
+import { appNavigator } from '../../services/navigation/appNavigator';
 import { SymbolIcon } from '../components/SymbolIcon';
-import { appNavigator } from '../navigation/appNavigator';
 import { topHeaderTexts } from './topHeaderTexts';
 import './TopHeader.css';
 

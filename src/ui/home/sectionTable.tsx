@@ -22,16 +22,16 @@ import squareFoot from '@material-symbols/svg-400/rounded/square_foot-fill.svg?r
 import straighten from '@material-symbols/svg-400/rounded/straighten-fill.svg?raw';
 import thermostat from '@material-symbols/svg-400/rounded/thermostat-fill.svg?raw';
 import { type ComponentType, createElement, Suspense } from 'react';
+import { readStartupSection } from '../../models/home/HomeScreenState';
 import {
   englishTitleForSectionId,
   isSectionId,
   type MenuSection,
   SECTION_IDS,
   type SectionId,
-} from '../../models/MenuSection';
+} from '../../models/home/MenuSection';
 import { AppPreferences } from '../../services/AppPreferences';
 import { EmptySectionPage } from './EmptySectionPage';
-import { readStartupSection } from './HomeScreenState';
 import { PageContentShown } from './hiddenPageMounting';
 import { type LazyPage, lazyPage } from './lazyPage';
 
@@ -60,11 +60,11 @@ const SECTION_ICONS: Readonly<Record<SectionId, string>> = {
 
 /** Each section's page, built with no arguments. */
 const SECTION_PAGES: Readonly<Record<SectionId, ComponentType | LazyPage>> = {
-  calculator: lazyPage(() => import('../calculator/standard_calculator_screen/StandardCalculatorScreen')),
+  calculator: lazyPage(() => import('../calculator/StandardCalculatorScreen')),
   emi: EmptySectionPage,
   gst_disc: EmptySectionPage,
   angle: EmptySectionPage,
-  interest: lazyPage(() => import('../calculator/interest_calculator_screen/InterestCalculatorScreen')),
+  interest: lazyPage(() => import('../interest/InterestCalculatorScreen')),
   bmi: EmptySectionPage,
   date: EmptySectionPage,
   length: EmptySectionPage,

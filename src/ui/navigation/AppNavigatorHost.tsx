@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNotifier } from '../../providers/useNotifier';
-import { appNavigator } from './appNavigator';
+import { appNavigator } from '../../services/navigation/appNavigator';
 import './navigation.css';
 
 /** True while any page or overlay is above the home page. */

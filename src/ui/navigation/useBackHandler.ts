@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { type BackHandler, backDispatcher } from './backDispatcher';
+import { type BackHandler, backDispatcher } from '../../services/navigation/backDispatcher';
 
 /**
  * Takes the back key while the calling view is mounted, above everything registered before it.

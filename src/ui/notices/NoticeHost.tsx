@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useNotifier } from '../../providers/useNotifier';
-import { appScaffoldMessenger, type NoticeCenter } from './NoticeCenter';
+import { appScaffoldMessenger, type NoticeCenter } from '../../services/notices/NoticeCenter';
 import './notices.css';
 
 /** Shows the app's toasts and snack bars above every page, at the bottom of the screen. */

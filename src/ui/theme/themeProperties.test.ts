@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { colorSchemeFromSeed } from '../../models/theme/seedColorSchemes';
 import { DEFAULT_SEED_COLOR } from '../../providers/ThemeProvider';
-import { colorSchemeFromSeed } from './seedColorSchemes';
 import { applyColorScheme, cssColor, THEME_CHANGE_DURATION_MS } from './themeProperties';
 
 describe('applyColorScheme', () => {

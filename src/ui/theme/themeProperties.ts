@@ -1,7 +1,7 @@
 // The one place where the theme reaches the page: the active scheme's colour roles become CSS custom
 // properties on the root element (--md-sys-color-<role>), which every component reads. The roles are
 // registered as <color> properties so a theme change animates them all at once, over 200 ms.
-import { COLOR_ROLES, type ColorRole, type ColorScheme } from './colorScheme';
+import { COLOR_ROLES, type ColorRole, type ColorScheme } from '../../models/theme/colorScheme';
 
 export const THEME_CHANGE_DURATION_MS = 200;
 const THEME_CHANGE_EASING = 'cubic-bezier(0.2, 0, 0, 1)';

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AutoDateDashFormatter } from './AutoDateDashFormatter';
-import { IndianCurrencyInputFormatter } from './IndianCurrencyInputFormatter';
-import type { TextInputFormatter } from './TextEditingValue';
+import { AutoDateDashFormatter } from '../../models/shared/input/AutoDateDashFormatter';
+import { IndianCurrencyInputFormatter } from '../../models/shared/input/IndianCurrencyInputFormatter';
+import type { TextInputFormatter } from '../../models/shared/input/TextEditingValue';
 import { useFormattedInput } from './useFormattedInput';
 
 afterEach(cleanup);

@@ -11,7 +11,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { TextEditingValue, TextInputFormatter, TextSelection } from './TextEditingValue';
+import type {
+  TextEditingValue,
+  TextInputFormatter,
+  TextSelection,
+} from '../../models/shared/input/TextEditingValue';
 
 export interface FormattedInputOptions {
   readonly formatter: TextInputFormatter;

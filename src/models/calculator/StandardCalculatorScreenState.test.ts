@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import type { CalculatorKeyEvent } from './calculatorKeys';
+import { CALCULATOR_STATE_KEY } from './calculatorState';
+import { type CalculatorStateStore, StandardCalculatorScreenState } from './StandardCalculatorScreenState';
+
+class FakeStore implements CalculatorStateStore {
+  values = new Map<string, string>();
+  saveData = true;
+  private heldRead: ((value: string | null) => void) | null = null;
+  holdReads = false;
+
+  async isSaveDataEnabled() {
+    return this.saveData;
+  }
+
+  getString(key: string): Promise<string | null> {
+    if (this.holdReads) return new Promise((resolve) => (this.heldRead = resolve));
+    return Promise.resolve(this.values.get(key) ?? null);
+  }
+
+  async setString(key: string, value: string) {
+    this.values.set(key, value);
+  }
+
+  releaseRead(): void {
+    this.heldRead?.(this.values.get(CALCULATOR_STATE_KEY) ?? null);
+  }
+
+  saved(): Record<string, unknown> {
+    return JSON.parse(this.values.get(CALCULATOR_STATE_KEY) ?? 'null');
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(store = new FakeStore()) {
+  const records: [string, string, number][] = [];
+  const errors: unknown[] = [];
+  const timers: (() => void)[] = [];
+  const opened: number[] = [];
+  let closeCalls = 0;
+  const screen = new StandardCalculatorScreenState({
+    store,
+    history: () => ({
+      recordCalculatorResult: async (expression, result, workspace) => {
+        records.push([expression, result, workspace]);
+      },
+    }),
+    readClipboardText: async () => '1,234 × 2',
+    openHistorySheet: (workspace) => {
+      opened.push(workspace);
+      return new Promise(() => {});
+    },
+    closeHistorySheet: () => {
+      closeCalls++;
+      return true;
+    },
+    reportError: (error) => errors.push(error),
+    setTimeout: (callback) => timers.push(callback),
+    clearTimeout: () => {},
+  });
+  return { screen, store, records, errors, timers, opened, closes: () => closeCalls };
+}
+
+function key(key: string, extra: Partial<CalculatorKeyEvent> = {}): CalculatorKeyEvent {
+  return { kind: 'down', key, code: '', ctrl: false, shift: false, ...extra };
+}
+
+describe('StandardCalculatorScreenState', () => {
+  it('types 1 2 + 3 Enter by keys: 15 in the expression, one record, each key lit in turn', async () => {
+    const { screen, records } = setUp();
+    const lit: string[] = [];
+    screen.subscribe(() => lit.push(...screen.flashedKeys));
+    for (const k of ['1', '2', '+', '3', 'Enter']) expect(screen.handleKeyEvent(key(k))).toBe(true);
+    await settle();
+    expect(screen.state.expression).toBe('15');
+    expect(records).toEqual([['12+3', '15', 1]]);
+    expect([...new Set(lit)]).toEqual(['1', '2', '+', '3', '=']);
+  });
+
+  it('leaves keys it does not handle, and never records "Error" or an empty expression', async () => {
+    const { screen, records } = setUp();
+    expect(screen.handleKeyEvent(key('s'))).toBe(false);
+    screen.handleKeyEvent(key('Enter'));
+    screen.dispatch({ type: 'paste', text: '1/0' });
+    screen.handleKeyEvent(key('Enter'));
+    await settle();
+    expect(records).toEqual([]);
+  });
+
+  it('saves every edit under "calculator_state_v3", and nothing while "savedata" is off', async () => {
+    const { screen, store } = setUp();
+    screen.dispatch({ type: 'appendPadToken', token: '7' });
+    await settle();
+    expect(store.saved()).toMatchObject({ expression: '7', result: '7', activeWorkspace: 1 });
+    store.saveData = false;
+    screen.dispatch({ type: 'appendPadToken', token: '8' });
+    await settle();
+    expect(store.saved()).toMatchObject({ expression: '7' });
+  });
+
+  it('restores the saved state when the page is shown', async () => {
+    const store = new FakeStore();
+    store.values.set(
+      CALCULATOR_STATE_KEY,
+      JSON.stringify({ activeWorkspace: 2, workspaces: [{}, { expression: '6*7' }, {}] }),
+    );
+    const { screen } = setUp(store);
+    screen.attach();
+    await settle();
+    expect([screen.state.activeWorkspace, screen.state.expression, screen.state.result]).toEqual([
+      2,
+      '6*7',
+      '42',
+    ]);
+  });
+
+  it('a restore that arrives after typing keeps what was typed and writes no defaults meanwhile', async () => {
+    const store = new FakeStore();
+    store.values.set(
+      CALCULATOR_STATE_KEY,
+      JSON.stringify({ workspaces: [{ expression: '1' }, { expression: '2' }, {}] }),
+    );
+    store.holdReads = true;
+    const { screen } = setUp(store);
+    screen.attach();
+    screen.dispatch({ type: 'appendPadToken', token: '9' });
+    await settle();
+    expect(store.saved().workspaces).toEqual([{ expression: '1' }, { expression: '2' }, {}]);
+    store.releaseRead();
+    await settle();
+    expect(screen.state.expression).toBe('9');
+    expect((store.saved().workspaces as { expression: string }[]).map((w) => w.expression)).toEqual([
+      '9',
+      '2',
+      '',
+    ]);
+  });
+
+  it('pastes the clipboard normalised, by Ctrl+V and Shift+Insert', async () => {
+    const { screen } = setUp();
+    screen.handleKeyEvent(key('v', { ctrl: true }));
+    await settle();
+    expect(screen.state.expression).toBe('1234*2');
+    screen.handleKeyEvent(key('Insert', { shift: true }));
+    await settle();
+    expect(screen.state.expression).toBe('1234*21234*2');
+  });
+
+  it('Ctrl+H opens the sheet of the active workspace, and a second Ctrl+H asks to close it', () => {
+    const { screen, opened, closes } = setUp();
+    screen.dispatch({ type: 'switchWorkspace', workspace: 3 });
+    screen.handleKeyEvent(key('h', { ctrl: true }));
+    screen.handleKeyEvent(key('h', { ctrl: true }));
+    expect(opened).toEqual([3]);
+    expect(closes()).toBe(1);
+  });
+
+  it('hands a history entry back into its workspace', () => {
+    const { screen } = setUp();
+    screen.restoreHistoryItem({ workspace: 2, payload: { expression: '2^10' } });
+    expect([screen.state.activeWorkspace, screen.state.result]).toEqual([2, '1,024']);
+  });
+
+  it('unlights a key 140 ms after it was lit, and does nothing once disposed', () => {
+    const { screen, timers } = setUp();
+    screen.flashKey('5');
+    expect([...screen.flashedKeys]).toEqual(['5']);
+    timers.shift()?.();
+    expect(screen.flashedKeys.size).toBe(0);
+    screen.dispose();
+    screen.dispatch({ type: 'appendPadToken', token: '1' });
+    expect(screen.state.expression).toBe('');
+  });
+});

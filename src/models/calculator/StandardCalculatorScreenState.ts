@@ -1,0 +1,249 @@
+// The calculator page's state object: it holds the reducer's state and runs what the reducer
+// cannot: saving "calculator_state_v3", recording "=" in the history, reading the clipboard, the
+// delete repeat and the key highlight. A saved state is restored once; saves wait for that
+// restore, so an early edit never writes defaults over the stored workspaces.
+
+import { ChangeNotifier } from '../../providers/notifier';
+import { BackspaceRepeat, type RepeatClock } from './backspaceRepeat';
+import { type CalculatorKeyEvent, mapCalculatorKey } from './calculatorKeys';
+import {
+  CALCULATOR_STATE_KEY,
+  type CalculatorAction,
+  type CalculatorHistoryEntry,
+  type CalculatorState,
+  calculatorReducer,
+  initialCalculatorState,
+  isSavedAfter,
+  parseSavedCalculatorState,
+  serializeCalculatorState,
+} from './calculatorState';
+
+/** How long a key typed on the hardware keyboard lights its on-screen twin. */
+export const FLASH_KEY_MS = 140;
+
+export interface CalculatorStateStore {
+  isSaveDataEnabled(): Promise<boolean>;
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<unknown>;
+}
+
+export interface CalculatorHistoryRecorder {
+  recordCalculatorResult(expression: string, result: string, workspace: number): Promise<void>;
+}
+
+export interface StandardCalculatorDependencies {
+  store: CalculatorStateStore;
+  history: () => CalculatorHistoryRecorder;
+  readClipboardText: () => Promise<string>;
+  /** Opens the history sheet of a workspace; settles when it has closed. */
+  openHistorySheet: (workspace: number, onEdit: (item: CalculatorHistoryEntry) => void) => Promise<void>;
+  /** Closes the top layer when it is the history sheet; answers whether it did. */
+  closeHistorySheet: () => boolean;
+  /** Where uncaught failures of started-and-not-awaited work go. */
+  reportError: (error: unknown) => void;
+  clock?: RepeatClock;
+  setTimeout?: (callback: () => void, ms: number) => unknown;
+  clearTimeout?: (handle: unknown) => void;
+}
+
+export class StandardCalculatorScreenState extends ChangeNotifier {
+  private current: CalculatorState = initialCalculatorState;
+  private flashed: ReadonlySet<string> = new Set();
+  private flashTimer: unknown = null;
+  private restored: Promise<void> = Promise.resolve();
+  private disposed = false;
+  private restoreStarted = false;
+  private historySheetOpen = false;
+  private readonly backspace: BackspaceRepeat;
+  private readonly setTimer: (callback: () => void, ms: number) => unknown;
+  private readonly clearTimer: (handle: unknown) => void;
+
+  constructor(private readonly deps: StandardCalculatorDependencies) {
+    super();
+    this.backspace = new BackspaceRepeat(
+      {
+        deleteOne: () => this.dispatch({ type: 'deleteOne' }),
+        isExpressionEmpty: () => this.current.expression === '',
+      },
+      deps.clock,
+    );
+    this.setTimer = deps.setTimeout ?? ((callback, ms) => setTimeout(callback, ms));
+    this.clearTimer =
+      deps.clearTimeout ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
+  }
+
+  get state(): CalculatorState {
+    return this.current;
+  }
+
+  /** Labels of the on-screen keys lit by the hardware keyboard; a new set on every change. */
+  get flashedKeys(): ReadonlySet<string> {
+    return this.flashed;
+  }
+
+  /** Runs one action through the reducer and its effects; answers whether the state changed. */
+  dispatch(action: CalculatorAction): boolean {
+    if (this.disposed) return false;
+    const previous = this.current;
+    const next = calculatorReducer(previous, action);
+    if (next === previous) return false;
+    this.current = next;
+    this.notifyListeners();
+    if (action.type === 'evaluate') {
+      this.deps
+        .history()
+        .recordCalculatorResult(previous.expression, next.expression, previous.activeWorkspace)
+        .catch(this.deps.reportError);
+    }
+    if (isSavedAfter(action)) this.persistState().catch(this.deps.reportError);
+    return true;
+  }
+
+  /** The page is shown: the saved state is loaded the first time. */
+  attach(): void {
+    this.disposed = false;
+    if (this.restoreStarted) return;
+    this.restoreStarted = true;
+    void this.restoreState();
+  }
+
+  /** Loads the saved state. */
+  restoreState(): Promise<void> {
+    this.restored = this.loadSavedState().catch(() => {
+      // An unreadable store leaves the defaults, as a malformed saved state does.
+    });
+    return this.restored;
+  }
+
+  private async loadSavedState(): Promise<void> {
+    if (!(await this.deps.store.isSaveDataEnabled())) return;
+    const text = await this.deps.store.getString(CALCULATOR_STATE_KEY);
+    if (text === null || this.disposed) return;
+    const saved = parseSavedCalculatorState(text);
+    if (saved === null) return;
+    this.current = calculatorReducer(this.current, { type: 'restoreState', saved });
+    this.notifyListeners();
+  }
+
+  /** Saves the state as it is once the waits are over, so the last save to finish is the latest. */
+  async persistState(): Promise<void> {
+    await this.restored;
+    if (!(await this.deps.store.isSaveDataEnabled())) return;
+    await this.deps.store.setString(CALCULATOR_STATE_KEY, serializeCalculatorState(this.current));
+  }
+
+  async pasteExpressionFromClipboard(): Promise<void> {
+    let text = '';
+    try {
+      text = await this.deps.readClipboardText();
+    } catch {
+      // A clipboard the page may not read holds no text for it.
+    }
+    this.dispatch({ type: 'paste', text });
+  }
+
+  restoreHistoryItem = (item: CalculatorHistoryEntry): void => {
+    this.dispatch({ type: 'restoreHistoryItem', item });
+  };
+
+  async toggleHistorySheet(): Promise<void> {
+    if (this.historySheetOpen) {
+      this.deps.closeHistorySheet();
+      return;
+    }
+    this.historySheetOpen = true;
+    try {
+      await this.deps.openHistorySheet(this.current.activeWorkspace, this.restoreHistoryItem);
+    } finally {
+      this.historySheetOpen = false;
+    }
+  }
+
+  flashKey(label: string): void {
+    if (this.disposed) return;
+    this.lightKey(label);
+    this.notifyListeners();
+  }
+
+  /** A typed key lights its twin and edits in one notification, so the page renders once per key. */
+  private flashKeyWith(label: string, action: CalculatorAction): void {
+    if (this.disposed) return;
+    this.lightKey(label);
+    if (!this.dispatch(action)) this.notifyListeners();
+  }
+
+  private lightKey(label: string): void {
+    if (this.flashTimer !== null) this.clearTimer(this.flashTimer);
+    this.flashed = new Set([label]);
+    this.flashTimer = this.setTimer(() => {
+      this.flashTimer = null;
+      if (this.disposed) return;
+      this.flashed = new Set();
+      this.notifyListeners();
+    }, FLASH_KEY_MS);
+  }
+
+  // Held backspace: each source sets its flag; releasing one stops the repeat unless the other holds.
+
+  onBackspaceLongPressStart(): void {
+    this.backspace.backspaceTouchHeld = true;
+    this.backspace.start();
+  }
+
+  get backspaceKeyHeld(): boolean {
+    return this.backspace.backspaceKeyHeld;
+  }
+
+  onBackspaceTouchRelease(): void {
+    this.backspace.backspaceTouchHeld = false;
+    if (!this.backspace.backspaceKeyHeld) this.backspace.stop();
+  }
+
+  /** The key map; answers whether the page handled (and so consumed) the event. */
+  handleKeyEvent(event: CalculatorKeyEvent): boolean {
+    const command = mapCalculatorKey(event, this.backspace.backspaceKeyHeld);
+    if (command === null) return false;
+    switch (command.type) {
+      case 'toggleHistory':
+        this.toggleHistorySheet().catch(this.deps.reportError);
+        break;
+      case 'paste':
+        void this.pasteExpressionFromClipboard();
+        break;
+      case 'nextWorkspace':
+        this.dispatch({ type: 'goToNextWorkspace' });
+        break;
+      case 'previousWorkspace':
+        this.dispatch({ type: 'goToPreviousWorkspace' });
+        break;
+      case 'backspaceDown':
+        this.backspace.backspaceKeyHeld = true;
+        this.backspace.start();
+        break;
+      case 'backspaceUp':
+        this.backspace.backspaceKeyHeld = false;
+        if (!this.backspace.backspaceTouchHeld) this.backspace.stop();
+        break;
+      case 'none':
+        break;
+      case 'clear':
+        this.flashKeyWith(command.flash, { type: 'clear' });
+        break;
+      case 'evaluate':
+        this.flashKeyWith(command.flash, { type: 'evaluate' });
+        break;
+      case 'append':
+        if (command.flash === null) this.dispatch({ type: 'appendPadToken', token: command.token });
+        else this.flashKeyWith(command.flash, { type: 'appendPadToken', token: command.token });
+        break;
+    }
+    return true;
+  }
+
+  dispose(): void {
+    this.backspace.stop();
+    if (this.flashTimer !== null) this.clearTimer(this.flashTimer);
+    this.flashTimer = null;
+    this.disposed = true;
+  }
+}

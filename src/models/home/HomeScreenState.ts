@@ -1,0 +1,372 @@
+// The home screen's state machine: the selected section and the pages built so far, the sheet's
+// motion, the start-up section, the back key, the favourites with their easy-access mirror, and
+// the ways into settings, search and share. Views and platform calls come in as services, so the
+// rules run without a browser. Every step after a wait first checks that the screen is still shown.
+import type { ReactNode } from 'react';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { AppLocalizationsEn } from '../../l10n/AppLocalizations';
+import { pickText } from '../../l10n/defineTexts';
+import { ChangeNotifier } from '../../providers/notifier';
+import type { AppPreferences } from '../../services/AppPreferences';
+import { EASY_ACCESS_KEY, HOME_FAVORITE_SECTION_IDS_KEY } from '../../services/AppPreferences';
+import {
+  type EasyAccessNotificationService,
+  EasyAccessShortcut,
+} from '../../services/EasyAccessNotificationService';
+import { TOAST_LENGTH_LONG, TOAST_LENGTH_SHORT } from '../../services/notices/ToastUtils';
+import type { SectionActivationService } from '../../services/SectionActivationService';
+import {
+  COLLAPSE_SHEET_MS,
+  decideBack,
+  EXPANDED_SHEET_SIZE,
+  isExpandedExtent,
+  TOGGLE_SHEET_MS,
+} from './homeScreenRules';
+import { homeTexts } from './homeTexts';
+import {
+  DEFAULT_FAVORITE_IDS,
+  indexForSectionId,
+  isSectionId,
+  localizedSections,
+  MAX_FAVORITES,
+  type MenuSection,
+  normalizeFavoriteIds,
+  resolveStartupSectionId,
+  START_WITH_CONTINUE,
+  titleForSectionId,
+} from './MenuSection';
+import { shareText } from './menuSheetRules';
+import { SHARE_SUBJECT } from './menuSheetTexts';
+import { SheetController } from './SheetController';
+
+export const HOME_LAST_SECTION_ID_KEY = 'home_last_section_id';
+export const START_WITH_KEY = 'pref_start_with';
+export const FAVORITES_BAR_KEY = 'pref_favorites_bar';
+export const USER_NAME_KEY = 'pref_user_name';
+
+export interface ConfirmRequest {
+  readonly title: string;
+  readonly body?: string;
+  readonly no: string;
+  readonly yes: string;
+}
+
+export interface HomeScreenServices {
+  readonly preferences: AppPreferences;
+  readonly easyAccess: EasyAccessNotificationService;
+  readonly activation: SectionActivationService;
+  showToast(message: string, length: number): Promise<void>;
+  exitApp(): Promise<void>;
+  /** A "No"/"Yes" dialog: true for Yes, false for No, undefined for a tap outside. */
+  confirm(request: ConfirmRequest): Promise<boolean | undefined>;
+  /** Pushes the settings page and settles when it has closed. */
+  openSettings(highlightEasyAccess: boolean): Promise<unknown>;
+  /** The search page over the list; an index into it, or undefined. */
+  openSearch(sections: readonly MenuSection[]): Promise<number | undefined>;
+  share(options: { title: string; text: string }): Promise<unknown>;
+  readonly storeLink: string;
+  /** Milliseconds of a monotonic clock. */
+  now(): number;
+  /** The collapsed sheet size for the screen as it is now. */
+  collapsedSize(): number;
+}
+
+/** The section a start opens by the stored choice, and the stored last section it came from. */
+export async function readStartupSection(
+  preferences: AppPreferences,
+): Promise<{ lastId: string | null; id: string }> {
+  const code = await preferences.getStringOrDefault(START_WITH_KEY, START_WITH_CONTINUE);
+  const lastId = await preferences.getString(HOME_LAST_SECTION_ID_KEY);
+  return { lastId, id: resolveStartupSectionId(lastId, code) };
+}
+
+export class HomeScreenState extends ChangeNotifier {
+  readonly pageCache = new Map<number, ReactNode>();
+  readonly sheetController: SheetController;
+  selectedIndex = 0;
+  isSheetExpanded = false;
+  isSheetAnimating = false;
+  lastBackPressAt: number | null = null;
+  userName = '';
+  showFavoritesBar = true;
+  favoriteIds: string[] = [...DEFAULT_FAVORITE_IDS];
+  isOpeningSettings = false;
+  /** The start-up section has been chosen (or the choice failed): the page stack can mount pages. */
+  startupSectionResolved = false;
+  /** The screen's language, set by the view on every render. */
+  localizations: AppLocalizations = new AppLocalizationsEn();
+  /** Rises at every change, for views that follow the state. */
+  revision = 0;
+
+  private started = false;
+  private shown = false;
+  private unsubscribe: (() => void)[] = [];
+
+  constructor(
+    readonly sections: readonly MenuSection[],
+    private readonly services: HomeScreenServices,
+    sheetController: SheetController = new SheetController(),
+  ) {
+    super();
+    this.sheetController = sheetController;
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  get selectedSection(): MenuSection {
+    return this.sections[this.selectedIndex]!;
+  }
+
+  /** The screen is up: the first call runs the start-up; each call follows the host's events. */
+  attach(): void {
+    this.shown = true;
+    const { easyAccess } = this.services;
+    const firstStart = !this.started;
+    if (firstStart) {
+      this.started = true;
+      this.pageForIndex(0);
+      this.services.activation.activate(this.sections[0]!.id);
+      void easyAccess.initialize();
+    }
+    this.unsubscribe = [
+      easyAccess.shortcutSelections.listen((id) => void this.selectSectionById(id, false)),
+      easyAccess.settingsRequests.listen(() => void this.openSettingsPage(true)),
+    ];
+    if (firstStart) void this.initializeStartupState();
+  }
+
+  detach(): void {
+    this.shown = false;
+    for (const stop of this.unsubscribe) stop();
+    this.unsubscribe = [];
+  }
+
+  pageForIndex(index: number): ReactNode {
+    if (!this.pageCache.has(index)) this.pageCache.set(index, this.sections[index]!.builder());
+    return this.pageCache.get(index);
+  }
+
+  async selectSectionById(id: string, toggleWhenAlreadySelected = true): Promise<void> {
+    const index = indexForSectionId(id);
+    if (index < 0) return;
+    if (index !== this.selectedIndex) {
+      this.pageForIndex(index);
+      this.selectedIndex = index;
+      this.changed();
+      this.services.activation.activate(this.sections[index]!.id);
+      void this.services.preferences.setString(HOME_LAST_SECTION_ID_KEY, id);
+      await this.collapseSheet();
+      return;
+    }
+    if (toggleWhenAlreadySelected) await this.toggleSheet();
+    else await this.collapseSheet();
+  }
+
+  async toggleSheet(): Promise<void> {
+    if (!this.sheetController.isAttached || this.isSheetAnimating) return;
+    const target = !this.isSheetExpanded;
+    const size = target ? EXPANDED_SHEET_SIZE : this.services.collapsedSize();
+    this.isSheetAnimating = true;
+    try {
+      await this.sheetController.animateTo(size, TOGGLE_SHEET_MS);
+    } finally {
+      this.isSheetAnimating = false;
+    }
+    if (!this.shown) return;
+    this.isSheetExpanded = target;
+    this.changed();
+  }
+
+  async collapseSheet(): Promise<void> {
+    if (!this.sheetController.isAttached) return;
+    await this.sheetController.animateTo(this.services.collapsedSize(), COLLAPSE_SHEET_MS);
+    if (!this.shown) return;
+    this.isSheetExpanded = false;
+    this.changed();
+  }
+
+  /** The sheet's extent listener. */
+  onSheetExtent(extent: number): void {
+    const expanded = isExpandedExtent(extent, this.services.collapsedSize());
+    if (expanded === this.isSheetExpanded) return;
+    this.isSheetExpanded = expanded;
+    this.changed();
+  }
+
+  async handleBackGesture(): Promise<void> {
+    if (this.isSheetExpanded) {
+      await this.collapseSheet();
+      return;
+    }
+    const exitAlertEnabled = await this.services.preferences.isExitAlertDialogEnabled();
+    if (!this.shown) return;
+    const now = this.services.now();
+    const texts = this.texts();
+    switch (decideBack(exitAlertEnabled, this.lastBackPressAt, now)) {
+      case 'askToExit': {
+        const answer = await this.services.confirm({ title: texts.exitTitle, no: texts.no, yes: texts.yes });
+        if (answer === true) await this.services.exitApp();
+        return;
+      }
+      case 'showPressAgain':
+        this.lastBackPressAt = now;
+        if (this.shown) await this.services.showToast(texts.pressBackAgain, TOAST_LENGTH_SHORT);
+        return;
+      case 'exitApp':
+        await this.services.exitApp();
+    }
+  }
+
+  isFavorite(id: string): boolean {
+    return this.favoriteIds.includes(id);
+  }
+
+  async addFavorite(section: MenuSection): Promise<void> {
+    const texts = this.texts();
+    if (this.isFavorite(section.id)) {
+      await this.services.showToast(texts.favoriteAlreadyToast, TOAST_LENGTH_SHORT);
+      return;
+    }
+    if (this.favoriteIds.length >= MAX_FAVORITES) {
+      await this.services.showToast(texts.favoriteBarFullToast, TOAST_LENGTH_LONG);
+      return;
+    }
+    this.favoriteIds = [...this.favoriteIds, section.id];
+    this.changed();
+    await this.saveFavoriteIds();
+    if (this.shown) await this.services.showToast(texts.favoriteAddedToast, TOAST_LENGTH_SHORT);
+  }
+
+  async removeFavorite(section: MenuSection): Promise<void> {
+    const texts = this.texts();
+    const answer = await this.services.confirm({
+      title: texts.removeFavoriteTitle,
+      body: texts.removeFavoriteBody(section.title),
+      no: texts.no,
+      yes: texts.yes,
+    });
+    if (answer !== true || !this.shown) return;
+    this.favoriteIds = this.favoriteIds.filter((id) => id !== section.id);
+    this.changed();
+    await this.saveFavoriteIds();
+  }
+
+  async saveFavoriteIds(): Promise<void> {
+    await this.services.preferences.setStringList(HOME_FAVORITE_SECTION_IDS_KEY, this.favoriteIds);
+    await this.syncEasyAccessNotification();
+  }
+
+  async syncEasyAccessNotification(): Promise<void> {
+    if (!this.shown) return;
+    const { easyAccess, preferences } = this.services;
+    if (await preferences.isEasyAccessEnabled()) await easyAccess.sync(this.buildEasyAccessShortcuts());
+    else await easyAccess.dismiss();
+  }
+
+  /** The shortcuts of the favourites; an emptied list still gives the four defaults. */
+  buildEasyAccessShortcuts(): EasyAccessShortcut[] {
+    return normalizeFavoriteIds(this.favoriteIds).map(
+      (id) => new EasyAccessShortcut(id, titleForSectionId(id, this.localizations)),
+    );
+  }
+
+  async loadMenuPrefs(): Promise<void> {
+    const store = await this.services.preferences.prefs();
+    const storedFavorites = await store.getStringList(HOME_FAVORITE_SECTION_IDS_KEY);
+    const showFavoritesBar = (await store.getBool(FAVORITES_BAR_KEY)) ?? true;
+    const userName = (await store.getString(USER_NAME_KEY)) ?? '';
+    const easyAccessEnabled = (await store.getBool(EASY_ACCESS_KEY)) ?? true;
+    if (!this.shown) return;
+    this.userName = userName.trim();
+    this.showFavoritesBar = showFavoritesBar;
+    this.favoriteIds = normalizeFavoriteIds(storedFavorites);
+    this.changed();
+    if (easyAccessEnabled) void this.syncEasyAccessNotification();
+    else void this.services.easyAccess.dismiss();
+  }
+
+  async initializeStartupState(): Promise<void> {
+    await this.applyStartupSelection();
+    await this.loadMenuPrefs();
+    await this.consumeInitialEasyAccessShortcut();
+    await this.consumeInitialEasyAccessSettingsRequest();
+    if (this.shown) this.services.activation.activate(this.selectedSection.id);
+  }
+
+  async applyStartupSelection(): Promise<void> {
+    try {
+      await this.selectStartupSection();
+    } finally {
+      if (!this.startupSectionResolved) {
+        this.startupSectionResolved = true;
+        this.changed();
+      }
+    }
+  }
+
+  private async selectStartupSection(): Promise<void> {
+    const { preferences } = this.services;
+    const { lastId, id } = await readStartupSection(preferences);
+    const index = Math.max(indexForSectionId(id), 0);
+    if (!this.shown) return;
+    // The first page shown comes up whole, without its loading stand-in (a failed load shows
+    // itself when the page is built). A section picked meanwhile stays picked.
+    const selectedBefore = this.selectedIndex;
+    await this.sections[index]!.preload?.().catch(() => undefined);
+    if (!this.shown || index === this.selectedIndex || this.selectedIndex !== selectedBefore) return;
+    this.pageForIndex(index);
+    this.selectedIndex = index;
+    this.startupSectionResolved = true;
+    this.changed();
+    this.services.activation.activate(id);
+    if (lastId === null || !isSectionId(lastId)) void preferences.setString(HOME_LAST_SECTION_ID_KEY, id);
+  }
+
+  async consumeInitialEasyAccessShortcut(): Promise<void> {
+    const id = await this.services.easyAccess.consumeInitialShortcut();
+    if (this.shown && id) await this.selectSectionById(id, false);
+  }
+
+  async consumeInitialEasyAccessSettingsRequest(): Promise<void> {
+    const requested = await this.services.easyAccess.consumeInitialOpenSettingsRequest();
+    if (this.shown && requested) await this.openSettingsPage(true);
+  }
+
+  async openSettingsPage(highlightEasyAccess = false): Promise<void> {
+    if (this.isOpeningSettings) return;
+    this.isOpeningSettings = true;
+    try {
+      await this.collapseSheet();
+      if (!this.shown) return;
+      await this.services.openSettings(highlightEasyAccess);
+      await this.loadMenuPrefs();
+    } finally {
+      this.isOpeningSettings = false;
+    }
+  }
+
+  async onSearchTap(): Promise<void> {
+    const list = localizedSections(this.sections, this.localizations);
+    const index = await this.services.openSearch(list);
+    if (!this.shown || index === undefined || index < 0 || index >= list.length) return;
+    await this.selectSectionById(list[index]!.id, true);
+  }
+
+  async onShareTap(): Promise<void> {
+    await this.services.share({
+      title: SHARE_SUBJECT,
+      text: shareText(this.localizations, this.services.storeLink),
+    });
+  }
+
+  private texts() {
+    return pickText(this.localizations, homeTexts);
+  }
+
+  private changed(): void {
+    this.revision++;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,77 @@
+// Short notices: a new one always replaces the visible one (hide, a 50 ms pause, show). Where no
+// toast facility exists, the notice becomes a snack bar in the message area, or is dropped when
+// there is none. Also the app's exit request, which clears a visible toast first.
+import { requestAppExit } from '../../platform/appExit';
+import {
+  appScaffoldMessenger,
+  type SnackBarOptions,
+  type ToastLength,
+  ToastUnavailableError,
+} from './NoticeCenter';
+
+/** The pause between hiding one notice and showing the next, so the change is seen. */
+export const TOAST_REPLACE_DELAY_MS = 50;
+
+/** The length codes callers pass: 1 is a long toast, anything else a short one. */
+export const TOAST_LENGTH_LONG = 1;
+export const TOAST_LENGTH_SHORT = 0;
+
+export interface ToastFacility {
+  /** Both throw ToastUnavailableError where the platform has no toasts. */
+  showToast(message: string, length: ToastLength): void;
+  cancelToast(): void;
+}
+
+export interface MessageArea {
+  readonly hasHost: boolean;
+  hideCurrentSnackBar(): void;
+  showSnackBar(options: SnackBarOptions): unknown;
+}
+
+export interface ToastUtilsDependencies {
+  toasts?: ToastFacility;
+  messageArea?: MessageArea;
+  delay?: (ms: number) => Promise<void>;
+  exit?: () => Promise<void>;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function createToastUtils({
+  toasts = appScaffoldMessenger,
+  messageArea = appScaffoldMessenger,
+  delay = wait,
+  exit = requestAppExit,
+}: ToastUtilsDependencies = {}) {
+  async function cancelMultiAlert(): Promise<void> {
+    try {
+      toasts.cancelToast();
+    } catch (error) {
+      if (!(error instanceof ToastUnavailableError)) throw error;
+    }
+  }
+
+  async function showMultiAlert(message: string, length: number): Promise<void> {
+    const toastLength: ToastLength = length === TOAST_LENGTH_LONG ? 'long' : 'short';
+    try {
+      toasts.cancelToast();
+      await delay(TOAST_REPLACE_DELAY_MS);
+      toasts.showToast(message, toastLength);
+    } catch (error) {
+      if (!(error instanceof ToastUnavailableError)) throw error;
+      if (!messageArea.hasHost) return;
+      messageArea.hideCurrentSnackBar();
+      messageArea.showSnackBar({ content: message });
+    }
+  }
+
+  async function exitApp(): Promise<void> {
+    await cancelMultiAlert();
+    await delay(TOAST_REPLACE_DELAY_MS);
+    await exit();
+  }
+
+  return { showMultiAlert, cancelMultiAlert, exitApp };
+}
+
+export const ToastUtils = createToastUtils();

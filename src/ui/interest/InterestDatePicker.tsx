@@ -1,0 +1,238 @@
+// The date picker dialog of the interest tabs: a month calendar (with a year list behind its
+// heading) and a typed mode whose "dd/MM/yyyy" text is read by TallyantCalendarDelegate, between
+// 1 January 1900 and 31 December 2199. It is a route of the app's stack, so the back key cancels it.
+import { CalendarDate } from '@internationalized/date';
+import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
+import chevronLeftIcon from '@material-symbols/svg-400/outlined/chevron_left.svg?raw';
+import chevronRightIcon from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
+import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Button,
+  Calendar,
+  CalendarCell,
+  CalendarGrid,
+  Dialog,
+  Heading,
+  I18nProvider,
+  Modal,
+  ModalOverlay,
+} from 'react-aria-components';
+import { pickText } from '../../l10n/defineTexts';
+import { useAppLocalizations } from '../../l10n/LocalizationsContext';
+import { TallyantCalendarDelegate } from '../../models/shared/input/TallyantCalendarDelegate';
+import { appNavigator, type Route } from '../../services/navigation/appNavigator';
+import { Icon } from './InterestFields';
+import { interestScreenTexts } from './interestScreenTexts';
+import '../components/Button.css';
+import '../components/Dialog.css';
+
+export const FIRST_PICKER_DATE = new CalendarDate(1900, 1, 1);
+export const LAST_PICKER_DATE = new CalendarDate(2199, 12, 31);
+/** The typed mode's hint, as the delegate reads it. */
+const TYPED_DATE_HINT = 'dd/mm/yyyy';
+
+function toCalendarDate(date: Date): CalendarDate {
+  return new CalendarDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+function toLocalDate(date: CalendarDate): Date {
+  const local = new Date(2000, 0, 1);
+  local.setFullYear(date.year, date.month - 1, date.day);
+  local.setHours(0, 0, 0, 0);
+  return local;
+}
+
+function clampToRange(date: CalendarDate): CalendarDate {
+  if (date.compare(FIRST_PICKER_DATE) < 0) return FIRST_PICKER_DATE;
+  if (date.compare(LAST_PICKER_DATE) > 0) return LAST_PICKER_DATE;
+  return date;
+}
+
+function headerDate(date: CalendarDate, locale: string): string {
+  return new Intl.DateTimeFormat(locale, { weekday: 'short', month: 'short', day: 'numeric' }).format(
+    toLocalDate(date),
+  );
+}
+
+function DatePickerDialog({ route, initial }: { route: Route<Date>; initial: Date }) {
+  const l10n = useAppLocalizations();
+  const texts = pickText(l10n, interestScreenTexts);
+  const locale = l10n.localeName;
+  const [selected, setSelected] = useState(() => clampToRange(toCalendarDate(initial)));
+  const [focused, setFocused] = useState(selected);
+  const [typing, setTyping] = useState(false);
+  const [typed, setTyped] = useState('');
+  const [typedError, setTypedError] = useState<string | null>(null);
+  const [choosingYear, setChoosingYear] = useState(false);
+  const yearListRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (choosingYear) {
+      yearListRef.current
+        ?.querySelector<HTMLElement>('[aria-current="true"]')
+        ?.scrollIntoView({ block: 'center' });
+    }
+  }, [choosingYear]);
+
+  const readTyped = (): CalendarDate | null => {
+    const date = TallyantCalendarDelegate.parseCompactDate(typed.trim(), l10n);
+    if (!date) {
+      setTypedError(texts.datePickerInvalidFormat);
+      return null;
+    }
+    const value = toCalendarDate(date);
+    if (clampToRange(value).compare(value) !== 0) {
+      setTypedError(texts.datePickerOutOfRange);
+      return null;
+    }
+    return value;
+  };
+
+  const toggleMode = () => {
+    if (typing) {
+      const value = typed.trim() === '' ? selected : readTyped();
+      if (!value) return;
+      setSelected(value);
+      setFocused(value);
+    } else {
+      setTyped(TallyantCalendarDelegate.formatCompactDate(toLocalDate(selected), l10n));
+      setTypedError(null);
+    }
+    setTyping(!typing);
+  };
+
+  const confirm = () => {
+    const value = typing ? readTyped() : selected;
+    if (value) route.close(toLocalDate(value));
+  };
+
+  const years: number[] = [];
+  for (let year = FIRST_PICKER_DATE.year; year <= LAST_PICKER_DATE.year; year++) years.push(year);
+
+  return (
+    <ModalOverlay
+      isOpen
+      isDismissable
+      onOpenChange={(open) => !open && route.close()}
+      className="dialog-scrim interest-picker__scrim"
+    >
+      <Modal className="dialog-surface interest-picker">
+        <Dialog className="interest-picker__dialog" aria-label={texts.datePickerTitle}>
+          <I18nProvider locale={locale}>
+            <div className="interest-picker__header">
+              <p className="interest-picker__title">{texts.datePickerTitle}</p>
+              <div className="interest-picker__headline">
+                <span>{headerDate(selected, locale)}</span>
+                <button
+                  type="button"
+                  className="icon-button"
+                  aria-label={typing ? texts.datePickerToCalendar : texts.datePickerToInput}
+                  title={typing ? texts.datePickerToCalendar : texts.datePickerToInput}
+                  onClick={toggleMode}
+                >
+                  <Icon svg={typing ? calendarIcon : editIcon} />
+                </button>
+              </div>
+            </div>
+            {typing ? (
+              <div className="interest-picker__typed">
+                <label className="interest-picker__typed-label">
+                  {texts.datePickerInputLabel}
+                  <input
+                    className="interest-picker__typed-input"
+                    type="text"
+                    inputMode="numeric"
+                    autoComplete="off"
+                    placeholder={TYPED_DATE_HINT}
+                    value={typed}
+                    aria-invalid={typedError !== null || undefined}
+                    onChange={(event) => {
+                      setTyped(event.currentTarget.value);
+                      setTypedError(null);
+                    }}
+                    onKeyDown={(event) => {
+                      if (event.key === 'Enter') confirm();
+                    }}
+                  />
+                </label>
+                {typedError && <p className="interest-field__error">{typedError}</p>}
+              </div>
+            ) : (
+              <Calendar
+                className="interest-picker__calendar"
+                aria-label={texts.datePickerTitle}
+                value={selected}
+                onChange={(value) => setSelected(new CalendarDate(value.year, value.month, value.day))}
+                focusedValue={focused}
+                onFocusChange={(value) => setFocused(new CalendarDate(value.year, value.month, value.day))}
+                minValue={FIRST_PICKER_DATE}
+                maxValue={LAST_PICKER_DATE}
+              >
+                <div className="interest-picker__month-row">
+                  <button
+                    type="button"
+                    className="interest-picker__month-button"
+                    aria-expanded={choosingYear}
+                    onClick={() => setChoosingYear(!choosingYear)}
+                  >
+                    <Heading className="interest-picker__month" />
+                  </button>
+                  {!choosingYear && (
+                    <>
+                      <Button
+                        slot="previous"
+                        className="icon-button"
+                        aria-label={texts.datePickerPreviousMonth}
+                      >
+                        <Icon svg={chevronLeftIcon} />
+                      </Button>
+                      <Button slot="next" className="icon-button" aria-label={texts.datePickerNextMonth}>
+                        <Icon svg={chevronRightIcon} />
+                      </Button>
+                    </>
+                  )}
+                </div>
+                {choosingYear ? (
+                  <div ref={yearListRef} className="interest-picker__years">
+                    {years.map((year) => (
+                      <button
+                        key={year}
+                        type="button"
+                        className="interest-picker__year"
+                        aria-current={year === focused.year || undefined}
+                        onClick={() => {
+                          setFocused(clampToRange(focused.set({ year })));
+                          setChoosingYear(false);
+                        }}
+                      >
+                        {year}
+                      </button>
+                    ))}
+                  </div>
+                ) : (
+                  <CalendarGrid className="interest-picker__grid">
+                    {(date) => <CalendarCell date={date} className="interest-picker__cell" />}
+                  </CalendarGrid>
+                )}
+              </Calendar>
+            )}
+            <div className="interest-picker__actions">
+              <button type="button" className="text-button" onClick={() => route.close()}>
+                {texts.cancel}
+              </button>
+              <button type="button" className="text-button" onClick={confirm}>
+                {texts.ok}
+              </button>
+            </div>
+          </I18nProvider>
+        </Dialog>
+      </Modal>
+    </ModalOverlay>
+  );
+}
+
+/** Opens the picker on the initial date; settles with the chosen local midnight, or undefined when cancelled. */
+export function showInterestDatePicker(initial: Date): Promise<Date | undefined> {
+  return appNavigator.showOverlay<Date>((route) => <DatePickerDialog route={route} initial={initial} />);
+}
