@@ -97,4 +97,15 @@ describe('CrashReportingService', () => {
     // A rejection escaping here would fail the test run as an unhandled rejection.
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+
+  it('keeps a caught failure as a non-fatal report with its context, before and after start-up', async () => {
+    const { client, service } = setup();
+    service.recordNonFatal(new Error('disk full'), 'history insert');
+    await service.initialize();
+    service.recordNonFatal('not an error', 'saved state write');
+    expect(client.reports).toEqual([
+      expect.objectContaining({ message: 'disk full', fatal: false, context: 'history insert' }),
+      expect.objectContaining({ message: 'not an error', fatal: false, context: 'saved state write' }),
+    ]);
+  });
 });

@@ -37,6 +37,14 @@ export class CrashReportingService {
     return CrashReportingService.instance.initialize();
   }
 
+  /**
+   * A failure the app caught and went on from, without showing it: kept as a non-fatal report, so
+   * a swallowed error still leaves a trace. `context` says what was being done.
+   */
+  static recordNonFatal(error: unknown, context: string): void {
+    CrashReportingService.instance.recordNonFatal(error, context);
+  }
+
   private readonly client: CrashReportingPlugin;
   private readonly backend: FirebaseInitService;
   private readonly target: EventTarget;
@@ -74,6 +82,10 @@ export class CrashReportingService {
     if (!this.installed) return false;
     this.record(crashReportOf(error, componentStack));
     return true;
+  }
+
+  recordNonFatal(error: unknown, context: string): void {
+    this.record({ ...crashReportOf(error), fatal: false, context });
   }
 
   private async install(): Promise<void> {

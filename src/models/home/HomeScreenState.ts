@@ -2,7 +2,6 @@
 // motion, the start-up section, the back key, the favourites with their easy-access mirror, and
 // the ways into settings, search and share. Views and platform calls come in as services, so the
 // rules run without a browser. Every step after a wait first checks that the screen is still shown.
-import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { AppLocalizationsEn } from '../../l10n/AppLocalizations';
 import { pickText } from '../../l10n/defineTexts';
@@ -62,7 +61,7 @@ export interface HomeScreenServices {
   /** Pushes the settings page and settles when it has closed. */
   openSettings(highlightEasyAccess: boolean): Promise<unknown>;
   /** The search page over the list; an index into it, or undefined. */
-  openSearch(sections: readonly MenuSection[]): Promise<number | undefined>;
+  openSearch(sections: readonly MenuSection<unknown>[]): Promise<number | undefined>;
   share(options: { title: string; text: string }): Promise<unknown>;
   readonly storeLink: string;
   /** Milliseconds of a monotonic clock. */
@@ -80,8 +79,9 @@ export async function readStartupSection(
   return { lastId, id: resolveStartupSectionId(lastId, code) };
 }
 
-export class HomeScreenState extends ChangeNotifier {
-  readonly pageCache = new Map<number, ReactNode>();
+/** `Page` is what a section's builder makes; each built page is kept for the life of the screen. */
+export class HomeScreenState<Page = unknown> extends ChangeNotifier {
+  readonly pageCache = new Map<number, Page>();
   readonly sheetController: SheetController;
   selectedIndex = 0;
   isSheetExpanded = false;
@@ -103,7 +103,7 @@ export class HomeScreenState extends ChangeNotifier {
   private unsubscribe: (() => void)[] = [];
 
   constructor(
-    readonly sections: readonly MenuSection[],
+    readonly sections: readonly MenuSection<Page>[],
     private readonly services: HomeScreenServices,
     sheetController: SheetController = new SheetController(),
   ) {
@@ -115,7 +115,7 @@ export class HomeScreenState extends ChangeNotifier {
     return this.shown;
   }
 
-  get selectedSection(): MenuSection {
+  get selectedSection(): MenuSection<Page> {
     return this.sections[this.selectedIndex]!;
   }
 
@@ -143,9 +143,9 @@ export class HomeScreenState extends ChangeNotifier {
     this.unsubscribe = [];
   }
 
-  pageForIndex(index: number): ReactNode {
+  pageForIndex(index: number): Page {
     if (!this.pageCache.has(index)) this.pageCache.set(index, this.sections[index]!.builder());
-    return this.pageCache.get(index);
+    return this.pageCache.get(index)!;
   }
 
   async selectSectionById(id: string, toggleWhenAlreadySelected = true): Promise<void> {
@@ -223,7 +223,7 @@ export class HomeScreenState extends ChangeNotifier {
     return this.favoriteIds.includes(id);
   }
 
-  async addFavorite(section: MenuSection): Promise<void> {
+  async addFavorite(section: MenuSection<unknown>): Promise<void> {
     const texts = this.texts();
     if (this.isFavorite(section.id)) {
       await this.services.showToast(texts.favoriteAlreadyToast, TOAST_LENGTH_SHORT);
@@ -239,7 +239,7 @@ export class HomeScreenState extends ChangeNotifier {
     if (this.shown) await this.services.showToast(texts.favoriteAddedToast, TOAST_LENGTH_SHORT);
   }
 
-  async removeFavorite(section: MenuSection): Promise<void> {
+  async removeFavorite(section: MenuSection<unknown>): Promise<void> {
     const texts = this.texts();
     const answer = await this.services.confirm({
       title: texts.removeFavoriteTitle,

@@ -1,7 +1,6 @@
 // The app's twenty sections: ids in table order (the index is the page stack's position), start-with
 // codes, the unit-converter set and the default favourites, with the pure rules over them. The page
 // of each entry is attached by the home screen, so this module stays free of views.
-import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { localizedAngle } from '../../l10n/angleLabels';
 import { pickText } from '../../l10n/defineTexts';
@@ -32,12 +31,15 @@ export const SECTION_IDS = [
 
 export type SectionId = (typeof SECTION_IDS)[number];
 
-/** One entry of the section table; `icon` is the markup of its SVG icon (drawn inline). */
-export interface MenuSection {
+/**
+ * One entry of the section table; `icon` is the markup of its SVG icon (drawn inline). The page
+ * its builder makes is opaque here: the views build their own kind of page.
+ */
+export interface MenuSection<Page = unknown> {
   readonly id: string;
   readonly title: string;
   readonly icon: string;
-  readonly builder: () => ReactNode;
+  readonly builder: () => Page;
   /** Loads the page's code ahead of its first build, where it is loaded on demand. */
   readonly preload?: () => Promise<unknown>;
 }
@@ -115,11 +117,11 @@ export function englishTitleForSectionId(id: string): string {
  * The sections with titles of the active language, sorted by lower-cased English title, code unit
  * by code unit, so the order is the same in every language.
  */
-export function localizedSections(
-  sections: readonly MenuSection[],
+export function localizedSections<Page>(
+  sections: readonly MenuSection<Page>[],
   localizations: AppLocalizations,
-): MenuSection[] {
-  const sortKey = (section: MenuSection) => englishTitleForSectionId(section.id).toLowerCase();
+): MenuSection<Page>[] {
+  const sortKey = (section: MenuSection<Page>) => englishTitleForSectionId(section.id).toLowerCase();
   return sections
     .map((section) => ({ ...section, title: titleForSectionId(section.id, localizations) }))
     .sort((a, b) => {

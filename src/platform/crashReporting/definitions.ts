@@ -10,8 +10,10 @@ export interface CrashReport {
   stack?: string;
   /** Where in the view tree a rendering error was thrown. */
   componentStack?: string;
-  /** Every uncaught error of this app is reported as fatal. */
+  /** Uncaught errors are fatal; a failure the app caught and went on from is not. */
   fatal: boolean;
+  /** For a caught failure: what the app was doing when it failed ("history insert", ...). */
+  context?: string;
 }
 
 export interface CrashReportingPlugin {

@@ -21,7 +21,7 @@ import speed from '@material-symbols/svg-400/rounded/speed-fill.svg?raw';
 import squareFoot from '@material-symbols/svg-400/rounded/square_foot-fill.svg?raw';
 import straighten from '@material-symbols/svg-400/rounded/straighten-fill.svg?raw';
 import thermostat from '@material-symbols/svg-400/rounded/thermostat-fill.svg?raw';
-import { type ComponentType, createElement, Suspense } from 'react';
+import { type ComponentType, createElement, type ReactNode, Suspense } from 'react';
 import { readStartupSection } from '../../models/home/HomeScreenState';
 import {
   englishTitleForSectionId,
@@ -83,7 +83,7 @@ const SECTION_PAGES: Readonly<Record<SectionId, ComponentType | LazyPage>> = {
 };
 
 /** The section table in index order, with English titles. */
-export function createSections(): MenuSection[] {
+export function createSections(): MenuSection<ReactNode>[] {
   return SECTION_IDS.map((id) => ({
     id,
     title: englishTitleForSectionId(id),

@@ -1,0 +1,41 @@
+// Stored JSON documents (saved page states, history payloads, downloaded bodies) are declared once
+// as valibot schemas, which give their TypeScript types; this module reads a stored text through
+// such a declaration. A text that is not JSON, does not match, or carries a key that could reach
+// an object's prototype ("__proto__", "constructor", "prototype", at any depth) reads as null, and
+// the caller keeps its defaults.
+import * as v from 'valibot';
+
+export const FORBIDDEN_KEYS: readonly string[] = ['__proto__', 'constructor', 'prototype'];
+
+/** An object made by a JSON reader or an object literal: not an array, not a class instance. */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** The value of a JSON text, or undefined when it is not JSON or carries a forbidden key. */
+export function parseJsonText(text: string): unknown {
+  let forbidden = false;
+  let value: unknown;
+  try {
+    value = JSON.parse(text, (key, inner: unknown) => {
+      if (FORBIDDEN_KEYS.includes(key)) forbidden = true;
+      return inner;
+    });
+  } catch {
+    return undefined;
+  }
+  return forbidden ? undefined : value;
+}
+
+/** A stored text read through its declaration; null when it does not read. */
+export function readStoredDocument<S extends v.GenericSchema>(
+  schema: S,
+  text: string,
+): v.InferOutput<S> | null {
+  const value = parseJsonText(text);
+  if (value === undefined) return null;
+  const result = v.safeParse(schema, value);
+  return result.success ? result.output : null;
+}
