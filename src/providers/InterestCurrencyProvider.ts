@@ -1,5 +1,6 @@
 // The base currency of the interest calculator: "rupee" unless "usd" is stored exactly.
-import { AppPreferences, CURRENCY_KEY } from '../services/AppPreferences';
+import { AppPreferences } from '../services/AppPreferences';
+import { AppStateKeys } from '../services/preferenceKeys';
 import { ChangeNotifier } from './notifier';
 
 export class InterestCurrencyProvider extends ChangeNotifier {
@@ -14,7 +15,7 @@ export class InterestCurrencyProvider extends ChangeNotifier {
 
   async load(): Promise<void> {
     try {
-      const stored = await this.preferences.getString(CURRENCY_KEY);
+      const stored = await this.preferences.read(AppStateKeys.currency);
       this.currency = stored === 'usd' ? 'usd' : 'rupee';
     } finally {
       this.loaded = true;
@@ -27,7 +28,7 @@ export class InterestCurrencyProvider extends ChangeNotifier {
     if (currency === this.currency) return;
     this.currency = currency;
     this.notifyListeners();
-    void this.preferences.setString(CURRENCY_KEY, currency);
+    void this.preferences.write(AppStateKeys.currency, currency);
   }
 
   isUsd(): boolean {

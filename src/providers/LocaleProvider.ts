@@ -2,7 +2,8 @@
 // operations wait for their writes and notify last, so a caller that awaits them finds the
 // choice stored. The older key "language" is copied once and then removed.
 import { SUPPORTED_LANGUAGES } from '../l10n/AppLocalizations';
-import { AppPreferences, LOCALE_CODE_KEY, OLDER_LANGUAGE_KEY } from '../services/AppPreferences';
+import { AppPreferences } from '../services/AppPreferences';
+import { AppStateKeys } from '../services/preferenceKeys';
 import { ChangeNotifier } from './notifier';
 
 export class LocaleProvider extends ChangeNotifier {
@@ -14,14 +15,14 @@ export class LocaleProvider extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const current = await this.preferences.getString(LOCALE_CODE_KEY);
+    const current = await this.preferences.read(AppStateKeys.localeCode);
     const fromOlderKey = current === null || current === '';
-    const code = fromOlderKey ? await this.preferences.getString(OLDER_LANGUAGE_KEY) : current;
+    const code = fromOlderKey ? await this.preferences.read(AppStateKeys.olderLanguage) : current;
     if (code === null || !(SUPPORTED_LANGUAGES as readonly string[]).includes(code)) return;
     this.locale = code;
     if (fromOlderKey) {
-      await this.preferences.setString(LOCALE_CODE_KEY, code);
-      await this.preferences.remove(OLDER_LANGUAGE_KEY);
+      await this.preferences.write(AppStateKeys.localeCode, code);
+      await this.preferences.remove(AppStateKeys.olderLanguage.name);
     }
     this.notifyListeners();
   }
@@ -29,15 +30,15 @@ export class LocaleProvider extends ChangeNotifier {
   /** Stores any code as given; the settings screen offers only the supported ones. */
   async setLocale(code: string): Promise<void> {
     this.locale = code;
-    await this.preferences.setString(LOCALE_CODE_KEY, code);
-    await this.preferences.remove(OLDER_LANGUAGE_KEY);
+    await this.preferences.write(AppStateKeys.localeCode, code);
+    await this.preferences.remove(AppStateKeys.olderLanguage.name);
     this.notifyListeners();
   }
 
   async clearLocale(): Promise<void> {
     this.locale = null;
-    await this.preferences.remove(LOCALE_CODE_KEY);
-    await this.preferences.remove(OLDER_LANGUAGE_KEY);
+    await this.preferences.remove(AppStateKeys.localeCode.name);
+    await this.preferences.remove(AppStateKeys.olderLanguage.name);
     this.notifyListeners();
   }
 }

@@ -3,12 +3,8 @@
 // only after all three reads, so a setter called before the load finishes is overwritten.
 
 import { DEFAULT_SEED_COLOR } from '../models/theme/colorScheme';
-import {
-  ADAPTIVE_THEME_KEY,
-  AppPreferences,
-  THEME_MODE_KEY,
-  THEME_SEED_COLOR_KEY,
-} from '../services/AppPreferences';
+import { AppPreferences } from '../services/AppPreferences';
+import { AppStateKeys } from '../services/preferenceKeys';
 import { ChangeNotifier } from './notifier';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -35,9 +31,9 @@ export class ThemeProvider extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const storedMode = await this.preferences.getStringOrDefault(THEME_MODE_KEY, 'light');
-    const storedAdaptive = await this.preferences.getBoolOrDefault(ADAPTIVE_THEME_KEY, true);
-    const storedSeed = await this.preferences.getIntOrDefault(THEME_SEED_COLOR_KEY, DEFAULT_SEED_COLOR);
+    const storedMode = await this.preferences.read(AppStateKeys.themeMode);
+    const storedAdaptive = await this.preferences.read(AppStateKeys.adaptiveTheme);
+    const storedSeed = await this.preferences.read(AppStateKeys.themeSeedColor);
     this.themeMode = THEME_MODES.find((mode) => mode === storedMode) ?? 'light';
     this.adaptiveThemeEnabled = storedAdaptive;
     this.seedColor = toArgb32(storedSeed);
@@ -50,7 +46,7 @@ export class ThemeProvider extends ChangeNotifier {
     if (mode === this.themeMode) return;
     this.themeMode = mode;
     this.notifyListeners();
-    void this.preferences.setString(THEME_MODE_KEY, mode);
+    void this.preferences.write(AppStateKeys.themeMode, mode);
   };
 
   setSeedColor(color: number): void {
@@ -58,14 +54,14 @@ export class ThemeProvider extends ChangeNotifier {
     if (argb === this.seedColor) return;
     this.seedColor = argb;
     this.notifyListeners();
-    void this.preferences.setInt(THEME_SEED_COLOR_KEY, argb);
+    void this.preferences.write(AppStateKeys.themeSeedColor, argb);
   }
 
   setAdaptiveThemeEnabled(enabled: boolean): void {
     if (enabled === this.adaptiveThemeEnabled) return;
     this.adaptiveThemeEnabled = enabled;
     this.notifyListeners();
-    void this.preferences.setBool(ADAPTIVE_THEME_KEY, enabled);
+    void this.preferences.write(AppStateKeys.adaptiveTheme, enabled);
   }
 
   updateAdaptiveThemeSupport(supported: boolean): void {

@@ -355,3 +355,30 @@ describe('InterestCurrencyProvider', () => {
     expect(store.log).toEqual([]);
   });
 });
+
+describe('damaged stored choices', () => {
+  it('each damaged key reads as its default and leaves the other choices as stored', async () => {
+    const store = new MemoryKeyValueStore({
+      app_theme_mode: 's:dark',
+      pref_adaptive_theme: 'b:1',
+      pref_theme_seed_color: 'i:',
+      app_locale_code: 'untagged',
+      language: 's:te',
+      pref_currency: 'l:[]',
+    });
+    const prefs = new AppPreferences(store, { reportNonFatal: () => {} });
+    const theme = new ThemeProvider(prefs);
+    const locale = new LocaleProvider(prefs);
+    const currency = new InterestCurrencyProvider(prefs);
+    await Promise.all([theme.load(), locale.load(), currency.load()]);
+    expect([theme.themeMode, theme.adaptiveThemeEnabled, theme.seedColor]).toEqual([
+      'dark',
+      true,
+      DEFAULT_SEED_COLOR,
+    ]);
+    // The language falls back to its older key, which then repairs the damaged one.
+    expect(locale.locale).toBe('te');
+    expect(store.snapshot().app_locale_code).toBe('s:te');
+    expect([currency.currency, currency.loaded]).toEqual(['rupee', true]);
+  });
+});

@@ -13,6 +13,7 @@ import {
   SHOW_BANNER_ADS_KEY,
 } from './AppPreferences';
 import { type KeyValueStore, MemoryKeyValueStore } from './keyValueStore';
+import { AppStateKeys, HomeKeys, type PreferenceKey, SettingsKeys } from './preferenceKeys';
 
 function fresh(): { store: MemoryKeyValueStore; prefs: AppPreferences } {
   const store = new MemoryKeyValueStore();
@@ -410,5 +411,71 @@ describe('interestFieldKey', () => {
     ['', 'rate', '_rate'],
   ])('%j and %j give %j', (prefix, field, expected) => {
     expect(AppPreferences.interestFieldKey(prefix, field)).toBe(expected);
+  });
+});
+
+describe('a key of the table whose stored value is damaged reads as its default', () => {
+  const UNREADABLE = ['b:1', '', 'untagged', 'i:not a number', 'l:{"a":1}'];
+  const KEYS: PreferenceKey[] = [
+    ...Object.values(SettingsKeys).filter((key) => key !== SettingsKeys.appOpenedCount),
+    ...Object.values(AppStateKeys),
+    ...Object.values(HomeKeys),
+  ];
+  /** A value the app writes, but of another type than the key's. */
+  const otherType = (key: PreferenceKey) => (key.type === 'text' ? 'b:true' : 's:true');
+  const cases = KEYS.flatMap((key) => [...UNREADABLE, otherType(key)].map((raw) => ({ key, raw })));
+
+  function damaged(key: PreferenceKey, raw: string) {
+    const store = new MemoryKeyValueStore({ [key.name]: raw });
+    const traces: string[] = [];
+    const prefs = new AppPreferences(store, {
+      reportNonFatal: (_error, context) => void traces.push(context),
+    });
+    return { store, traces, prefs };
+  }
+
+  it.each(cases)('$key.name holding $raw', async ({ key, raw }) => {
+    const { traces, prefs } = damaged(key, raw);
+    expect(await prefs.read(key)).toEqual(key.defaultValue);
+    expect(traces).toEqual([`preference "${key.name}" read`]);
+  });
+
+  it('the next write repairs it', async () => {
+    const { prefs, traces } = damaged(HomeKeys.favoritesBar, 'b:1');
+    await prefs.write(HomeKeys.favoritesBar, false);
+    expect(await prefs.read(HomeKeys.favoritesBar)).toBe(false);
+    expect(traces).toEqual([]);
+  });
+
+  it('a failing store reads as the default too', async () => {
+    const traces: string[] = [];
+    const failing: KeyValueStore = {
+      get: () => Promise.reject(new Error('storage disabled')),
+      set: () => Promise.reject(new Error('storage disabled')),
+      remove: () => Promise.reject(new Error('storage disabled')),
+      keys: () => Promise.reject(new Error('storage disabled')),
+    };
+    const prefs = new AppPreferences(failing, { reportNonFatal: (_e, context) => void traces.push(context) });
+    expect(await prefs.read(AppStateKeys.themeMode)).toBe('light');
+    expect(traces).toHaveLength(1);
+  });
+
+  it.each([
+    ['savedata', (p: AppPreferences) => p.isSaveDataEnabled(), true, 'b:true'],
+    ['pref_easy_access', (p: AppPreferences) => p.isEasyAccessEnabled(), true, 'b:true'],
+    ['sleep_option', (p: AppPreferences) => p.isKeepScreenOnEnabled(), false, 'b:1'],
+    ['pref_exit_alert_dialog', (p: AppPreferences) => p.isExitAlertDialogEnabled(), false, 'b:1'],
+  ])('the named read of a damaged %s answers %s and leaves %s stored', async (name, op, answer, after) => {
+    const store = new MemoryKeyValueStore({ [name]: 'b:1' });
+    const prefs = new AppPreferences(store, { reportNonFatal: () => {} });
+    expect(await op(prefs)).toBe(answer);
+    expect(store.snapshot()[name]).toBe(after);
+  });
+
+  it('a damaged current key still lets an older key be copied over it', async () => {
+    const store = new MemoryKeyValueStore({ sleep_option: 'garbage', pref_sleep_option: 'b:true' });
+    const prefs = new AppPreferences(store, { reportNonFatal: () => {} });
+    expect(await prefs.isKeepScreenOnEnabled()).toBe(true);
+    expect(store.snapshot().sleep_option).toBe('b:true');
   });
 });

@@ -2,61 +2,58 @@
 // The store keeps strings only, so each value is written with a one-letter type tag ("s:", "i:",
 // "b:", "l:" before the text, the decimal, true/false or a JSON list). A reload reads back the same
 // type and value, and a read of the wrong type is caught instead of guessed. No caller sees the tags.
+// The one facade over the preference store. The store keeps strings only, so each value is written
+// with a one-letter type tag ("s:", "i:", "b:", "l:" before the text, the decimal, true/false or a
+// JSON list). A reload reads back the same type and value, and a read of the wrong type is caught
+// instead of guessed. No caller sees the tags. The keys, their types and defaults are the table in
+// preferenceKeys.ts; `read` and `write` take its entries.
+import { CrashReportingService } from './CrashReportingService';
 import { type KeyValueStore, platformKeyValueStore } from './keyValueStore';
+import {
+  AppStateKeys,
+  CONVERTER_KEYS,
+  type ConverterId,
+  HomeKeys,
+  OLDER_SETTING_KEYS,
+  type PreferenceKey,
+  type PreferenceValueOf,
+  type PreferenceValueType,
+  type PreferenceWriteOf,
+  SettingsKeys,
+} from './preferenceKeys';
+import { decodeStoredValue, PreferenceStore, parseDecimalInteger } from './preferenceStore';
 
-export const SAVE_DATA_KEY = 'savedata';
-export const KEEP_SCREEN_ON_KEY = 'sleep_option';
-export const KEEP_SCREEN_ON_OLDER_KEYS = ['pref_keep_screen_on', 'pref_sleep_option'] as const;
-export const EXIT_ALERT_DIALOG_KEY = 'pref_exit_alert_dialog';
-export const EXIT_ALERT_DIALOG_OLDER_KEYS = ['exit_alert_dialog', 'pref_exit_alert'] as const;
-export const EASY_ACCESS_KEY = 'pref_easy_access';
-export const BLOCK_SCREENSHOT_RECORDING_KEY = 'pref_block_screenshot_recording';
-export const SHOW_APP_UPDATES_DIALOG_DEV_KEY = 'show_app_updates_dialog_dev';
-export const SHOW_BANNER_ADS_KEY = 'show_banner_ads';
-export const SHOW_ADS_DEV_KEY = 'show_ads_dev';
-export const APP_OPENED_COUNT_KEY = 'App_Opened_count';
-export const THEME_MODE_KEY = 'app_theme_mode';
-export const ADAPTIVE_THEME_KEY = 'pref_adaptive_theme';
-export const THEME_SEED_COLOR_KEY = 'pref_theme_seed_color';
-export const LOCALE_CODE_KEY = 'app_locale_code';
-/** Where the language was kept before "app_locale_code"; removed once copied. */
-export const OLDER_LANGUAGE_KEY = 'language';
-export const CURRENCY_KEY = 'pref_currency';
-export const HOME_FAVORITE_SECTION_IDS_KEY = 'home_favorite_section_ids';
+export { PreferenceStore, PreferenceTypeError } from './preferenceStore';
+export type { ConverterId, PreferenceValueType };
 
-export type ConverterId =
-  | 'angle'
-  | 'area'
-  | 'data'
-  | 'energy'
-  | 'frequency'
-  | 'fuel_economy'
-  | 'length'
-  | 'mass'
-  | 'pressure'
-  | 'speed'
-  | 'temperature'
-  | 'time'
-  | 'volume';
+export const SAVE_DATA_KEY = SettingsKeys.saveData.name;
+export const KEEP_SCREEN_ON_KEY = SettingsKeys.keepScreenOn.name;
+export const KEEP_SCREEN_ON_OLDER_KEYS = OLDER_SETTING_KEYS.keepScreenOn;
+export const EXIT_ALERT_DIALOG_KEY = SettingsKeys.exitAlertDialog.name;
+export const EXIT_ALERT_DIALOG_OLDER_KEYS = OLDER_SETTING_KEYS.exitAlertDialog;
+export const EASY_ACCESS_KEY = SettingsKeys.easyAccess.name;
+export const BLOCK_SCREENSHOT_RECORDING_KEY = SettingsKeys.blockScreenshotRecording.name;
+export const SHOW_APP_UPDATES_DIALOG_DEV_KEY = SettingsKeys.showAppUpdatesDialogDev.name;
+export const SHOW_BANNER_ADS_KEY = SettingsKeys.showBannerAds.name;
+export const SHOW_ADS_DEV_KEY = SettingsKeys.showAdsDev.name;
+export const APP_OPENED_COUNT_KEY = SettingsKeys.appOpenedCount.name;
+export const THEME_MODE_KEY = AppStateKeys.themeMode.name;
+export const ADAPTIVE_THEME_KEY = AppStateKeys.adaptiveTheme.name;
+export const THEME_SEED_COLOR_KEY = AppStateKeys.themeSeedColor.name;
+export const LOCALE_CODE_KEY = AppStateKeys.localeCode.name;
+export const OLDER_LANGUAGE_KEY = AppStateKeys.olderLanguage.name;
+export const CURRENCY_KEY = AppStateKeys.currency.name;
+export const HOME_FAVORITE_SECTION_IDS_KEY = HomeKeys.favoriteSectionIds.name;
 
 /** Each unit converter's saved input (text key) and selected unit (unit key). */
 export const CONVERTER_PREFERENCE_KEYS: Readonly<
   Record<ConverterId, { readonly textKey: string; readonly unitKey: string }>
-> = {
-  angle: { textKey: 'uc_angle', unitKey: 'angle_spinner' },
-  area: { textKey: 'uc_area', unitKey: 'area_spinner' },
-  data: { textKey: 'uc_data_conv', unitKey: 'data_conv_spinner' },
-  energy: { textKey: 'uc_energy', unitKey: 'energy_spinner' },
-  frequency: { textKey: 'uc_freq', unitKey: 'freq_spinner' },
-  fuel_economy: { textKey: 'uc_fuel_ec', unitKey: 'fuel_ec_spinner' },
-  length: { textKey: 'uc_length', unitKey: 'length_spinner' },
-  mass: { textKey: 'uc_mass', unitKey: 'mass_spinner' },
-  pressure: { textKey: 'uc_pressure', unitKey: 'pressure_spinner' },
-  speed: { textKey: 'uc_speed', unitKey: 'speed_spinner' },
-  temperature: { textKey: 'uc_temp', unitKey: 'temp_spinner' },
-  time: { textKey: 'uc_time', unitKey: 'time_spinner' },
-  volume: { textKey: 'uc_volume_conv', unitKey: 'volume_conv_spinner' },
-};
+> = Object.fromEntries(
+  Object.entries(CONVERTER_KEYS).map(([id, pair]) => [
+    id,
+    { textKey: pair.text.name, unitKey: pair.unitIndex.name },
+  ]),
+) as Record<ConverterId, { readonly textKey: string; readonly unitKey: string }>;
 
 /** The saved state of one unit converter. */
 export interface ConverterPreferenceState {
@@ -66,142 +63,9 @@ export interface ConverterPreferenceState {
 
 const DEFAULT_CONVERTER_STATE: ConverterPreferenceState = { text: '1', unitIndex: 0 };
 
-export type PreferenceValueType = 'text' | 'integer' | 'boolean' | 'string list';
-
-type StoredValue =
-  | { readonly type: 'text'; readonly value: string }
-  | { readonly type: 'integer'; readonly value: bigint }
-  | { readonly type: 'boolean'; readonly value: boolean }
-  | { readonly type: 'string list'; readonly value: string[] };
-
-/** A typed read found a value of another type (or one this app did not write) under its key. */
-export class PreferenceTypeError extends Error {
-  constructor(
-    readonly key: string,
-    readonly expected: PreferenceValueType,
-    readonly found: PreferenceValueType | 'unreadable',
-  ) {
-    super(
-      found === 'unreadable'
-        ? `Preference "${key}" holds a value that cannot be read as ${expected}`
-        : `Preference "${key}" holds a ${found}, not a ${expected}`,
-    );
-    this.name = 'PreferenceTypeError';
-  }
-}
-
-const TAG_TEXT = 's:';
-const TAG_INTEGER = 'i:';
-const TAG_BOOLEAN = 'b:';
-const TAG_STRING_LIST = 'l:';
-const INTEGER_PATTERN = /^-?\d+$/;
-
-function decodeStoredValue(raw: string): StoredValue | null {
-  const body = raw.slice(2);
-  if (raw.startsWith(TAG_TEXT)) return { type: 'text', value: body };
-  if (raw.startsWith(TAG_INTEGER)) {
-    return INTEGER_PATTERN.test(body) ? { type: 'integer', value: BigInt(body) } : null;
-  }
-  if (raw.startsWith(TAG_BOOLEAN)) {
-    if (body === 'true') return { type: 'boolean', value: true };
-    if (body === 'false') return { type: 'boolean', value: false };
-    return null;
-  }
-  if (raw.startsWith(TAG_STRING_LIST)) {
-    try {
-      const list: unknown = JSON.parse(body);
-      if (Array.isArray(list) && list.every((item) => typeof item === 'string')) {
-        return { type: 'string list', value: list };
-      }
-    } catch {
-      // Falls through to unreadable.
-    }
-  }
-  return null;
-}
-
-/** Text of an optional sign and decimal digits, of any size; null for anything else. */
-function parseDecimalInteger(text: string): bigint | null {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? BigInt(trimmed) : null;
-}
-
-/**
- * The typed store: text, integer, boolean and string-list values over the string store. Integers
- * are JavaScript numbers, so they are limited to the safe range; every value the app keeps fits.
- * Setters and remove answer the store's success flag instead of throwing.
- */
-export class PreferenceStore {
-  constructor(private readonly store: KeyValueStore) {}
-
-  async getString(key: string): Promise<string | null> {
-    const stored = await this.read(key, 'text');
-    return stored?.type === 'text' ? stored.value : null;
-  }
-
-  async getInt(key: string): Promise<number | null> {
-    const stored = await this.read(key, 'integer');
-    if (stored?.type !== 'integer') return null;
-    const value = Number(stored.value);
-    if (!Number.isSafeInteger(value)) throw new PreferenceTypeError(key, 'integer', 'unreadable');
-    return value;
-  }
-
-  async getBool(key: string): Promise<boolean | null> {
-    const stored = await this.read(key, 'boolean');
-    return stored?.type === 'boolean' ? stored.value : null;
-  }
-
-  async getStringList(key: string): Promise<string[] | null> {
-    const stored = await this.read(key, 'string list');
-    return stored?.type === 'string list' ? [...stored.value] : null;
-  }
-
-  setString(key: string, value: string): Promise<boolean> {
-    return this.write(key, TAG_TEXT + value);
-  }
-
-  setInt(key: string, value: number): Promise<boolean> {
-    if (!Number.isSafeInteger(value)) {
-      return Promise.reject(new RangeError(`Preference "${key}" takes an integer, not ${value}`));
-    }
-    return this.write(key, TAG_INTEGER + String(value));
-  }
-
-  setBool(key: string, value: boolean): Promise<boolean> {
-    return this.write(key, TAG_BOOLEAN + String(value));
-  }
-
-  setStringList(key: string, value: readonly string[]): Promise<boolean> {
-    return this.write(key, TAG_STRING_LIST + JSON.stringify(value));
-  }
-
-  async remove(key: string): Promise<boolean> {
-    try {
-      await this.store.remove(key);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  private async read(key: string, expected: PreferenceValueType): Promise<StoredValue | null> {
-    const raw = await this.store.get(key);
-    if (raw === null) return null;
-    const stored = decodeStoredValue(raw);
-    if (stored === null) throw new PreferenceTypeError(key, expected, 'unreadable');
-    if (stored.type !== expected) throw new PreferenceTypeError(key, expected, stored.type);
-    return stored;
-  }
-
-  private async write(key: string, encoded: string): Promise<boolean> {
-    try {
-      await this.store.set(key, encoded);
-      return true;
-    } catch {
-      return false;
-    }
-  }
+export interface AppPreferencesOptions {
+  /** Where a damaged stored value is reported before its default is used. */
+  reportNonFatal?: (error: unknown, context: string) => void;
 }
 
 export class AppPreferences {
@@ -218,14 +82,43 @@ export class AppPreferences {
   }
 
   private readonly store: PreferenceStore;
+  private readonly reportNonFatal: (error: unknown, context: string) => void;
 
-  constructor(private readonly keyValueStore: KeyValueStore = platformKeyValueStore()) {
+  constructor(
+    private readonly keyValueStore: KeyValueStore = platformKeyValueStore(),
+    { reportNonFatal = CrashReportingService.recordNonFatal }: AppPreferencesOptions = {},
+  ) {
     this.store = new PreferenceStore(keyValueStore);
+    this.reportNonFatal = reportNonFatal;
   }
 
   /** The typed store itself, for pages that read or write it directly. */
   async prefs(): Promise<PreferenceStore> {
     return this.store;
+  }
+
+  /**
+   * A key of the table: its stored value, or its default when it is absent, holds another type,
+   * cannot be read or the store fails (those three leave a non-fatal trace). Never fails; the next
+   * write of the key repairs it.
+   */
+  async read<P extends PreferenceKey>(key: P): Promise<PreferenceValueOf<P>> {
+    const stored = await this.readStored(key);
+    return (stored === undefined ? key.defaultValue : stored) as PreferenceValueOf<P>;
+  }
+
+  /** Writes a key of the table; answers the store's success flag. */
+  write<P extends PreferenceKey>(key: P, value: PreferenceWriteOf<P>): Promise<boolean> {
+    switch (key.type) {
+      case 'text':
+        return this.store.setString(key.name, value as string);
+      case 'integer':
+        return this.store.setInt(key.name, value as number);
+      case 'boolean':
+        return this.store.setBool(key.name, value as boolean);
+      case 'string list':
+        return this.store.setStringList(key.name, value as readonly string[]);
+    }
   }
 
   getString(key: string): Promise<string | null> {
@@ -277,52 +170,52 @@ export class AppPreferences {
   }
 
   isSaveDataEnabled(): Promise<boolean> {
-    return this.boolWrittenOnFirstRead(SAVE_DATA_KEY);
+    return this.boolWrittenOnFirstRead(SettingsKeys.saveData);
   }
 
   isKeepScreenOnEnabled(): Promise<boolean> {
-    return this.boolWithOlderKeys(KEEP_SCREEN_ON_KEY, KEEP_SCREEN_ON_OLDER_KEYS);
+    return this.boolWithOlderKeys(SettingsKeys.keepScreenOn, OLDER_SETTING_KEYS.keepScreenOn);
   }
 
   async setKeepScreenOnEnabled(enabled: boolean): Promise<void> {
-    await this.store.setBool(KEEP_SCREEN_ON_KEY, enabled);
+    await this.write(SettingsKeys.keepScreenOn, enabled);
   }
 
   isExitAlertDialogEnabled(): Promise<boolean> {
-    return this.boolWithOlderKeys(EXIT_ALERT_DIALOG_KEY, EXIT_ALERT_DIALOG_OLDER_KEYS);
+    return this.boolWithOlderKeys(SettingsKeys.exitAlertDialog, OLDER_SETTING_KEYS.exitAlertDialog);
   }
 
   async setExitAlertDialogEnabled(enabled: boolean): Promise<void> {
-    await this.store.setBool(EXIT_ALERT_DIALOG_KEY, enabled);
+    await this.write(SettingsKeys.exitAlertDialog, enabled);
   }
 
   isEasyAccessEnabled(): Promise<boolean> {
-    return this.boolWrittenOnFirstRead(EASY_ACCESS_KEY);
+    return this.boolWrittenOnFirstRead(SettingsKeys.easyAccess);
   }
 
   async setEasyAccessEnabled(enabled: boolean): Promise<void> {
-    await this.store.setBool(EASY_ACCESS_KEY, enabled);
+    await this.write(SettingsKeys.easyAccess, enabled);
   }
 
   isBlockScreenshotRecordingEnabled(): Promise<boolean> {
-    return this.getBoolOrDefault(BLOCK_SCREENSHOT_RECORDING_KEY, false);
+    return this.read(SettingsKeys.blockScreenshotRecording);
   }
 
   async setBlockScreenshotRecordingEnabled(enabled: boolean): Promise<void> {
-    await this.store.setBool(BLOCK_SCREENSHOT_RECORDING_KEY, enabled);
+    await this.write(SettingsKeys.blockScreenshotRecording, enabled);
   }
 
   isShowAppUpdatesDialogDevEnabled(): Promise<boolean> {
-    return this.getBoolOrDefault(SHOW_APP_UPDATES_DIALOG_DEV_KEY, true);
+    return this.read(SettingsKeys.showAppUpdatesDialogDev);
   }
 
   async setShowAppUpdatesDialogDevEnabled(enabled: boolean): Promise<void> {
-    await this.store.setBool(SHOW_APP_UPDATES_DIALOG_DEV_KEY, enabled);
+    await this.write(SettingsKeys.showAppUpdatesDialogDev, enabled);
   }
 
   async isBannerAdsAllowedByPref(): Promise<boolean> {
-    const showBannerAds = await this.getBoolOrDefault(SHOW_BANNER_ADS_KEY, true);
-    const showAdsDev = await this.getBoolOrDefault(SHOW_ADS_DEV_KEY, false);
+    const showBannerAds = await this.read(SettingsKeys.showBannerAds);
+    const showAdsDev = await this.read(SettingsKeys.showAdsDev);
     return showBannerAds || showAdsDev;
   }
 
@@ -331,16 +224,17 @@ export class AppPreferences {
    * decimal text; a value that cannot be read counts as 0.
    */
   async getAppOpenedCount(): Promise<bigint> {
+    const key = SettingsKeys.appOpenedCount.name;
     let raw: string | null;
     try {
-      raw = await this.keyValueStore.get(APP_OPENED_COUNT_KEY);
+      raw = await this.keyValueStore.get(key);
     } catch {
       return 0n;
     }
     const stored = raw === null ? null : decodeStoredValue(raw);
     if (stored?.type === 'text') return parseDecimalInteger(stored.value) ?? 0n;
     if (stored?.type === 'integer') {
-      await this.store.setString(APP_OPENED_COUNT_KEY, stored.value.toString());
+      await this.store.setString(key, stored.value.toString());
       return stored.value;
     }
     return 0n;
@@ -348,8 +242,12 @@ export class AppPreferences {
 
   async readConverterState(unitKey: string, textKey: string): Promise<ConverterPreferenceState> {
     if (!(await this.isSaveDataEnabled())) return DEFAULT_CONVERTER_STATE;
-    const text = await this.getStringOrDefault(textKey, DEFAULT_CONVERTER_STATE.text);
-    const unitIndex = await this.getIntOrDefault(unitKey, DEFAULT_CONVERTER_STATE.unitIndex);
+    const text = await this.read({ name: textKey, type: 'text', defaultValue: DEFAULT_CONVERTER_STATE.text });
+    const unitIndex = await this.read({
+      name: unitKey,
+      type: 'integer',
+      defaultValue: DEFAULT_CONVERTER_STATE.unitIndex,
+    });
     return { text, unitIndex };
   }
 
@@ -364,25 +262,52 @@ export class AppPreferences {
     await this.store.setInt(unitKey, unitIndex);
   }
 
+  /** The stored value of a key of the table, or undefined when absent or unreadable. */
+  private async readStored<P extends PreferenceKey>(key: P): Promise<PreferenceValueOf<P> | undefined> {
+    try {
+      const value = await this.readTyped(key);
+      return (value ?? undefined) as PreferenceValueOf<P> | undefined;
+    } catch (error) {
+      this.reportNonFatal(error, `preference "${key.name}" read`);
+      return undefined;
+    }
+  }
+
+  private readTyped(key: PreferenceKey): Promise<unknown> {
+    switch (key.type) {
+      case 'text':
+        return this.store.getString(key.name);
+      case 'integer':
+        return this.store.getInt(key.name);
+      case 'boolean':
+        return this.store.getBool(key.name);
+      case 'string list':
+        return this.store.getStringList(key.name);
+    }
+  }
+
   /** A boolean that defaults to true and stores that default the first time it is read. */
-  private async boolWrittenOnFirstRead(key: string): Promise<boolean> {
-    const stored = await this.store.getBool(key);
-    if (stored !== null) return stored;
-    await this.store.setBool(key, true);
+  private async boolWrittenOnFirstRead(key: PreferenceKey<'boolean', boolean>): Promise<boolean> {
+    const stored = await this.readStored(key);
+    if (stored !== undefined) return stored;
+    await this.write(key, true);
     return true;
   }
 
   /** A boolean that moved keys: the first older key holding a value is copied over and kept. */
-  private async boolWithOlderKeys(key: string, olderKeys: readonly string[]): Promise<boolean> {
-    const stored = await this.store.getBool(key);
-    if (stored !== null) return stored;
+  private async boolWithOlderKeys(
+    key: PreferenceKey<'boolean', boolean>,
+    olderKeys: readonly string[],
+  ): Promise<boolean> {
+    const stored = await this.readStored(key);
+    if (stored !== undefined) return stored;
     for (const olderKey of olderKeys) {
-      const older = await this.store.getBool(olderKey);
-      if (older !== null) {
-        await this.store.setBool(key, older);
+      const older = await this.readStored({ name: olderKey, type: 'boolean', defaultValue: null });
+      if (older !== undefined && older !== null) {
+        await this.write(key, older);
         return older;
       }
     }
-    return false;
+    return key.defaultValue;
   }
 }

@@ -11,7 +11,7 @@ import {
   type ScreenCaptureProtectionPlugin,
 } from '../platform/screenCaptureProtection';
 import { AppPreferences } from './AppPreferences';
-import { appScaffoldMessenger } from './notices/NoticeCenter';
+import { appScaffoldMessenger, type ToastLength } from './notices/NoticeCenter';
 import { TOAST_LENGTH_SHORT, ToastUtils } from './notices/ToastUtils';
 import { screenCaptureTexts } from './screenCaptureTexts';
 
@@ -20,7 +20,7 @@ export interface ScreenCaptureProtectionDependencies {
   preferences?: AppPreferences;
   /** The language of the screen on top, or null while no screen is up. */
   currentLocalizations?: () => AppLocalizations | null;
-  showToast?: (message: string, length: number) => Promise<void>;
+  showToast?: (message: string, length: ToastLength) => Promise<void>;
 }
 
 /**
@@ -44,7 +44,7 @@ export class ScreenCaptureProtectionService {
   private readonly host: ScreenCaptureProtectionPlugin;
   private readonly preferences: AppPreferences;
   private readonly currentLocalizations: () => AppLocalizations | null;
-  private readonly showToast: (message: string, length: number) => Promise<void>;
+  private readonly showToast: (message: string, length: ToastLength) => Promise<void>;
   private handlerInstalled = false;
 
   constructor({

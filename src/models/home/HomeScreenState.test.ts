@@ -35,7 +35,7 @@ interface Options {
 
 function setUp({ stored = {}, launchShortcut = null, launchSettings = null, confirmAnswer }: Options = {}) {
   const store = new MemoryKeyValueStore(stored);
-  const preferences = new AppPreferences(store);
+  const preferences = new AppPreferences(store, { reportNonFatal: () => {} });
   const hostCalls: [string, unknown][] = [];
   const host: EasyAccessNotificationPlugin = {
     syncEasyAccess: async (argument) => void hostCalls.push(['sync', argument.shortcuts.map((s) => s.id)]),
@@ -180,6 +180,34 @@ describe('start-up section', () => {
     expect(state.userName).toBe('Asha');
     expect(state.showFavoritesBar).toBe(false);
     expect(activated.at(-1)).toBe('interest');
+  });
+});
+
+describe('damaged stored menu choices', () => {
+  it('read as their defaults, while the undamaged ones still apply', async () => {
+    const { state } = setUp({
+      stored: {
+        pref_start_with: text('emi'),
+        home_last_section_id: 'b:1',
+        home_favorite_section_ids: 'l:not json',
+        pref_favorites_bar: bool(false),
+        pref_user_name: 'i:7',
+        pref_easy_access: '',
+      },
+    });
+    state.attach();
+    await flush();
+    expect(state.selectedSection.id).toBe('emi');
+    expect(state.favoriteIds).toEqual(['calculator', 'currency', 'date', 'interest']);
+    expect(state.showFavoritesBar).toBe(false);
+    expect(state.userName).toBe('');
+  });
+
+  it('a damaged start-with code opens the last section', async () => {
+    const { state } = setUp({ stored: { pref_start_with: 'b:x', home_last_section_id: text('mass') } });
+    state.attach();
+    await flush();
+    expect(state.selectedSection.id).toBe('mass');
   });
 });
 

@@ -7,12 +7,12 @@ import { AppLocalizationsEn } from '../../l10n/AppLocalizations';
 import { pickText } from '../../l10n/defineTexts';
 import { ChangeNotifier } from '../../providers/notifier';
 import type { AppPreferences } from '../../services/AppPreferences';
-import { EASY_ACCESS_KEY, HOME_FAVORITE_SECTION_IDS_KEY } from '../../services/AppPreferences';
 import {
   type EasyAccessNotificationService,
   EasyAccessShortcut,
 } from '../../services/EasyAccessNotificationService';
-import { TOAST_LENGTH_LONG, TOAST_LENGTH_SHORT } from '../../services/notices/ToastUtils';
+import { TOAST_LENGTH_LONG, TOAST_LENGTH_SHORT, type ToastLength } from '../../services/notices/NoticeCenter';
+import { HomeKeys, SettingsKeys } from '../../services/preferenceKeys';
 import type { SectionActivationService } from '../../services/SectionActivationService';
 import {
   COLLAPSE_SHEET_MS,
@@ -31,17 +31,11 @@ import {
   type MenuSection,
   normalizeFavoriteIds,
   resolveStartupSectionId,
-  START_WITH_CONTINUE,
   titleForSectionId,
 } from './MenuSection';
 import { shareText } from './menuSheetRules';
 import { SHARE_SUBJECT } from './menuSheetTexts';
 import { SheetController } from './SheetController';
-
-export const HOME_LAST_SECTION_ID_KEY = 'home_last_section_id';
-export const START_WITH_KEY = 'pref_start_with';
-export const FAVORITES_BAR_KEY = 'pref_favorites_bar';
-export const USER_NAME_KEY = 'pref_user_name';
 
 export interface ConfirmRequest {
   readonly title: string;
@@ -54,7 +48,7 @@ export interface HomeScreenServices {
   readonly preferences: AppPreferences;
   readonly easyAccess: EasyAccessNotificationService;
   readonly activation: SectionActivationService;
-  showToast(message: string, length: number): Promise<void>;
+  showToast(message: string, length: ToastLength): Promise<void>;
   exitApp(): Promise<void>;
   /** A "No"/"Yes" dialog: true for Yes, false for No, undefined for a tap outside. */
   confirm(request: ConfirmRequest): Promise<boolean | undefined>;
@@ -74,8 +68,8 @@ export interface HomeScreenServices {
 export async function readStartupSection(
   preferences: AppPreferences,
 ): Promise<{ lastId: string | null; id: string }> {
-  const code = await preferences.getStringOrDefault(START_WITH_KEY, START_WITH_CONTINUE);
-  const lastId = await preferences.getString(HOME_LAST_SECTION_ID_KEY);
+  const code = await preferences.read(HomeKeys.startWith);
+  const lastId = await preferences.read(HomeKeys.lastSectionId);
   return { lastId, id: resolveStartupSectionId(lastId, code) };
 }
 
@@ -156,7 +150,7 @@ export class HomeScreenState<Page = unknown> extends ChangeNotifier {
       this.selectedIndex = index;
       this.changed();
       this.services.activation.activate(this.sections[index]!.id);
-      void this.services.preferences.setString(HOME_LAST_SECTION_ID_KEY, id);
+      void this.services.preferences.write(HomeKeys.lastSectionId, id);
       await this.collapseSheet();
       return;
     }
@@ -254,7 +248,7 @@ export class HomeScreenState<Page = unknown> extends ChangeNotifier {
   }
 
   async saveFavoriteIds(): Promise<void> {
-    await this.services.preferences.setStringList(HOME_FAVORITE_SECTION_IDS_KEY, this.favoriteIds);
+    await this.services.preferences.write(HomeKeys.favoriteSectionIds, this.favoriteIds);
     await this.syncEasyAccessNotification();
   }
 
@@ -273,11 +267,12 @@ export class HomeScreenState<Page = unknown> extends ChangeNotifier {
   }
 
   async loadMenuPrefs(): Promise<void> {
-    const store = await this.services.preferences.prefs();
-    const storedFavorites = await store.getStringList(HOME_FAVORITE_SECTION_IDS_KEY);
-    const showFavoritesBar = (await store.getBool(FAVORITES_BAR_KEY)) ?? true;
-    const userName = (await store.getString(USER_NAME_KEY)) ?? '';
-    const easyAccessEnabled = (await store.getBool(EASY_ACCESS_KEY)) ?? true;
+    const { preferences } = this.services;
+    const storedFavorites = await preferences.read(HomeKeys.favoriteSectionIds);
+    const showFavoritesBar = await preferences.read(HomeKeys.favoritesBar);
+    const userName = await preferences.read(HomeKeys.userName);
+    // Unlike isEasyAccessEnabled, this read leaves an absent key absent.
+    const easyAccessEnabled = await preferences.read(SettingsKeys.easyAccess);
     if (!this.shown) return;
     this.userName = userName.trim();
     this.showFavoritesBar = showFavoritesBar;
@@ -321,7 +316,7 @@ export class HomeScreenState<Page = unknown> extends ChangeNotifier {
     this.startupSectionResolved = true;
     this.changed();
     this.services.activation.activate(id);
-    if (lastId === null || !isSectionId(lastId)) void preferences.setString(HOME_LAST_SECTION_ID_KEY, id);
+    if (lastId === null || !isSectionId(lastId)) void preferences.write(HomeKeys.lastSectionId, id);
   }
 
   async consumeInitialEasyAccessShortcut(): Promise<void> {

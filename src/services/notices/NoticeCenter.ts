@@ -9,7 +9,15 @@ export const TOAST_LONG_MS = 3500;
 /** A snack bar's time on screen unless its caller gives another. */
 export const SNACK_BAR_DEFAULT_MS = 4000;
 
-export type ToastLength = 'short' | 'long';
+/** The length codes callers pass: 1 is a long toast; any other code is shown short. */
+export const TOAST_LENGTH_SHORT = 0;
+export const TOAST_LENGTH_LONG = 1;
+export type ToastLength = typeof TOAST_LENGTH_SHORT | typeof TOAST_LENGTH_LONG;
+
+/** The length a caller's code stands for. */
+export function toastLengthOf(code: number): ToastLength {
+  return code === TOAST_LENGTH_LONG ? TOAST_LENGTH_LONG : TOAST_LENGTH_SHORT;
+}
 
 export interface Toast {
   readonly id: number;
@@ -105,7 +113,7 @@ export class NoticeCenter extends ChangeNotifier {
         this.clearToast();
         this.notifyListeners();
       },
-      length === 'long' ? TOAST_LONG_MS : TOAST_SHORT_MS,
+      length === TOAST_LENGTH_LONG ? TOAST_LONG_MS : TOAST_SHORT_MS,
     );
     this.notifyListeners();
   }

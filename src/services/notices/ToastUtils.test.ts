@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NoticeCenter, TOAST_LONG_MS, TOAST_SHORT_MS } from './NoticeCenter';
+import {
+  NoticeCenter,
+  TOAST_LENGTH_LONG,
+  TOAST_LENGTH_SHORT,
+  TOAST_LONG_MS,
+  TOAST_SHORT_MS,
+} from './NoticeCenter';
 import { createToastUtils, type MessageArea, type ToastFacility } from './ToastUtils';
 
 beforeEach(() => {
@@ -19,10 +25,10 @@ function withHost() {
 
 describe('ToastUtils.showMultiAlert', () => {
   it.each([
-    [1, 'long', TOAST_LONG_MS],
-    [0, 'short', TOAST_SHORT_MS],
-    [2, 'short', TOAST_SHORT_MS],
-  ])('length code %s shows a %s toast, gone after its time', async (code, length, ms) => {
+    [1, TOAST_LENGTH_LONG, TOAST_LONG_MS],
+    [0, TOAST_LENGTH_SHORT, TOAST_SHORT_MS],
+    [2, TOAST_LENGTH_SHORT, TOAST_SHORT_MS],
+  ])('length code %s shows a toast of length %s, gone after its time', async (code, length, ms) => {
     const { notices, utils } = withHost();
     const shown = utils.showMultiAlert('Saved', code);
     await vi.advanceTimersByTimeAsync(50);
@@ -65,7 +71,7 @@ describe('ToastUtils.showMultiAlert', () => {
     const messageArea = new NoticeCenter();
     messageArea.attachHost();
     const noToasts: ToastFacility = {
-      showToast: () => new NoticeCenter().showToast('x', 'short'),
+      showToast: () => new NoticeCenter().showToast('x', TOAST_LENGTH_SHORT),
       cancelToast: () => new NoticeCenter().cancelToast(),
     };
     const utils = createToastUtils({ toasts: noToasts, messageArea });
@@ -101,7 +107,7 @@ describe('ToastUtils.showMultiAlert', () => {
 describe('ToastUtils.exitApp', () => {
   it('hides the visible toast, waits 50 ms, then asks to leave the app', async () => {
     const { notices, utils, exit } = withHost();
-    notices.showToast('Press back again to exit', 'short');
+    notices.showToast('Press back again to exit', TOAST_LENGTH_SHORT);
     const leaving = utils.exitApp();
     await vi.advanceTimersByTimeAsync(0);
     expect(notices.toast).toBeNull();

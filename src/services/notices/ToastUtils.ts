@@ -7,14 +7,13 @@ import {
   type SnackBarOptions,
   type ToastLength,
   ToastUnavailableError,
+  toastLengthOf,
 } from './NoticeCenter';
 
 /** The pause between hiding one notice and showing the next, so the change is seen. */
 export const TOAST_REPLACE_DELAY_MS = 50;
 
-/** The length codes callers pass: 1 is a long toast, anything else a short one. */
-export const TOAST_LENGTH_LONG = 1;
-export const TOAST_LENGTH_SHORT = 0;
+export { TOAST_LENGTH_LONG, TOAST_LENGTH_SHORT } from './NoticeCenter';
 
 export interface ToastFacility {
   /** Both throw ToastUnavailableError where the platform has no toasts. */
@@ -52,7 +51,7 @@ export function createToastUtils({
   }
 
   async function showMultiAlert(message: string, length: number): Promise<void> {
-    const toastLength: ToastLength = length === TOAST_LENGTH_LONG ? 'long' : 'short';
+    const toastLength = toastLengthOf(length);
     try {
       toasts.cancelToast();
       await delay(TOAST_REPLACE_DELAY_MS);
