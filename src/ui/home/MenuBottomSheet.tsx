@@ -214,7 +214,8 @@ export function MenuBottomSheet(props: MenuBottomSheetProps) {
           </div>
         </div>
       </div>
-      <div className="menu-sheet-body" {...bodyPull}>
+      {/* A collapsed sheet shows only its header: the rest can take neither focus nor taps. */}
+      <div className="menu-sheet-body" inert={!props.isExpanded} {...bodyPull}>
         {props.showFavoritesBar && (
           <>
             <SectionHeading text={texts.favourites} />
