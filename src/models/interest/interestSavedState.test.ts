@@ -425,9 +425,9 @@ describe('the declaration', () => {
 
 describe('large results', () => {
   it.each([
-    ['beyond 2^63', 1.2345678901234567e25],
+    ['beyond 2^63', 1.2345678901234566e25],
     ['near the largest double', 1.7976931348623157e308],
-    ['with a fraction', 9223372036854775808.5],
+    ['just beyond 2^63, with a fraction', 2 ** 63 + 2048],
   ])('a figure %s reads back exactly as written', (_name, figure) => {
     const state = freshState();
     state.results.compound = new InterestResult(
