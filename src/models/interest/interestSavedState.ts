@@ -21,6 +21,8 @@ import {
   parseStoredDecimal,
   tryParseDate,
 } from './interestInputRules';
+import type { InterestPageState } from './interestPageState';
+import { withShownTabStashed } from './interestSnapshots';
 import {
   COMPOUND_PERIOD_FALLBACK_KEY,
   type FlatInterestDocument,
@@ -215,6 +217,46 @@ export function buildInterestStateDocument(state: InterestStateToSave): Interest
     weekly_fin_is_weekly: weekly.mode === 'weeklyPayout',
     weekly_fin_result_week: weekly.payoutResult,
     weekly_fin_result_int: weekly.interestPayoutResult,
+  };
+}
+
+/** What the page saves: its state with the shown tab's inputs stashed into its snapshot. */
+export function interestStateToSave(page: InterestPageState): InterestStateToSave {
+  const state = withShownTabStashed(page);
+  const { texts } = state;
+  return {
+    tabIndex: state.tabIndex,
+    snapshots: { ...state.snapshots },
+    results: {
+      simple: state.results.simple,
+      compound: state.results.compound,
+      advanced: state.results.advanced,
+    },
+    shared: {
+      principal: texts.principal,
+      rate: texts.rate,
+      advancedEvery: texts.advancedEvery,
+      durationMode: state.durationMode,
+      rateCurrencyMode: state.rateCurrencyMode,
+      advancedUnit: state.advancedUnit,
+      years: texts.years,
+      months: texts.months,
+      days: texts.days,
+      fromDate: state.fromDate,
+      toDate: state.toDate,
+    },
+    weekly: {
+      amount: texts.weeklyAmount,
+      startDate: state.weeklyStartDate,
+      rate: texts.weeklyRate,
+      rateMode: state.weeklyRateMode,
+      howManyWeeks: texts.weeklyHowManyWeeks,
+      weeks: texts.weeklyWeeks,
+      perWeek: texts.weeklyPerWeek,
+      mode: state.weeklyMode,
+      payoutResult: state.weeklyPayoutResult,
+      interestPayoutResult: state.interestPayoutResult,
+    },
   };
 }
 
