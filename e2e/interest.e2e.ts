@@ -195,6 +195,35 @@ test.describe('interest calculator', () => {
     await expect(cardLines(compound)).toHaveText(shown);
   });
 
+  test('the unit drop-down works by keyboard; Escape and the back key close only the menu', async ({
+    page,
+  }) => {
+    await openInterest(page);
+    const panel = await showTab(page, 'Advanced');
+    const trigger = panel.getByRole('button', { name: /^Unit: / });
+    await trigger.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu');
+    await expect(menu).toBeVisible();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(menu).toBeHidden();
+    await expect(trigger).toHaveAccessibleName('Unit: Months');
+    await expect(trigger).toBeFocused();
+
+    await page.keyboard.press('Space');
+    await expect(menu).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(trigger).toBeFocused();
+
+    await trigger.click();
+    await expect(menu).toBeVisible();
+    await page.evaluate(() => window.dispatchEvent(new Event('tallyant:back')));
+    await expect(menu).toBeHidden();
+    await expect(interestTab(page, 'Advanced')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('the history sheet lists the tab’s entry and hands it back to its fields', async ({ page }) => {
     await openInterest(page);
     const panel = await enterSimpleExample(page);
