@@ -92,7 +92,7 @@ test.describe('interest calculator', () => {
     await openInterest(page);
     const panel = await enterCompoundExample(page);
     await expect(panel.getByText('Interest is compounded yearly')).toBeVisible();
-    await expect(panel.locator('.interest-field__affix', { hasText: '%' })).toBeVisible();
+    await expect(panel.locator('.form-field__affix', { hasText: '%' })).toBeVisible();
     await panel.getByRole('button', { name: 'Calculate' }).click();
     await expect(cardLines(panel)).toHaveText(COMPOUND_CARD);
   });
@@ -103,7 +103,7 @@ test.describe('interest calculator', () => {
     await panel.getByRole('button', { name: 'Calculate' }).click();
     await expect(page.getByText('Enter a valid principal amount').first()).toBeVisible();
     await expect(
-      panel.locator('.interest-field__error', { hasText: 'Enter a valid principal amount' }),
+      panel.locator('.form-field__error', { hasText: 'Enter a valid principal amount' }),
     ).toBeVisible();
   });
 
@@ -175,6 +175,53 @@ test.describe('interest calculator', () => {
     await expect(field(compound, 'Interest')).toHaveValue('12');
     await expect(field(compound, 'Years')).toHaveValue('2');
     await expect(cardLines(compound)).toHaveText(COMPOUND_CARD);
+  });
+
+  test('a compound result beyond 2^63 comes back unchanged after a reload', async ({ page }) => {
+    await openInterest(page);
+    let compound = await showTab(page, 'Compound');
+    await typeInto(compound, 'Principal', '100000');
+    await typeInto(compound, 'Interest', '2');
+    await compound.getByRole('button', { name: 'Duration based' }).click();
+    await typeInto(compound, 'Years', '300');
+    await compound.getByRole('button', { name: 'Calculate' }).click();
+    await expect(cardLines(compound).first()).toHaveText('Total period: 300 Years, 0 Months, 0 Days');
+    const shown = await cardLines(compound).allTextContents();
+    expect(shown[2]).not.toBe(ZERO_CARD[2]);
+
+    await page.reload();
+    compound = await showTab(page, 'Compound');
+    await expect(field(compound, 'Years')).toHaveValue('300');
+    await expect(cardLines(compound)).toHaveText(shown);
+  });
+
+  test('the unit drop-down works by keyboard; Escape and the back key close only the menu', async ({
+    page,
+  }) => {
+    await openInterest(page);
+    const panel = await showTab(page, 'Advanced');
+    const trigger = panel.getByRole('button', { name: /^Unit: / });
+    await trigger.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu');
+    await expect(menu).toBeVisible();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(menu).toBeHidden();
+    await expect(trigger).toHaveAccessibleName('Unit: Months');
+    await expect(trigger).toBeFocused();
+
+    await page.keyboard.press('Space');
+    await expect(menu).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(trigger).toBeFocused();
+
+    await trigger.click();
+    await expect(menu).toBeVisible();
+    await page.evaluate(() => window.dispatchEvent(new Event('tallyant:back')));
+    await expect(menu).toBeHidden();
+    await expect(interestTab(page, 'Advanced')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('the history sheet lists the tab’s entry and hands it back to its fields', async ({ page }) => {

@@ -14,6 +14,8 @@ export interface LifecycleEventSource {
 
 export const browserLifecycleSource: LifecycleEventSource = {
   start(emit) {
+    // Outside a page (a worker, Node) there is no visibility to follow.
+    if (typeof document === 'undefined') return () => {};
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') {
         emit('inactive');

@@ -36,6 +36,18 @@ export function parseDecimalInput(text: string | null | undefined): number | nul
   return cleaned === '' ? null : parseDecimalText(cleaned);
 }
 
+/**
+ * A stored figure: digits with an optional sign and point, of any size, so a figure written as the
+ * shortest text of its double reads back as that double exactly (an integer part beyond 64 bits
+ * included); none for any other text or for one beyond the largest double.
+ */
+export function parseStoredDecimal(text: string | null | undefined): number | null {
+  const cleaned = (text ?? '').replace(/,/g, '').trim();
+  if (!DECIMAL_TEXT.test(cleaned)) return null;
+  const value = Number(cleaned);
+  return Number.isFinite(value) ? value : null;
+}
+
 /** A period field: digits only, 0 when empty, not a number or beyond a 64-bit integer. */
 export function parseWholeNumber(text: string): number {
   const trimmed = text.trim();

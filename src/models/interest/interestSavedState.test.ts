@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 import { parseInputDate } from '../shared/dates/dateRoutines';
 import { defaultSnapshots, InterestTabSnapshot } from './InterestTabSnapshot';
@@ -10,6 +11,7 @@ import {
   readInterestStateDocument,
   resolveInitialTabIndex,
 } from './interestSavedState';
+import { InterestStateDocumentSchema, parseInterestStateDocument } from './interestStateDocument';
 import { InterestBreakup, InterestResult } from './interestTypes';
 
 /** The saved state with results that a test can replace. */
@@ -367,5 +369,82 @@ describe('the start tab', () => {
     [1, 'monthly', -1, 1],
   ])('tab %i, name %j, last tab %j start on %i', (tab, name, last, start) => {
     expect(resolveInitialTabIndex(tab, name, last)).toBe(start);
+  });
+});
+
+describe('the declaration', () => {
+  it('parses an empty document into the defaults, which restore a fresh page', () => {
+    const defaults = v.parse(InterestStateDocumentSchema, {});
+    expect(defaults).toMatchObject({
+      layout: 'flat',
+      tab: 0,
+      principal: '',
+      advancedEvery: null,
+      fromDate: null,
+      v12simple_result1_tperoid: null,
+      v12simple_result1_tint: '0',
+      weekly_fin_is_weekly: null,
+      weekly_fin_int_spinner: null,
+    });
+    const restored = readInterestStateDocument('{}', 'inr');
+    expect(restored.snapshots.simple).toEqual(new InterestTabSnapshot());
+    expect(restored.weekly).toMatchObject({ amountText: '', mode: 'weeklyPayout', rateMode: 'inr' });
+  });
+
+  it('reads every document it writes', () => {
+    const written = JSON.stringify(buildInterestStateDocument(freshState()));
+    expect(parseInterestStateDocument(written)).toMatchObject({ layout: 'perTab', simple_amount: '' });
+  });
+
+  it.each([
+    ['a prototype key', '{"simple_amount":"1","__proto__":{"tab":2}}'],
+    ['a constructor key deep inside', '{"simple_amount":"1","x":{"constructor":1}}'],
+  ])('refuses %s', (_name, text) => {
+    expect(() => readInterestStateDocument(text, 'inr')).toThrow();
+  });
+
+  it.each([
+    ['flat keys of another type beside per-tab keys', { simple_amount: '1', principal: 5, fromDate: 9e15 }],
+    ['per-tab keys of another type in the flat layout', { principal: '1', personal_amount: 5 }],
+    [
+      'a misspelt compound period of another type beside its own',
+      { v12compound_result1_tperoid: '1|0|0', v12compund_result1_tperoid: 7 },
+    ],
+    [
+      'older selector keys of any type',
+      { simple_amount: '', pi_spinner1: 'x', weekly_fin_int_spinner: true },
+    ],
+  ])('accepts %s, which are never read', (_name, document) => {
+    expect(() => readInterestStateDocument(JSON.stringify(document), 'inr')).not.toThrow();
+  });
+
+  it('refuses a misspelt compound period of another type when its own is absent', () => {
+    expect(() => readInterestStateDocument('{"v12compund_result1_tperoid":7}', 'inr')).toThrow();
+  });
+});
+
+describe('large results', () => {
+  it.each([
+    ['beyond 2^63', 1.2345678901234566e25],
+    ['near the largest double', 1.7976931348623157e308],
+    ['just beyond 2^63, with a fraction', 2 ** 63 + 2048],
+  ])('a figure %s reads back exactly as written', (_name, figure) => {
+    const state = freshState();
+    state.results.compound = new InterestResult(
+      InterestBreakup.of(300, 0, 0),
+      figure,
+      figure * 0.5 + figure * 0.5,
+    );
+    const restored = readInterestStateDocument(JSON.stringify(buildInterestStateDocument(state)), 'inr');
+    expect(restored.results.compound.totalInterest).toBe(figure);
+    expect(restored.results.compound.totalAmount).toBe(state.results.compound.totalAmount);
+  });
+
+  it('a stored figure beyond the largest double reads as 0', () => {
+    const restored = readInterestStateDocument(
+      JSON.stringify({ simple_amount: '', v12simple_result1_tamount: `1${'0'.repeat(400)}.0` }),
+      'inr',
+    );
+    expect(restored.results.simple.totalAmount).toBe(0);
   });
 });

@@ -1,13 +1,11 @@
-// The interest calculator's saved state: one flat JSON document under "interest_state_v1" with each
-// interest tab's inputs and result (prefixes "simple", "compound" and "personal" for advanced), the
-// inputs of the tab shown last under unprefixed keys (the older layout, still read when no per-tab
-// keys exist) and the weekly-finance inputs and result texts. The last tab is also kept under two
-// keys of its own, written on every tab tap. Reading checks every value's JSON type: a wrong type
-// fails the whole read, so a damaged document restores nothing rather than half of itself.
+// The interest calculator's saved state, written and read: the document "interest_state_v1" (its
+// keys, types and layouts are declared in interestStateDocument) built from the page's snapshots,
+// results and weekly inputs, and a read document turned back into them. The last tab is also kept
+// under two keys of its own, written on every tab tap.
 
 import { AppPreferences } from '../../services/AppPreferences';
 import type { JsonValue } from '../history/HistoryItem';
-import { decodeDate, encodeDate, formatDateText } from '../shared/dates/dateRoutines';
+import { encodeDate, formatDateText } from '../shared/dates/dateRoutines';
 import {
   type InterestSnapshotTab,
   InterestTabSnapshot,
@@ -20,9 +18,23 @@ import {
   effectiveRateUnit,
   formatForMode,
   normalizeStoredNumber,
-  parseDecimalInput,
+  parseStoredDecimal,
   tryParseDate,
 } from './interestInputRules';
+import type { InterestPageState } from './interestPageState';
+import { withShownTabStashed } from './interestSnapshots';
+import {
+  COMPOUND_PERIOD_FALLBACK_KEY,
+  type FlatInterestDocument,
+  INTEREST_LAST_TAB_KEY,
+  INTEREST_LAST_VISITED_KEY,
+  INTEREST_STATE_KEY,
+  type PerTabInterestDocument,
+  parseInterestStateDocument,
+  type SnapshotField,
+  type SnapshotPrefix,
+  type StoredInterestDocument,
+} from './interestStateDocument';
 import {
   INTEREST_CURRENCY_MODES,
   type InterestAdvancedUnit,
@@ -33,29 +45,24 @@ import {
   type WeeklyFinanceMode,
 } from './interestTypes';
 
-export const INTEREST_STATE_KEY = 'interest_state_v1';
-export const INTEREST_LAST_TAB_KEY = 'interest_last_tab_v1';
-export const INTEREST_LAST_VISITED_KEY = 'ic_last_visited';
+export { INTEREST_LAST_TAB_KEY, INTEREST_LAST_VISITED_KEY, INTEREST_STATE_KEY };
 
 /** The tab names of "ic_last_visited", by tab index. */
 const LEGACY_TAB_NAMES = ['simple', 'compound', 'weekly_fin', 'advanced'] as const;
 const TAB_COUNT = LEGACY_TAB_NAMES.length;
 
-export const SNAPSHOT_PREFIXES: Readonly<Record<InterestSnapshotTab, string>> = {
+export const SNAPSHOT_PREFIXES: Readonly<Record<InterestSnapshotTab, SnapshotPrefix>> = {
   simple: 'simple',
   compound: 'compound',
   advanced: 'personal',
 };
 
-/** The compound period once more under a misspelt key that older versions read. */
-const COMPOUND_PERIOD_FALLBACK_KEY = 'v12compund_result1_tperoid';
-
 export type InterestStateDocument = Record<string, JsonValue>;
 
-/** A stored value of the wrong JSON type; the restore stops without a message. */
+/** A stored document that does not read as declared; the restore stops without a message. */
 export class InterestStateFormatError extends Error {
-  constructor(key: string, expected: string) {
-    super(`The saved interest state holds a value that is not ${expected} under "${key}".`);
+  constructor() {
+    super(`The saved interest state under "${INTEREST_STATE_KEY}" is not a document of its declared layout.`);
     this.name = 'InterestStateFormatError';
   }
 }
@@ -213,36 +220,52 @@ export function buildInterestStateDocument(state: InterestStateToSave): Interest
   };
 }
 
+/** What the page saves: its state with the shown tab's inputs stashed into its snapshot. */
+export function interestStateToSave(page: InterestPageState): InterestStateToSave {
+  const state = withShownTabStashed(page);
+  const { texts } = state;
+  return {
+    tabIndex: state.tabIndex,
+    snapshots: { ...state.snapshots },
+    results: {
+      simple: state.results.simple,
+      compound: state.results.compound,
+      advanced: state.results.advanced,
+    },
+    shared: {
+      principal: texts.principal,
+      rate: texts.rate,
+      advancedEvery: texts.advancedEvery,
+      durationMode: state.durationMode,
+      rateCurrencyMode: state.rateCurrencyMode,
+      advancedUnit: state.advancedUnit,
+      years: texts.years,
+      months: texts.months,
+      days: texts.days,
+      fromDate: state.fromDate,
+      toDate: state.toDate,
+    },
+    weekly: {
+      amount: texts.weeklyAmount,
+      startDate: state.weeklyStartDate,
+      rate: texts.weeklyRate,
+      rateMode: state.weeklyRateMode,
+      howManyWeeks: texts.weeklyHowManyWeeks,
+      weeks: texts.weeklyWeeks,
+      perWeek: texts.weeklyPerWeek,
+      mode: state.weeklyMode,
+      payoutResult: state.weeklyPayoutResult,
+      interestPayoutResult: state.interestPayoutResult,
+    },
+  };
+}
+
 // ---- reading ----
 
-type StoredObject = Readonly<Record<string, unknown>>;
-
-function readText(object: StoredObject, key: string): string | null {
-  const value = object[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new InterestStateFormatError(key, 'a text');
-  return value;
-}
-
-function readInt(object: StoredObject, key: string): number | null {
-  const value = object[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new InterestStateFormatError(key, 'an integer');
-  return value;
-}
-
-function readBool(object: StoredObject, key: string): boolean | null {
-  const value = object[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'boolean') throw new InterestStateFormatError(key, 'true or false');
-  return value;
-}
-
-/** An int when the key holds one, none for anything else (older selector keys are read leniently). */
-function intIfAny(object: StoredObject, key: string): number | null {
-  const value = object[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+/** A text of a read document: the declaration has already refused every other type. */
+function textAt(document: StoredInterestDocument, key: string): string | null {
+  const value = (document as Readonly<Record<string, unknown>>)[key];
+  return typeof value === 'string' ? value : null;
 }
 
 export function indexFromLegacyTabName(name: string | null): number | null {
@@ -280,65 +303,62 @@ function unitFromSelectorIndex(index: number | null): InterestAdvancedUnit {
 }
 
 export function snapshotFromPrefs(
-  object: StoredObject,
-  prefix: string,
+  document: PerTabInterestDocument,
+  prefix: SnapshotPrefix,
   baseCurrencyMode: InterestCurrencyMode,
 ): InterestTabSnapshot {
-  const key = (field: string) => AppPreferences.interestFieldKey(prefix, field);
+  const read = (field: SnapshotField) => textAt(document, AppPreferences.interestFieldKey(prefix, field));
   const snapshot = new InterestTabSnapshot();
-  snapshot.principal = normalizeStoredNumber(readText(object, key('amount')));
-  snapshot.rate = normalizeStoredNumber(readText(object, key('interest')));
-  snapshot.years = readText(object, key('years')) ?? '';
-  snapshot.months = readText(object, key('months')) ?? '';
-  snapshot.days = readText(object, key('days')) ?? '';
-  const olderEvery = object.personal_com_period;
-  snapshot.advancedEvery = defaultAdvancedEvery(
-    readText(object, key('advancedEvery')) ?? (typeof olderEvery === 'string' ? olderEvery : null),
-  );
-  snapshot.durationMode = storedDuration(readText(object, key('durationMode')));
-  snapshot.rateCurrencyMode = storedRateUnit(readText(object, key('currencyMode')), baseCurrencyMode);
-  const unit = readText(object, key('advancedUnit'));
+  snapshot.principal = normalizeStoredNumber(read('amount'));
+  snapshot.rate = normalizeStoredNumber(read('interest'));
+  snapshot.years = read('years') ?? '';
+  snapshot.months = read('months') ?? '';
+  snapshot.days = read('days') ?? '';
+  snapshot.advancedEvery = defaultAdvancedEvery(read('advancedEvery') ?? document.personal_com_period);
+  snapshot.durationMode = storedDuration(read('durationMode'));
+  snapshot.rateCurrencyMode = storedRateUnit(read('currencyMode'), baseCurrencyMode);
+  const unit = read('advancedUnit');
   snapshot.advancedUnit =
     unit !== null
       ? advancedUnitFromRaw(unit)
-      : unitFromSelectorIndex(intIfAny(object, 'pi_spinner2') ?? intIfAny(object, 'pi_spinner1'));
-  snapshot.fromDate = tryParseDate(readText(object, key('fromdate')));
-  snapshot.toDate = tryParseDate(readText(object, key('todate')));
+      : unitFromSelectorIndex(document.pi_spinner2 ?? document.pi_spinner1);
+  snapshot.fromDate = tryParseDate(read('fromdate'));
+  snapshot.toDate = tryParseDate(read('todate'));
   return snapshot;
 }
 
 /** The older flat layout: one set of unprefixed inputs for all three tabs. */
 function snapshotFromFlatLayout(
-  object: StoredObject,
+  document: FlatInterestDocument,
   baseCurrencyMode: InterestCurrencyMode,
 ): InterestTabSnapshot {
   const snapshot = new InterestTabSnapshot();
-  snapshot.principal = normalizeStoredNumber(readText(object, 'principal'));
-  snapshot.rate = normalizeStoredNumber(readText(object, 'rate'));
-  snapshot.years = readText(object, 'years') ?? '';
-  snapshot.months = readText(object, 'months') ?? '';
-  snapshot.days = readText(object, 'days') ?? '';
-  snapshot.advancedEvery = defaultAdvancedEvery(readText(object, 'advancedEvery'));
-  snapshot.durationMode = storedDuration(readText(object, 'durationMode'));
-  snapshot.rateCurrencyMode = storedRateUnit(readText(object, 'currencyMode'), baseCurrencyMode);
-  snapshot.advancedUnit = advancedUnitFromRaw(readText(object, 'advancedUnit'));
-  snapshot.fromDate = decodeDate(object.fromDate);
-  snapshot.toDate = decodeDate(object.toDate);
+  snapshot.principal = normalizeStoredNumber(document.principal);
+  snapshot.rate = normalizeStoredNumber(document.rate);
+  snapshot.years = document.years;
+  snapshot.months = document.months;
+  snapshot.days = document.days;
+  snapshot.advancedEvery = defaultAdvancedEvery(document.advancedEvery);
+  snapshot.durationMode = storedDuration(document.durationMode);
+  snapshot.rateCurrencyMode = storedRateUnit(document.currencyMode, baseCurrencyMode);
+  snapshot.advancedUnit = advancedUnitFromRaw(document.advancedUnit);
+  snapshot.fromDate = document.fromDate;
+  snapshot.toDate = document.toDate;
   return snapshot;
 }
 
 export function restoreSnapshotsFromMap(
-  object: StoredObject,
+  document: StoredInterestDocument,
   baseCurrencyMode: InterestCurrencyMode,
 ): InterestTabSnapshots {
-  if (!('simple_amount' in object) && !('compound_amount' in object)) {
-    const shared = snapshotFromFlatLayout(object, baseCurrencyMode);
+  if (document.layout === 'flat') {
+    const shared = snapshotFromFlatLayout(document, baseCurrencyMode);
     return { simple: shared.copy(), compound: shared.copy(), advanced: shared.copy() };
   }
   return {
-    simple: snapshotFromPrefs(object, SNAPSHOT_PREFIXES.simple, baseCurrencyMode),
-    compound: snapshotFromPrefs(object, SNAPSHOT_PREFIXES.compound, baseCurrencyMode),
-    advanced: snapshotFromPrefs(object, SNAPSHOT_PREFIXES.advanced, baseCurrencyMode),
+    simple: snapshotFromPrefs(document, SNAPSHOT_PREFIXES.simple, baseCurrencyMode),
+    compound: snapshotFromPrefs(document, SNAPSHOT_PREFIXES.compound, baseCurrencyMode),
+    advanced: snapshotFromPrefs(document, SNAPSHOT_PREFIXES.advanced, baseCurrencyMode),
   };
 }
 
@@ -354,27 +374,32 @@ export function decodePeriod(text: string | null): InterestBreakup | null {
   return InterestBreakup.of(years, months, days);
 }
 
-/** A stored result is never the no-result value, even when all its figures are 0. */
+/**
+ * A stored result, its figures read back exactly as written whatever their size. It is never the
+ * no-result value, even when all its figures are 0.
+ */
 export function decodeResult(
-  object: StoredObject,
+  document: StoredInterestDocument,
   amountKey: string,
   interestKey: string,
   periodKey: string,
   periodFallbackKey?: string,
 ): InterestResult {
-  let periodText = readText(object, periodKey);
+  let periodText = textAt(document, periodKey);
   if (periodText === null && periodFallbackKey !== undefined)
-    periodText = readText(object, periodFallbackKey);
+    periodText = textAt(document, periodFallbackKey);
   const breakup = decodePeriod(periodText) ?? InterestBreakup.zero;
-  const interest = parseDecimalInput(readText(object, interestKey) ?? '0') ?? 0;
-  const amount = parseDecimalInput(readText(object, amountKey) ?? '0') ?? 0;
+  const interest = parseStoredDecimal(textAt(document, interestKey) ?? '0') ?? 0;
+  const amount = parseStoredDecimal(textAt(document, amountKey) ?? '0') ?? 0;
   return new InterestResult(breakup, interest, amount);
 }
 
-export function restoreResultsFromMap(object: StoredObject): Record<InterestSnapshotTab, InterestResult> {
+export function restoreResultsFromMap(
+  document: StoredInterestDocument,
+): Record<InterestSnapshotTab, InterestResult> {
   const decode = (tab: InterestSnapshotTab, fallback?: string) => {
     const keys = resultKeys(SNAPSHOT_PREFIXES[tab]);
-    return decodeResult(object, keys.amount, keys.interest, keys.period, fallback);
+    return decodeResult(document, keys.amount, keys.interest, keys.period, fallback);
   };
   return {
     simple: decode('simple'),
@@ -398,25 +423,24 @@ export interface RestoredWeeklyState {
 }
 
 export function restoreWeeklyStateFromMap(
-  object: StoredObject,
+  document: StoredInterestDocument,
   baseCurrencyMode: InterestCurrencyMode,
 ): RestoredWeeklyState {
-  const startDateText = readText(object, 'weekly_fin_date') ?? '';
-  const selector = intIfAny(object, 'weekly_fin_int_spinner');
+  const selector = document.weekly_fin_int_spinner;
   const storedMode = selector === null ? undefined : INTEREST_CURRENCY_MODES[selector];
   return {
     // The rate is grouped for the base currency, whatever its unit.
-    amountText: formatForMode(readText(object, 'weekly_fin_amount'), baseCurrencyMode),
-    rateText: formatForMode(readText(object, 'weekly_fin_int'), baseCurrencyMode),
-    startDateText,
-    startDate: tryParseDate(startDateText),
-    weeksText: readText(object, 'weekly_fin_weeks') ?? '',
-    perWeekText: readText(object, 'weekly_fin_per_week') ?? '',
-    howManyWeeksText: readText(object, 'weekly_fin_hw_weeks') ?? '',
+    amountText: formatForMode(document.weekly_fin_amount, baseCurrencyMode),
+    rateText: formatForMode(document.weekly_fin_int, baseCurrencyMode),
+    startDateText: document.weekly_fin_date,
+    startDate: tryParseDate(document.weekly_fin_date),
+    weeksText: document.weekly_fin_weeks,
+    perWeekText: document.weekly_fin_per_week,
+    howManyWeeksText: document.weekly_fin_hw_weeks,
     rateMode: effectiveRateUnit(storedMode ?? baseCurrencyMode, baseCurrencyMode),
-    mode: readBool(object, 'weekly_fin_is_weekly') === false ? 'interestPayout' : 'weeklyPayout',
-    payoutResult: readText(object, 'weekly_fin_result_week') ?? '',
-    interestPayoutResult: readText(object, 'weekly_fin_result_int') ?? '',
+    mode: document.weekly_fin_is_weekly === false ? 'interestPayout' : 'weeklyPayout',
+    payoutResult: document.weekly_fin_result_week,
+    interestPayoutResult: document.weekly_fin_result_int,
   };
 }
 
@@ -428,25 +452,25 @@ export interface RestoredInterestState {
   weekly: RestoredWeeklyState;
 }
 
-/** Reads a stored document whole; throws on text that is not a JSON object or on a wrongly typed value. */
+/** What a read document restores, for the given base currency. */
+export function restoredInterestState(
+  document: StoredInterestDocument,
+  baseCurrencyMode: InterestCurrencyMode,
+): RestoredInterestState {
+  return {
+    documentTab: document.tab,
+    snapshots: restoreSnapshotsFromMap(document, baseCurrencyMode),
+    results: restoreResultsFromMap(document),
+    weekly: restoreWeeklyStateFromMap(document, baseCurrencyMode),
+  };
+}
+
+/** Reads a stored text whole; throws InterestStateFormatError when it does not read as declared. */
 export function readInterestStateDocument(
   text: string,
   baseCurrencyMode: InterestCurrencyMode,
 ): RestoredInterestState {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    throw new InterestStateFormatError(INTEREST_STATE_KEY, 'JSON');
-  }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    throw new InterestStateFormatError(INTEREST_STATE_KEY, 'a JSON object');
-  }
-  const object = decoded as StoredObject;
-  return {
-    documentTab: readInt(object, 'tab') ?? 0,
-    snapshots: restoreSnapshotsFromMap(object, baseCurrencyMode),
-    results: restoreResultsFromMap(object),
-    weekly: restoreWeeklyStateFromMap(object, baseCurrencyMode),
-  };
+  const document = parseInterestStateDocument(text);
+  if (document === null) throw new InterestStateFormatError();
+  return restoredInterestState(document, baseCurrencyMode);
 }

@@ -5,14 +5,17 @@
 // result cards, and the history sheet opened over it.
 import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations, useTexts } from '../../l10n/LocalizationsContext';
+import { HistoryOrigin } from '../../models/history/HistoryItem';
 import { InterestCalculatorState, type InterestField } from '../../models/interest/InterestCalculatorState';
 import { INTEREST_TAB_MODES, type InterestTabMode } from '../../models/interest/interestTypes';
 import { useHistoryProvider, useInterestCurrencyProvider } from '../../providers/appProviders';
 import { AppPreferences } from '../../services/AppPreferences';
 import { type InterestPrincipalTab, SectionFocusRegistry } from '../../services/SectionFocusRegistry';
+import { openHistorySheet } from '../components/form/historySheetOpener';
+import { easeOutCubic, endOfFrame, ListScrollController } from '../components/form/listScrolling';
+import { SwipeTabBar, SwipeTabView } from '../components/form/SwipeTabs';
+import { useKeptAlivePage } from '../components/form/useKeptAlivePage';
 import type { ScrollNotification } from '../components/Material3RefreshIndicatorState';
-import { useSectionActivationAware } from '../utils/useSectionActivationAware';
-import { InterestTabBar, InterestTabView } from './InterestTabBar';
 import { InterestTabContent } from './InterestTabContent';
 import { interestScreenTexts } from './interestScreenTexts';
 import type {
@@ -21,10 +24,12 @@ import type {
   TextBinding,
   WeeklyFinanceTabState,
 } from './interestTabStates';
-import { easeOutCubic, endOfFrame, ListScrollController } from './listScrolling';
 import { WeeklyFinanceTab } from './WeeklyFinanceTab';
 import '../components/IconButton.css';
 import './InterestCalculatorScreen.css';
+
+/** The section this page belongs to. */
+const INTEREST_SECTION_ID = 'interest';
 
 /** A refused input scrolls the tab's list back to its top over this time. */
 const SCROLL_TO_TOP_MS = 220;
@@ -66,17 +71,19 @@ export default function InterestCalculatorScreen() {
   const currency = useInterestCurrencyProvider();
   const l10nRef = useRef(l10n);
   l10nRef.current = l10n;
-  const [state] = useState(
+  const state = useKeptAlivePage(
+    INTEREST_SECTION_ID,
     () =>
       new InterestCalculatorState({
         preferences: AppPreferences.instance,
         history,
         currency,
         localizations: () => l10nRef.current,
-        openHistorySheet: async (title, subtype, onEdit) => {
-          const { showInterestHistorySheet } = await import('../history/LocalHistorySheet');
-          return showInterestHistorySheet(history, title, subtype, onEdit);
-        },
+        openHistorySheet: (title, subtype, onEdit) =>
+          openHistorySheet(history, HistoryOrigin.interest, onEdit, {
+            interestTabTitle: title,
+            interestTabSubtype: subtype,
+          }),
       }),
   );
   const [scrollControllers] = useState(() => perTab(() => new ListScrollController()));
@@ -86,13 +93,10 @@ export default function InterestCalculatorScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    state.start();
     return () => {
       mounted.current = false;
-      state.dispose();
     };
-  }, [state]);
-  useSectionActivationAware();
+  }, []);
   useStateRevision(state);
   useScrollToTopRequests(state, scrollControllers, mounted);
 
@@ -191,13 +195,13 @@ export default function InterestCalculatorScreen() {
 
   return (
     <div className="interest-screen">
-      <InterestTabBar
+      <SwipeTabBar
         labels={labels}
         index={state.tabIndex}
         onTap={(index) => state.tapTab(index)}
         idPrefix={idPrefix}
       />
-      <InterestTabView
+      <SwipeTabView
         index={state.tabIndex}
         onSwipe={(index) => state.changeTab(index)}
         pages={pages}

@@ -22,7 +22,7 @@ import { pickText } from '../../l10n/defineTexts';
 import { useAppLocalizations } from '../../l10n/LocalizationsContext';
 import { TallyantCalendarDelegate } from '../../models/shared/input/TallyantCalendarDelegate';
 import { appNavigator, type Route } from '../../services/navigation/appNavigator';
-import { Icon } from './InterestFields';
+import { FormIcon as Icon } from '../components/form/OutlinedField';
 import { interestScreenTexts } from './interestScreenTexts';
 import '../components/Button.css';
 import '../components/Dialog.css';
@@ -156,7 +156,7 @@ function DatePickerDialog({ route, initial }: { route: Route<Date>; initial: Dat
                     }}
                   />
                 </label>
-                {typedError && <p className="interest-field__error">{typedError}</p>}
+                {typedError && <p className="form-field__error">{typedError}</p>}
               </div>
             ) : (
               <Calendar

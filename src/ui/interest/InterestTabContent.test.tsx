@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
 import { LocalizationsContext } from '../../l10n/LocalizationsContext';
 import { InterestBreakup, InterestResult, type InterestTabMode } from '../../models/interest/interestTypes';
+import { ListScrollController } from '../components/form/listScrolling';
 import { InterestTabContent } from './InterestTabContent';
 import type { InterestTabState, TextBinding } from './interestTabStates';
-import { ListScrollController } from './listScrolling';
 
 afterEach(cleanup);
 
@@ -68,7 +68,7 @@ describe('interest tab form', () => {
     (language, prefix, amount, note) => {
       const result = new InterestResult(InterestBreakup.of(1, 2, 15), 29000, 129000);
       show(language, 'compound', tabState({ principal: binding('1,00,000'), result }));
-      expect(document.querySelector('.interest-field__affix')?.textContent).toBe(prefix);
+      expect(document.querySelector('.form-field__affix')?.textContent).toBe(prefix);
       expect(screen.getByText(note)).toBeTruthy();
       expect(cardLines()[2]).toContain(amount);
     },
@@ -97,9 +97,7 @@ describe('interest tab form', () => {
       'advanced',
       tabState({ rateCurrencyMode: 'percent', durationMode: 'period', years: binding('', onYears) }),
     );
-    const affixes = [...document.querySelectorAll('.interest-field__affix')].map(
-      (affix) => affix.textContent,
-    );
+    const affixes = [...document.querySelectorAll('.form-field__affix')].map((affix) => affix.textContent);
     expect(affixes).toEqual(['Rs.', '%']);
     expect(screen.getByText('Compounding every')).toBeTruthy();
     fireEvent.change(screen.getByLabelText('Years'), { target: { value: '12a3' } });

@@ -13,7 +13,9 @@ import {
   InterestDurationMode,
   InterestTabMode,
 } from '../../models/interest/interestTypes';
-import { DropdownField, NumberField, SegmentedButton } from './InterestFields';
+import { DropdownField } from '../components/form/Dropdown';
+import { NumberField } from '../components/form/OutlinedField';
+import { SegmentedButton } from '../components/form/SegmentedButton';
 import { type InterestScreenTexts, interestScreenTexts } from './interestScreenTexts';
 import { decimalFilter, digitsFilter, interestCardLines } from './interestTabFormat';
 import {

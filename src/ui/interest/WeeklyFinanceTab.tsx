@@ -6,7 +6,9 @@ import paymentsIcon from '@material-symbols/svg-400/outlined/payments.svg?raw';
 import { useTexts } from '../../l10n/LocalizationsContext';
 import { WeeklyFinanceMode } from '../../models/interest/interestTypes';
 import { IndianCurrencyInputFormatter } from '../../models/shared/input/IndianCurrencyInputFormatter';
-import { NumberField, SegmentedButton } from './InterestFields';
+import { endOfFrame } from '../components/form/listScrolling';
+import { NumberField } from '../components/form/OutlinedField';
+import { SegmentedButton } from '../components/form/SegmentedButton';
 import { interestScreenTexts } from './interestScreenTexts';
 import { currencyPrefix, decimalFilter } from './interestTabFormat';
 import {
@@ -19,7 +21,6 @@ import {
   unfocus,
 } from './interestTabParts';
 import type { WeeklyFinanceTabState } from './interestTabStates';
-import { endOfFrame } from './listScrolling';
 
 /** The start date's hint, the same in every language. */
 const START_DATE_HINT = '12-12-1993';

@@ -3,7 +3,6 @@
 // banner place around a tab's own fields. Each tab only says which fields it has and what the card shows.
 import dollarIcon from '@material-symbols/svg-400/outlined/attach_money.svg?raw';
 import currencyRupeeIcon from '@material-symbols/svg-400/outlined/currency_rupee.svg?raw';
-import historyIcon from '@material-symbols/svg-400/outlined/history.svg?raw';
 import paymentsIcon from '@material-symbols/svg-400/outlined/payments.svg?raw';
 import percentIcon from '@material-symbols/svg-400/outlined/percent.svg?raw';
 import type { ReactNode, Ref } from 'react';
@@ -11,14 +10,17 @@ import { useAppLocalizations } from '../../l10n/LocalizationsContext';
 import { InterestCurrencyMode } from '../../models/interest/interestTypes';
 import type { TextInputFormatter } from '../../models/shared/input/TextEditingValue';
 import { NumberToWordsConverter } from '../../models/shared/words/NumberToWordsConverter';
+import { BannerAdSlotPlace } from '../components/form/BannerAdSlotPlace';
+import { CompactDropdown } from '../components/form/Dropdown';
+import { FormActions } from '../components/form/FormActions';
+import { easeOut, type ListScrollController } from '../components/form/listScrolling';
+import { DateField, FieldNote, NumberField } from '../components/form/OutlinedField';
+import { RefreshableList } from '../components/form/RefreshableList';
 import type { ScrollNotification } from '../components/Material3RefreshIndicatorState';
 import { ResultFlashCard } from '../components/ResultFlashCard';
-import { CompactDropdown, DateField, Icon, NumberField } from './InterestFields';
-import { InterestTabList } from './InterestTabList';
 import type { InterestScreenTexts } from './interestScreenTexts';
 import { currencyPrefix } from './interestTabFormat';
 import type { ResultCardKey, TextBinding } from './interestTabStates';
-import { easeOut, type ListScrollController } from './listScrolling';
 
 /** The result card is scrolled to stand at this share of the list's height, over this time. */
 export const RESULT_REVEAL_ALIGNMENT = 0.1;
@@ -76,7 +78,7 @@ export function AmountInWords({ text, dollars }: { text: string; dollars: boolea
   const l10n = useAppLocalizations();
   const words = NumberToWordsConverter.convertCurrency(text, dollars, { localeCode: l10n.localeName });
   if (words === '') return null;
-  return <p className="interest-words">{words}</p>;
+  return <FieldNote>{words}</FieldNote>;
 }
 
 /** The principal (or amount) in the base currency, with its amount in words below. */
@@ -202,18 +204,19 @@ export function InterestTabFrame({
   children: ReactNode;
 }) {
   return (
-    <InterestTabList
+    <RefreshableList
       onRefresh={state.onClear}
       isAtTop={state.isAtTop}
       onScrollNotification={state.onScrollNotification}
       scrollController={state.scrollController}
     >
       {children}
-      <ButtonRow
-        texts={texts}
-        onClear={() => void state.onClear()}
-        onCalculate={onCalculate}
-        onShowHistory={() => void state.onShowHistory()}
+      <FormActions
+        secondaryLabel={texts.clear}
+        onSecondary={() => void state.onClear()}
+        primaryLabel={texts.calculate}
+        onPrimary={onCalculate}
+        history={{ label: texts.history, onOpen: () => void state.onShowHistory() }}
       />
       <ResultFlashCard
         ref={state.resultCardKey}
@@ -223,44 +226,7 @@ export function InterestTabFrame({
       >
         {card}
       </ResultFlashCard>
-      <BannerSlot />
-    </InterestTabList>
+      <BannerAdSlotPlace />
+    </RefreshableList>
   );
-}
-
-function ButtonRow({
-  texts,
-  onClear,
-  onCalculate,
-  onShowHistory,
-}: {
-  texts: InterestScreenTexts;
-  onClear: () => void;
-  onCalculate: () => void;
-  onShowHistory: () => void;
-}) {
-  return (
-    <div className="interest-buttons">
-      <button type="button" className="interest-button interest-button--outlined" onClick={onClear}>
-        {texts.clear}
-      </button>
-      <button type="button" className="interest-button interest-button--filled" onClick={onCalculate}>
-        {texts.calculate}
-      </button>
-      <button
-        type="button"
-        className="icon-button"
-        aria-label={texts.history}
-        title={texts.history}
-        onClick={onShowHistory}
-      >
-        <Icon svg={historyIcon} />
-      </button>
-    </div>
-  );
-}
-
-/** Where the banner-ad slot stands; the slot itself comes with the converters. */
-function BannerSlot() {
-  return <div className="interest-banner-slot" />;
 }

@@ -8,8 +8,8 @@ import type {
   WeeklyFinanceMode,
 } from '../../models/interest/interestTypes';
 import type { FocusNode } from '../../services/SectionFocusRegistry';
+import type { ListScrollController } from '../components/form/listScrolling';
 import type { ScrollNotification } from '../components/Material3RefreshIndicatorState';
-import type { ListScrollController } from './listScrolling';
 
 /** One text field's text and where its edits go. */
 export interface TextBinding {

@@ -1,4 +1,4 @@
-// The scroll controller of one tab list: the list element is the pull-to-refresh wrapper's own
+// The scroll controller of one form list: the list element is the pull-to-refresh wrapper's own
 // scroll container, attached once the list is on screen. Animations run on animation frames and
 // end early when the element goes.
 

@@ -1,14 +1,16 @@
-// The tab bar and the tab view under it. The view holds the four pages side by side; a sideways drag
-// by touch moves them with the finger and settles on the next page when it went past half a page
-// or was flung. Pages not shown are inert, so neither focus nor screen readers reach them.
+// A tab bar and the swipeable tab view under it, for pages of several tabs. The view holds the
+// pages side by side; a sideways drag by touch moves them with the finger and settles on the next
+// page when it went past half a page or was flung. Pages not shown are inert, so neither focus nor
+// screen readers reach them. The caller owns the index: a tap and a settled swipe report theirs.
 import { type ReactNode, useRef, useState } from 'react';
+import './SwipeTabs.css';
 
 /** Movement before a touch counts as a sideways drag rather than a tap or a scroll. */
 const DRAG_SLOP_PX = 10;
 /** A release faster than this (px/ms) turns the page even when it moved less than half of it. */
 const FLING_VELOCITY_PX_PER_MS = 0.4;
 
-export function InterestTabBar({
+export function SwipeTabBar({
   labels,
   index,
   onTap,
@@ -21,7 +23,7 @@ export function InterestTabBar({
 }) {
   return (
     <div
-      className="interest-tabs"
+      className="swipe-tabs"
       role="tablist"
       onKeyDown={(event) => {
         // Arrow keys move between the tabs, as in any tab list; only the shown tab is in the tab order.
@@ -42,7 +44,7 @@ export function InterestTabBar({
           aria-selected={tab === index}
           aria-controls={`${idPrefix}-panel-${tab}`}
           tabIndex={tab === index ? 0 : -1}
-          className="interest-tabs__tab"
+          className="swipe-tabs__tab"
           onClick={() => onTap(tab)}
         >
           {label}
@@ -60,7 +62,7 @@ interface Drag {
   sideways: boolean;
 }
 
-export function InterestTabView({
+export function SwipeTabView({
   index,
   onSwipe,
   pages,
@@ -94,7 +96,7 @@ export function InterestTabView({
   return (
     <div
       ref={viewRef}
-      className="interest-tab-view"
+      className="swipe-tab-view"
       onPointerDown={(event) => {
         if (event.pointerType === 'mouse' || !event.isPrimary) return;
         drag.current = {
@@ -123,18 +125,18 @@ export function InterestTabView({
       onPointerCancel={(event) => end(event, true)}
     >
       <div
-        className="interest-tab-view__track"
+        className="swipe-tab-view__track"
         data-dragging={offset !== null || undefined}
         style={{ transform: `translateX(calc(${-index * 100}% + ${offset ?? 0}px))` }}
       >
         {pages.map((page, tab) => (
           <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the four pages are fixed in number and order.
+            // biome-ignore lint/suspicious/noArrayIndexKey: a tab view's pages are fixed in number and order.
             key={tab}
             role="tabpanel"
             id={`${idPrefix}-panel-${tab}`}
             aria-labelledby={`${idPrefix}-tab-${tab}`}
-            className="interest-tab-view__page"
+            className="swipe-tab-view__page"
             inert={tab !== index && offset === null}
             data-shown={tab === index || undefined}
           >

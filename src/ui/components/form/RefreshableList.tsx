@@ -1,12 +1,14 @@
-// The scrolling list of one tab inside the pull-to-refresh wrapper. A pull clears the tab, and only
-// counts while the list stands at its top; the list reports its scroll starts and ends, so the page
-// knows whether it is at the top, and hands its scroll container to the tab's scroll controller.
+// A form page's scrolling list inside the pull-to-refresh wrapper. A pull clears the page (or its
+// tab), and only counts while the list stands at its top; the list reports its scroll starts and
+// ends, so the page knows whether it is at the top, and hands its scroll container to the page's
+// scroll controller (to scroll a result card into view or back to the top).
 import { type ReactNode, useCallback, useRef } from 'react';
-import { Material3RefreshIndicator } from '../components/Material3RefreshIndicator';
-import type { ScrollNotification } from '../components/Material3RefreshIndicatorState';
+import { Material3RefreshIndicator } from '../Material3RefreshIndicator';
+import type { ScrollNotification } from '../Material3RefreshIndicatorState';
 import type { ListScrollController } from './listScrolling';
+import './RefreshableList.css';
 
-export interface InterestTabListProps {
+export interface RefreshableListProps {
   readonly onRefresh: () => Promise<void>;
   readonly isAtTop: boolean;
   readonly onScrollNotification: (notification: ScrollNotification) => void;
@@ -14,13 +16,13 @@ export interface InterestTabListProps {
   readonly children: ReactNode;
 }
 
-export function InterestTabList({
+export function RefreshableList({
   onRefresh,
   isAtTop,
   onScrollNotification,
   scrollController,
   children,
-}: InterestTabListProps) {
+}: RefreshableListProps) {
   // The flag as this list last received it, as the wrapper's filter reads it.
   const isAtTopRef = useRef(isAtTop);
   isAtTopRef.current = isAtTop;
@@ -54,7 +56,7 @@ export function InterestTabList({
 
   return (
     <Material3RefreshIndicator onRefresh={onRefresh} notificationPredicate={notificationPredicate}>
-      <div ref={attachContent} className="interest-tab__list">
+      <div ref={attachContent} className="form-list">
         {children}
       </div>
     </Material3RefreshIndicator>

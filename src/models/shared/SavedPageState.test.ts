@@ -1,0 +1,206 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLifecycle, type AppLifecycleState } from '../../services/AppLifecycle';
+import { ABSENT, SavedPageState, type StoredRead, UNREADABLE } from './SavedPageState';
+
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** A page whose state is one text, stored under one key of a map. */
+function page({
+  stored = '"saved"' as string | null,
+  saveData = true,
+  debounceMs = 250,
+  read,
+  write,
+}: {
+  stored?: string | null;
+  saveData?: boolean;
+  debounceMs?: number;
+  read?: () => Promise<StoredRead<string>>;
+  write?: () => Promise<void>;
+} = {}) {
+  const store = new Map<string, string>();
+  if (stored !== null) store.set('doc', stored);
+  let emit: (state: AppLifecycleState) => void = () => {};
+  const lifecycle = new AppLifecycle({
+    start(feed) {
+      emit = feed;
+      return () => {};
+    },
+  });
+  const reports: string[] = [];
+  const view = { text: 'default' };
+  const saved = new SavedPageState<string>({
+    name: 'test page',
+    isSaveDataEnabled: async () => saveData,
+    read:
+      read ??
+      (async () => {
+        const text = store.get('doc');
+        if (text === undefined) return ABSENT;
+        try {
+          return { kind: 'read', value: JSON.parse(text) as string };
+        } catch {
+          return UNREADABLE;
+        }
+      }),
+    apply: (value) => {
+      view.text = value;
+    },
+    write:
+      write ??
+      (async () => {
+        store.set('doc', JSON.stringify(view.text));
+      }),
+    debounceMs,
+    lifecycle,
+    recordNonFatal: (_error, context) => reports.push(context),
+  });
+  return { saved, store, view, reports, emit: (state: AppLifecycleState) => emit(state) };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('restoring', () => {
+  it('restores once, however often the page is shown', async () => {
+    const { saved, view, store } = page();
+    await saved.start();
+    expect([view.text, saved.phase]).toEqual(['saved', 'ready']);
+    store.set('doc', '"later"');
+    view.text = 'edited';
+    saved.dispose();
+    await saved.start();
+    expect(view.text).toBe('edited');
+  });
+
+  it('reads nothing while "savedata" is off', async () => {
+    const read = vi.fn(async () => ABSENT);
+    const { saved, view } = page({ saveData: false, read });
+    await saved.start();
+    expect(read).not.toHaveBeenCalled();
+    expect(view.text).toBe('default');
+  });
+
+  it('applies nothing when the page went while the store was read', async () => {
+    let answer: (read: StoredRead<string>) => void = () => {};
+    const { saved, view } = page({ read: () => new Promise((resolve) => (answer = resolve)) });
+    void saved.start();
+    await settle();
+    saved.dispose();
+    answer({ kind: 'read', value: 'late' });
+    await settle();
+    expect([view.text, saved.phase]).toEqual(['default', 'disposed']);
+  });
+});
+
+describe('saving', () => {
+  it('saves once, after the debounce of the last edit of a burst', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const write = vi.fn(async () => {});
+    const { saved } = page({ write });
+    await saved.start();
+    saved.scheduleSave();
+    vi.advanceTimersByTime(249);
+    saved.scheduleSave();
+    vi.advanceTimersByTime(249);
+    await settle();
+    expect(write).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it('a save asked for before the restore has answered writes the restored state', async () => {
+    let answer: (read: StoredRead<string>) => void = () => {};
+    const { saved, store } = page({ read: () => new Promise((resolve) => (answer = resolve)) });
+    void saved.start();
+    const early = saved.save();
+    await settle();
+    expect(store.get('doc')).toBe('"saved"');
+    answer({ kind: 'read', value: 'restored' });
+    await early;
+    expect(store.get('doc')).toBe('"restored"');
+  });
+
+  it.each([
+    ['text that is not JSON', '{"x'],
+    ['a read that throws', null],
+  ])('keeps %s as stored until the user edits', async (_case, text) => {
+    const failingRead = text === null ? async () => Promise.reject(new Error('store down')) : undefined;
+    const { saved, store, view, reports } = page({ stored: text ?? 'kept', read: failingRead });
+    await saved.start();
+    await saved.save();
+    await saved.dispose();
+    expect(store.get('doc')).toBe(text ?? 'kept');
+    expect(reports).toEqual(text === null ? ['test page: reading the saved page state'] : []);
+    await saved.start();
+    view.text = 'typed';
+    saved.noteUserEdit();
+    await saved.save();
+    expect(store.get('doc')).toBe('"typed"');
+  });
+
+  it('an edit before a failed read lets the saves through', async () => {
+    let answer: (read: StoredRead<string>) => void = () => {};
+    const { saved, store, view } = page({ read: () => new Promise((resolve) => (answer = resolve)) });
+    void saved.start();
+    view.text = 'typed';
+    saved.noteUserEdit();
+    await settle();
+    answer(UNREADABLE);
+    await saved.save();
+    expect(store.get('doc')).toBe('"typed"');
+  });
+
+  it('writes nothing while "savedata" is off', async () => {
+    const { saved, store } = page({ saveData: false, stored: null });
+    await saved.start();
+    await saved.save();
+    await saved.dispose();
+    expect(store.has('doc')).toBe(false);
+  });
+
+  it('saves when the page goes, dropping the pending debounced save', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const write = vi.fn(async () => {});
+    const { saved } = page({ write });
+    await saved.start();
+    saved.scheduleSave();
+    await saved.dispose();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves once each time the app leaves the foreground, and no longer after the page went', async () => {
+    const write = vi.fn(async () => {});
+    const { saved, emit } = page({ write });
+    await saved.start();
+    emit('inactive');
+    emit('paused');
+    await settle();
+    expect(write).toHaveBeenCalledTimes(1);
+    emit('resumed');
+    await saved.dispose();
+    emit('paused');
+    await settle();
+    expect(write).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a failed write and goes on', async () => {
+    const { saved, reports } = page({ write: () => Promise.reject(new Error('disk full')) });
+    await saved.start();
+    await expect(saved.save()).resolves.toBeUndefined();
+    expect(reports).toEqual(['test page: saving the page state']);
+  });
+
+  it('a debounce of 0 saves at once', async () => {
+    const write = vi.fn(async () => {});
+    const { saved } = page({ write, debounceMs: 0 });
+    await saved.start();
+    saved.scheduleSave();
+    await settle();
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,191 @@
+// The saved state of one section page, kept by the same rules on every page: the stored state is
+// restored once, when the page is first shown, and only while "savedata" is on; edits save after a
+// quiet spell of the page's own length; every save waits until that restore has answered, so a
+// save set off early (an edit, leaving the app) never writes the defaults over what is stored; a
+// stored document that does not read is kept until the user edits; the page saves when it goes and
+// when the app leaves the foreground. A failed write is recorded as a non-fatal report and the
+// page goes on: what it shows stays right, only the stored copy lags behind.
+import type { AppLifecycleListener } from '../../services/AppLifecycle';
+import { AppLifecycle } from '../../services/AppLifecycle';
+import { CrashReportingService } from '../../services/CrashReportingService';
+
+/** What reading the stored state found. */
+export type StoredRead<T> =
+  | { readonly kind: 'absent' }
+  /** Stored, but not readable: kept as stored until the user edits. */
+  | { readonly kind: 'unreadable' }
+  | { readonly kind: 'read'; readonly value: T };
+
+export const ABSENT: StoredRead<never> = { kind: 'absent' };
+export const UNREADABLE: StoredRead<never> = { kind: 'unreadable' };
+
+/** The app life cycle as the piece hears it. */
+export interface LifecycleSource {
+  subscribe(listener: AppLifecycleListener): () => void;
+}
+
+export type NonFatalRecorder = (error: unknown, context: string) => void;
+
+export interface SavedPageStateOptions<T> {
+  /** Names the page in failure reports. */
+  readonly name: string;
+  /** The "savedata" setting: nothing is read or written while it answers false. */
+  readonly isSaveDataEnabled: () => Promise<boolean>;
+  /** Reads the stored state; a throw counts as unreadable (and is reported). */
+  readonly read: () => Promise<StoredRead<T>>;
+  /** Puts what was read into the page; not called once the page has gone. */
+  readonly apply: (value: T) => void;
+  /** Writes the page's state as it stands at the moment of the call. */
+  readonly write: () => Promise<void>;
+  /** The quiet spell after an edit before it saves; 0 saves at once. */
+  readonly debounceMs: number;
+  /** Where leaving the foreground is heard; null for a page that does not save then. */
+  readonly lifecycle?: LifecycleSource | null;
+  readonly setTimeout?: (callback: () => void, ms: number) => unknown;
+  readonly clearTimeout?: (handle: unknown) => void;
+  readonly recordNonFatal?: NonFatalRecorder;
+}
+
+/**
+ * - idle: made, not shown yet; restoring: the first restore is waiting for the store;
+ *   ready: the restore has answered; disposed: the page has gone (it may be shown again).
+ */
+export type SavedPagePhase = 'idle' | 'restoring' | 'ready' | 'disposed';
+
+/**
+ * free: saves write; heldUntilEdit: the stored document did not read, so nothing is written over
+ * it; edited: the user has changed something, so saves write whatever the restore found.
+ */
+type SaveRule = 'free' | 'heldUntilEdit' | 'edited';
+
+const LEAVING_STATES: ReadonlySet<string> = new Set(['inactive', 'paused', 'detached']);
+
+export class SavedPageState<T> {
+  private phaseValue: SavedPagePhase = 'idle';
+  private saveRule: SaveRule = 'free';
+  private restore: Promise<void> | null = null;
+  private restoreAnswered = false;
+  private settleRestore: () => void = () => {};
+  /** Saves wait on this until the first restore has answered. */
+  private readonly restoreGate = new Promise<void>((resolve) => {
+    this.settleRestore = resolve;
+  });
+  private timer: unknown = null;
+  private stopListening: (() => void) | null = null;
+  private readonly lifecycle: LifecycleSource | null;
+  private readonly setTimer: (callback: () => void, ms: number) => unknown;
+  private readonly clearTimer: (handle: unknown) => void;
+  private readonly recordNonFatal: NonFatalRecorder;
+
+  constructor(private readonly options: SavedPageStateOptions<T>) {
+    this.lifecycle = options.lifecycle === undefined ? AppLifecycle.instance : options.lifecycle;
+    this.setTimer = options.setTimeout ?? ((callback, ms) => setTimeout(callback, ms));
+    this.clearTimer =
+      options.clearTimeout ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
+    this.recordNonFatal =
+      options.recordNonFatal ?? ((error, context) => CrashReportingService.recordNonFatal(error, context));
+  }
+
+  get phase(): SavedPagePhase {
+    return this.phaseValue;
+  }
+
+  get isDisposed(): boolean {
+    return this.phaseValue === 'disposed';
+  }
+
+  /** The page is shown: starts hearing the life cycle and, the first time, restores. */
+  start(): Promise<void> {
+    this.phaseValue = this.restoreAnswered ? 'ready' : 'restoring';
+    this.stopListening?.();
+    this.stopListening =
+      this.lifecycle?.subscribe((state, previous) => {
+        // Once per leave: the browser and the host report inactive and then paused.
+        if (LEAVING_STATES.has(state) && !LEAVING_STATES.has(previous)) void this.flush();
+      }) ?? null;
+    this.restore ??= this.restoreOnce();
+    return this.restore;
+  }
+
+  /** Resolves once the first restore has answered (read, found nothing, or failed). */
+  whenRestored(): Promise<void> {
+    return this.restoreGate;
+  }
+
+  /** The user changed something: a document kept after a failed read may now be written over. */
+  noteUserEdit(): void {
+    this.saveRule = 'edited';
+  }
+
+  /** Saves once the page has been quiet for the debounce; each call restarts the wait. */
+  scheduleSave(): void {
+    this.cancelTimer();
+    if (this.options.debounceMs <= 0) {
+      void this.save();
+      return;
+    }
+    this.timer = this.setTimer(() => {
+      this.timer = null;
+      void this.save();
+    }, this.options.debounceMs);
+  }
+
+  /** Drops a pending debounced save and saves now. */
+  flush(): Promise<void> {
+    this.cancelTimer();
+    return this.save();
+  }
+
+  /**
+   * Writes the page's state once the restore has answered, while "savedata" is on and no unread
+   * document is held. Never rejects: a failed write is reported and the page goes on.
+   */
+  async save(): Promise<void> {
+    try {
+      await this.restoreGate;
+      if (this.saveRule === 'heldUntilEdit') return;
+      if (!(await this.options.isSaveDataEnabled())) return;
+      await this.options.write();
+    } catch (error) {
+      this.recordNonFatal(error, `${this.options.name}: saving the page state`);
+    }
+  }
+
+  /** The page goes: the pending save is dropped and the state saved as it is now. */
+  dispose(): Promise<void> {
+    if (this.phaseValue === 'disposed') return Promise.resolve();
+    this.stopListening?.();
+    this.stopListening = null;
+    const saved = this.flush();
+    this.phaseValue = 'disposed';
+    return saved;
+  }
+
+  private async restoreOnce(): Promise<void> {
+    try {
+      if (!(await this.options.isSaveDataEnabled()) || this.isDisposed) return;
+      let found: StoredRead<T>;
+      try {
+        found = await this.options.read();
+      } catch (error) {
+        this.recordNonFatal(error, `${this.options.name}: reading the saved page state`);
+        found = UNREADABLE;
+      }
+      if (found.kind === 'unreadable') {
+        if (this.saveRule !== 'edited') this.saveRule = 'heldUntilEdit';
+        return;
+      }
+      if (found.kind === 'read' && !this.isDisposed) this.options.apply(found.value);
+    } finally {
+      this.restoreAnswered = true;
+      if (this.phaseValue === 'restoring') this.phaseValue = 'ready';
+      this.settleRestore();
+    }
+  }
+
+  private cancelTimer(): void {
+    if (this.timer === null) return;
+    this.clearTimer(this.timer);
+    this.timer = null;
+  }
+}

@@ -1,0 +1,156 @@
+// The outlined text field of the form pages: a leading icon or button, a floating label, prefix
+// and suffix, a clear button while it holds text, the error text below (or a slot of the caller's:
+// an amount in words), and every edit passed through the field's input formatter with the caret
+// kept where it belongs. NumberField and DateField are its two common shapes.
+import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
+import closeIcon from '@material-symbols/svg-400/outlined/close.svg?raw';
+import { type ReactNode, type Ref, useId, useMemo } from 'react';
+import { AutoDateDashFormatter } from '../../../models/shared/input/AutoDateDashFormatter';
+import type { TextInputFormatter } from '../../../models/shared/input/TextEditingValue';
+import { useFormattedInput } from '../../utils/useFormattedInput';
+import { SymbolIcon } from '../SymbolIcon';
+import '../IconButton.css';
+import './OutlinedField.css';
+
+/** An icon's markup (a ?raw import of the icon package), drawn inline in the text colour. */
+export function FormIcon({ svg, size, className }: { svg: string; size?: number; className?: string }) {
+  return <SymbolIcon svg={svg} size={size} className={className ? `form-icon ${className}` : 'form-icon'} />;
+}
+
+export interface OutlinedFieldProps {
+  readonly label: string;
+  readonly value: string;
+  /** Every formatted change of the text, also the empty text of the clear button. */
+  readonly onChange: (text: string) => void;
+  readonly formatter: TextInputFormatter;
+  readonly errorText?: string | null;
+  /** The leading icon, or a leading button (a date field's calendar). */
+  readonly leading: ReactNode;
+  readonly prefix?: string;
+  readonly suffix?: string;
+  readonly hint?: string;
+  /** Sits inside the field's right end, after the clear button (a unit selector). */
+  readonly trailing?: ReactNode;
+  readonly inputRef?: Ref<HTMLInputElement>;
+  readonly clearLabel: string;
+  /** Shown below the field while it shows no error (an amount in words, a note). */
+  readonly below?: ReactNode;
+  /** The on-screen keyboard: digits with a point for numbers, digits alone for dates. */
+  readonly inputMode?: 'decimal' | 'numeric';
+}
+
+export function OutlinedField({
+  label,
+  value,
+  onChange,
+  formatter,
+  errorText,
+  leading,
+  prefix,
+  suffix,
+  hint,
+  trailing,
+  inputRef,
+  clearLabel,
+  below,
+  inputMode = 'decimal',
+}: OutlinedFieldProps) {
+  const id = useId();
+  const input = useFormattedInput({ formatter, value, onValueChange: onChange });
+  const hasError = errorText != null && errorText !== '';
+  return (
+    <div
+      className="form-field"
+      data-filled={input.value !== '' || undefined}
+      data-error={hasError || undefined}
+    >
+      <div className="form-field__box">
+        <span className="form-field__leading">{leading}</span>
+        <div className="form-field__body">
+          <label className="form-field__label" htmlFor={id}>
+            {label}
+          </label>
+          <div className="form-field__line">
+            {prefix ? <span className="form-field__affix">{prefix}</span> : null}
+            <input
+              {...input}
+              ref={inputRef}
+              id={id}
+              className="form-field__input"
+              type="text"
+              inputMode={inputMode}
+              autoComplete="off"
+              spellCheck={false}
+              placeholder={hint}
+              aria-invalid={hasError || undefined}
+              aria-describedby={hasError ? `${id}-error` : undefined}
+            />
+            {suffix ? <span className="form-field__affix">{suffix}</span> : null}
+          </div>
+        </div>
+        {input.value !== '' && (
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={clearLabel}
+            title={clearLabel}
+            onClick={() => onChange('')}
+          >
+            <FormIcon svg={closeIcon} />
+          </button>
+        )}
+        {trailing}
+      </div>
+      {hasError ? (
+        <p id={`${id}-error`} className="form-field__error">
+          {errorText}
+        </p>
+      ) : (
+        below
+      )}
+    </div>
+  );
+}
+
+export interface NumberFieldProps extends Omit<OutlinedFieldProps, 'leading'> {
+  readonly icon: string;
+}
+
+/** An outlined one-line number field with a numeric keyboard that offers a point and no sign. */
+export function NumberField({ icon, ...props }: NumberFieldProps) {
+  return <OutlinedField {...props} leading={<FormIcon svg={icon} />} />;
+}
+
+export interface DateFieldProps extends Omit<OutlinedFieldProps, 'leading' | 'formatter'> {
+  readonly onPick: () => void;
+  readonly pickLabel: string;
+}
+
+/** A typed "dd-MM-yyyy" field whose leading calendar button opens the date picker. */
+export function DateField({ onPick, pickLabel, ...props }: DateFieldProps) {
+  // A formatter per field, as each typed date field makes its own.
+  const formatter = useMemo(() => new AutoDateDashFormatter(), []);
+  return (
+    <OutlinedField
+      {...props}
+      formatter={formatter}
+      inputMode="numeric"
+      leading={
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={`${pickLabel}: ${props.label}`}
+          title={pickLabel}
+          onClick={onPick}
+        >
+          <FormIcon svg={calendarIcon} />
+        </button>
+      }
+    />
+  );
+}
+
+/** A small muted text under a field, such as the amount in words. */
+export function FieldNote({ children }: { children: ReactNode }) {
+  return <p className="form-field__note">{children}</p>;
+}
