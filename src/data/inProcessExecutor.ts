@@ -1,11 +1,48 @@
 // The database protocol run in-process on the same SQLite build, for Node: unit tests and the
-// benchmark use it on an in-memory database instead of the worker.
+// benchmark use it on an in-memory database. It comes two ways: the engine called directly, and
+// the worker's own message handling behind the page's worker executor, with every message cloned
+// and delivered later as postMessage does; suites that use a database run over both.
 import { readFile } from 'node:fs/promises';
 import { DatabaseEngine, type OpenFile, rawDatabase } from './databaseEngine';
-import type { RawDatabase } from './schema';
+import { type WorkerHostOptions, workerMessageHandler } from './databaseWorkerHost';
+import { DEFAULT_CONFIG_ASSET, type RawDatabase } from './schema';
 import { loadSqlite } from './sqliteModule';
 import type { SqlExecutor } from './sqlProtocol';
 import { TallyantDatabase } from './TallyantDatabase';
+import { type WorkerLike, type WorkerOutbound, WorkerSqlExecutor } from './workerExecutor';
+
+export type ExecutorKind = 'in-process' | 'worker';
+
+/** The two executors every database suite runs over. */
+export const EXECUTOR_KINDS: readonly ExecutorKind[] = ['in-process', 'worker'];
+
+/** The worker's message handling, run here: one holder, no other tabs. */
+export function inProcessWorker(openEngine: WorkerHostOptions['openEngine']): WorkerLike {
+  const listeners: ((event: MessageEvent<WorkerOutbound>) => void)[] = [];
+  const later = (deliver: () => void) => void Promise.resolve().then(deliver);
+  const handle = workerMessageHandler({
+    post(message) {
+      const copy = structuredClone(message);
+      later(() => {
+        for (const listener of listeners) listener({ data: copy } as MessageEvent<WorkerOutbound>);
+      });
+    },
+    coordination: () => ({ clientId: 'in-process', locks: undefined, channel: undefined }),
+    openEngine,
+  });
+  return {
+    postMessage(message) {
+      const copy = structuredClone(message);
+      later(() => handle(copy));
+    },
+    addEventListener(
+      type: 'message' | 'error',
+      listener: ((event: MessageEvent<WorkerOutbound>) => void) | ((event: Event) => void),
+    ) {
+      if (type === 'message') listeners.push(listener as (event: MessageEvent<WorkerOutbound>) => void);
+    },
+  };
+}
 
 export async function openInMemoryDatabase(): Promise<RawDatabase> {
   const sqlite3 = await loadSqlite();
@@ -20,11 +57,17 @@ export function readDefaultAsset(): Promise<string> {
 export function createInProcessExecutor({
   openFile = openInMemoryDatabase,
   loadSeed = readDefaultAsset,
+  executor = 'in-process',
 }: {
   openFile?: OpenFile;
   loadSeed?: () => Promise<string>;
+  executor?: ExecutorKind;
 } = {}): SqlExecutor {
-  return new DatabaseEngine(openFile, loadSeed);
+  if (executor === 'in-process') return new DatabaseEngine(openFile, loadSeed);
+  return new WorkerSqlExecutor(
+    inProcessWorker(async () => new DatabaseEngine(openFile, loadSeed)),
+    { kind: 'init', seedUrl: `asset:${DEFAULT_CONFIG_ASSET}` },
+  );
 }
 
 /**
@@ -34,9 +77,11 @@ export function createInProcessExecutor({
 export async function openInProcessDatabase({
   loadSeed = readDefaultAsset,
   prepare,
+  executor = 'in-process',
 }: {
   loadSeed?: () => Promise<string>;
   prepare?: (raw: RawDatabase) => RawDatabase;
+  executor?: ExecutorKind;
 } = {}): Promise<{
   database: TallyantDatabase;
   raw: RawDatabase;
@@ -44,7 +89,7 @@ export async function openInProcessDatabase({
   const raw = await openInMemoryDatabase();
   const opened = prepare ? prepare(raw) : raw;
   const database = new TallyantDatabase(async () =>
-    createInProcessExecutor({ openFile: () => opened, loadSeed }),
+    createInProcessExecutor({ openFile: () => opened, loadSeed, executor }),
   );
   return { database, raw };
 }

@@ -19,9 +19,11 @@ export interface WorkerInitMessage {
 
 export type WorkerInbound = WorkerInitMessage | ({ kind: 'statement' } & SqlRequestMessage);
 
+export type WorkerOutbound = { kind: 'answer' } & SqlResponseMessage;
+
 export interface WorkerLike {
   postMessage(message: WorkerInbound): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<SqlResponseMessage>) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<WorkerOutbound>) => void): void;
   addEventListener(type: 'error', listener: (event: Event) => void): void;
 }
 
@@ -54,7 +56,7 @@ export class WorkerSqlExecutor implements SqlExecutor {
     });
   }
 
-  private settle(message: SqlResponseMessage): void {
+  private settle(message: WorkerOutbound): void {
     const entry = this.pending.get(message.id);
     if (!entry) return;
     this.pending.delete(message.id);
