@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { OpenFile } from './databaseEngine';
 import {
   createInProcessExecutor,
   EXECUTOR_KINDS,
@@ -16,6 +17,7 @@ import {
   DatabaseOpenError,
   DatabaseSchemaError,
   DatabaseUnavailableError,
+  type RecordNonFatal,
   SqlStatementError,
 } from './sqlProtocol';
 import { TallyantDatabase } from './TallyantDatabase';
@@ -64,6 +66,14 @@ describe('schema texts', () => {
 });
 
 describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
+  /** The database over a file of the test's making, as this executor reaches it. */
+  const overFile = (openFile: OpenFile, recordNonFatal: RecordNonFatal = vi.fn()) =>
+    new TallyantDatabase(
+      async (record) =>
+        createInProcessExecutor({ executor, recordNonFatal: record, openFile, loadSeed: seed }),
+      recordNonFatal,
+    );
+
   describe('opening a new file', () => {
     it('creates the nine tables in order with their columns, seeds the document and stores version 2', async () => {
       const { database, raw } = await openInProcessDatabase({ executor, loadSeed: seed });
@@ -110,18 +120,29 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
     });
 
     it.each([
-      ['missing', { loadSeed: () => Promise.reject(new Error('404')) }],
+      [
+        'missing',
+        { loadSeed: () => Promise.reject(new Error('404')) },
+        '404',
+        'database schema: loading the default configuration',
+      ],
       [
         'refused by the table',
         { loadSeed: seed, prepare: failingOn('INSERT OR REPLACE INTO remote_configs') },
+        'disk I/O error',
+        'database schema: storing the default configuration',
       ],
     ])(
-      'with the default document %s still creates the tables, stores no row and fails nothing',
-      async (_, options) => {
-        const { database, raw } = await openInProcessDatabase({ executor, ...options });
+      'with the default document %s still creates the tables, stores no row, fails nothing and records why',
+      async (_, options, cause, context) => {
+        const recordNonFatal = vi.fn<RecordNonFatal>();
+        const { database, raw } = await openInProcessDatabase({ executor, recordNonFatal, ...options });
         await expect(touch(database)).resolves.toBeDefined();
         expect(remoteRows(raw)).toEqual([]);
         expect(readSchemaVersion(raw)).toBe(2);
+        expect(recordNonFatal.mock.calls).toEqual([
+          [expect.objectContaining({ name: 'Error', message: cause, stack: expect.any(String) }), context],
+        ]);
       },
     );
 
@@ -190,12 +211,19 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
   });
 
   describe('failures while opening', () => {
-    it('keeps a failed opener: this and every later statement fail with the same error', async () => {
+    it('keeps a failed opener: this and every later statement fail with the same error, recorded once', async () => {
       const opener = vi.fn(() => Promise.reject(new Error('no application-support directory')));
-      const database = new TallyantDatabase(opener);
+      const recordNonFatal = vi.fn<RecordNonFatal>();
+      const database = new TallyantDatabase(opener, recordNonFatal);
       await expect(touch(database)).rejects.toBeInstanceOf(DatabaseUnavailableError);
       await expect(touch(database)).rejects.toThrow('no application-support directory');
       expect(opener).toHaveBeenCalledTimes(1);
+      expect(recordNonFatal.mock.calls).toEqual([
+        [
+          expect.objectContaining({ message: 'no application-support directory' }),
+          'database: starting the worker',
+        ],
+      ]);
     });
 
     it('tries a file SQLite could not open again at the next statement', async () => {
@@ -204,28 +232,33 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
         .fn()
         .mockRejectedValueOnce(new Error('unable to open database file'))
         .mockResolvedValue(raw);
-      const database = new TallyantDatabase(async () =>
-        createInProcessExecutor({ executor, openFile, loadSeed: seed }),
-      );
+      const recordNonFatal = vi.fn<RecordNonFatal>();
+      const database = overFile(openFile, recordNonFatal);
       await expect(touch(database)).rejects.toBeInstanceOf(DatabaseOpenError);
       await expect(touch(database)).resolves.toBeDefined();
       expect(readSchemaVersion(raw)).toBe(2);
+      expect(recordNonFatal.mock.calls).toEqual([
+        [expect.objectContaining({ message: 'unable to open database file' }), 'database: opening the file'],
+      ]);
     });
 
-    it('keeps a failed create step for the session and leaves the file as it was for the next start', async () => {
+    it('keeps a failed create step for the session, records its cause once and leaves the file as it was for the next start', async () => {
+      const recordNonFatal = vi.fn<RecordNonFatal>();
       const { database, raw } = await openInProcessDatabase({
         executor,
         loadSeed: seed,
         prepare: failingOn('ledger_transactions'),
+        recordNonFatal,
       });
       await expect(touch(database)).rejects.toBeInstanceOf(DatabaseSchemaError);
       await expect(touch(database)).rejects.toBeInstanceOf(DatabaseSchemaError);
+      expect(recordNonFatal.mock.calls).toEqual([
+        [expect.objectContaining({ message: 'disk I/O error' }), 'database: setting up the schema'],
+      ]);
       expect(readSchemaVersion(raw)).toBe(0);
       expect(raw.rows("SELECT name FROM sqlite_master WHERE type = 'table';")).toEqual([]);
 
-      const nextStart = new TallyantDatabase(async () =>
-        createInProcessExecutor({ executor, openFile: async () => raw, loadSeed: seed }),
-      );
+      const nextStart = overFile(async () => raw);
       await touch(nextStart);
       expect(readSchemaVersion(raw)).toBe(2);
     });

@@ -28,11 +28,14 @@ const handle = workerMessageHandler({
     locks: typeof navigator.locks?.request === 'function' ? navigator.locks : undefined,
     channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel(DATABASE_CHANNEL_NAME) : undefined,
   }),
-  openEngine: async (init) => {
+  openEngine: async (init, recordNonFatal) => {
     const sqlite3 = await loadSqlite();
-    return new DatabaseEngine(storageOpener({ sqlite3, opfsAvailable: browserOffersOpfs }), () =>
-      fetchSeed(init.seedUrl),
-    );
+    const openFile = storageOpener({
+      sqlite3,
+      opfsAvailable: () => browserOffersOpfs(recordNonFatal),
+      recordNonFatal,
+    });
+    return new DatabaseEngine(openFile, () => fetchSeed(init.seedUrl), recordNonFatal);
   },
 });
 

@@ -7,7 +7,7 @@ import { DatabaseEngine, type OpenFile, rawDatabase } from './databaseEngine';
 import { type WorkerHostOptions, workerMessageHandler } from './databaseWorkerHost';
 import { DEFAULT_CONFIG_ASSET, type RawDatabase } from './schema';
 import { loadSqlite } from './sqliteModule';
-import type { SqlExecutor } from './sqlProtocol';
+import type { RecordNonFatal, SqlExecutor } from './sqlProtocol';
 import { TallyantDatabase } from './TallyantDatabase';
 import { type WorkerLike, type WorkerOutbound, WorkerSqlExecutor } from './workerExecutor';
 
@@ -54,19 +54,23 @@ export function readDefaultAsset(): Promise<string> {
   return readFile(new URL('../../public/assets/remote_configs_defaults.json', import.meta.url), 'utf8');
 }
 
+/** An executor over one file; `recordNonFatal` takes what it catches, as the page's reporter does. */
 export function createInProcessExecutor({
+  recordNonFatal,
   openFile = openInMemoryDatabase,
   loadSeed = readDefaultAsset,
   executor = 'in-process',
 }: {
+  recordNonFatal: RecordNonFatal;
   openFile?: OpenFile;
   loadSeed?: () => Promise<string>;
   executor?: ExecutorKind;
-} = {}): SqlExecutor {
-  if (executor === 'in-process') return new DatabaseEngine(openFile, loadSeed);
+}): SqlExecutor {
+  if (executor === 'in-process') return new DatabaseEngine(openFile, loadSeed, recordNonFatal);
   return new WorkerSqlExecutor(
-    inProcessWorker(async () => new DatabaseEngine(openFile, loadSeed)),
+    inProcessWorker(async (_init, recordInWorker) => new DatabaseEngine(openFile, loadSeed, recordInWorker)),
     { kind: 'init', seedUrl: `asset:${DEFAULT_CONFIG_ASSET}` },
+    recordNonFatal,
   );
 }
 
@@ -78,18 +82,23 @@ export async function openInProcessDatabase({
   loadSeed = readDefaultAsset,
   prepare,
   executor = 'in-process',
+  recordNonFatal,
 }: {
   loadSeed?: () => Promise<string>;
   prepare?: (raw: RawDatabase) => RawDatabase;
   executor?: ExecutorKind;
+  /** Where caught failures go; the crash reporter when absent, as in the app. */
+  recordNonFatal?: RecordNonFatal;
 } = {}): Promise<{
   database: TallyantDatabase;
   raw: RawDatabase;
 }> {
   const raw = await openInMemoryDatabase();
   const opened = prepare ? prepare(raw) : raw;
-  const database = new TallyantDatabase(async () =>
-    createInProcessExecutor({ openFile: () => opened, loadSeed, executor }),
+  const database = new TallyantDatabase(
+    async (record) =>
+      createInProcessExecutor({ recordNonFatal: record, openFile: () => opened, loadSeed, executor }),
+    recordNonFatal,
   );
   return { database, raw };
 }

@@ -4,7 +4,7 @@
 // every table. The whole step runs in one transaction, so a failure leaves the file and its
 // version as they were and the next start runs the step again.
 import { newUuid } from './newUuid';
-import type { SqlParam, SqlRow } from './sqlProtocol';
+import type { RecordNonFatal, SqlParam, SqlRow } from './sqlProtocol';
 
 export const SCHEMA_VERSION = 2;
 export const DATABASE_FILE_NAME = 'Tallyant_v1.db';
@@ -141,17 +141,25 @@ export function readSchemaVersion(db: RawDatabase): number {
 
 /**
  * Brings an open connection to the current schema. The default document is read only when a step
- * runs; a missing asset or a refused seed insert is swallowed and the step still counts as done.
+ * runs; a missing asset or a refused seed insert is recorded as non-fatal and the step still
+ * counts as done.
  */
-export async function migrateSchema(db: RawDatabase, loadSeed: () => Promise<string>): Promise<void> {
+export async function migrateSchema(
+  db: RawDatabase,
+  loadSeed: () => Promise<string>,
+  recordNonFatal: RecordNonFatal,
+): Promise<void> {
   const stored = readSchemaVersion(db);
   if (stored === SCHEMA_VERSION) return;
-  const seed = await loadSeed().catch(() => null);
+  const seed = await loadSeed().catch((error: unknown) => {
+    recordNonFatal(error, 'database schema: loading the default configuration');
+    return null;
+  });
   db.run('BEGIN IMMEDIATE;');
   try {
     if (stored !== 0) for (const statement of DROP_TABLE_STATEMENTS) db.run(statement);
     for (const statement of [...CREATE_TABLE_STATEMENTS, ...CREATE_INDEX_STATEMENTS]) db.run(statement);
-    seedRemoteConfigs(db, seed);
+    seedRemoteConfigs(db, seed, recordNonFatal);
     db.run(`PRAGMA user_version = ${SCHEMA_VERSION};`);
     db.run('COMMIT;');
   } catch (error) {
@@ -160,11 +168,12 @@ export async function migrateSchema(db: RawDatabase, loadSeed: () => Promise<str
   }
 }
 
-function seedRemoteConfigs(db: RawDatabase, seed: string | null): void {
+function seedRemoteConfigs(db: RawDatabase, seed: string | null, recordNonFatal: RecordNonFatal): void {
   if (seed === null) return;
   try {
     db.run(SEED_STATEMENT, [newUuid(), REMOTE_CONFIG_PLATFORM, seed]);
-  } catch {
+  } catch (error) {
     // A refused seed leaves the table empty; the repository seeds again when it finds no document.
+    recordNonFatal(error, 'database schema: storing the default configuration');
   }
 }

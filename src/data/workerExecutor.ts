@@ -1,8 +1,13 @@
 // The main thread's side of the database worker: each statement is posted with an id and settled
 // by the worker's answer. A worker that fails to start fails every statement, then and later.
+// Failures the worker caught and went on from arrive as messages of their own, for the crash
+// reporter of the page.
 import {
   DatabaseUnavailableError,
+  fromReportedError,
   fromWireError,
+  type RecordNonFatal,
+  type ReportedError,
   type SqlExecutor,
   type SqlMethod,
   type SqlParam,
@@ -19,7 +24,14 @@ export interface WorkerInitMessage {
 
 export type WorkerInbound = WorkerInitMessage | ({ kind: 'statement' } & SqlRequestMessage);
 
-export type WorkerOutbound = { kind: 'answer' } & SqlResponseMessage;
+export interface WorkerNonFatalMessage {
+  kind: 'nonFatal';
+  error: ReportedError;
+  /** What the worker was doing. */
+  context: string;
+}
+
+export type WorkerOutbound = ({ kind: 'answer' } & SqlResponseMessage) | WorkerNonFatalMessage;
 
 export interface WorkerLike {
   postMessage(message: WorkerInbound): void;
@@ -38,10 +50,20 @@ export class WorkerSqlExecutor implements SqlExecutor {
   constructor(
     private readonly worker: WorkerLike,
     init: WorkerInitMessage,
+    recordNonFatal: RecordNonFatal,
   ) {
-    worker.addEventListener('message', (event) => this.settle(event.data));
+    worker.addEventListener('message', ({ data }) => {
+      if (data.kind === 'nonFatal') recordNonFatal(fromReportedError(data.error), data.context);
+      else this.settle(data);
+    });
     worker.addEventListener('error', (event) => {
+      // Handled here: every statement fails by name instead, and the cause is kept as a report.
       event.preventDefault();
+      const { error, message } = event as ErrorEvent;
+      recordNonFatal(
+        error ?? new Error(message || 'The worker script could not be loaded.'),
+        'database worker: starting the worker',
+      );
       this.fail(new DatabaseUnavailableError('The database worker could not be started.'));
     });
     worker.postMessage(init);
@@ -56,7 +78,7 @@ export class WorkerSqlExecutor implements SqlExecutor {
     });
   }
 
-  private settle(message: WorkerOutbound): void {
+  private settle(message: SqlResponseMessage): void {
     const entry = this.pending.get(message.id);
     if (!entry) return;
     this.pending.delete(message.id);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalHistoryDao, originForSection } from '../data/daos/LocalHistoryDao';
 import { HistoryRepository } from '../data/HistoryRepository';
 import { EXECUTOR_KINDS, type ExecutorKind, openInProcessDatabase } from '../data/inProcessExecutor';
@@ -207,7 +207,7 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
 
 describe('database failures', () => {
   it('reach the caller by name and write nothing', async () => {
-    const broken = new TallyantDatabase(() => Promise.reject(new Error('no worker')));
+    const broken = new TallyantDatabase(() => Promise.reject(new Error('no worker')), vi.fn());
     const history = new HistoryProvider(new HistoryRepository(new LocalHistoryDao(broken)));
     await expect(history.recordCalculatorResult('1', '1', 1)).rejects.toBeInstanceOf(
       DatabaseUnavailableError,

@@ -66,9 +66,11 @@ async function setup({
     executor,
     loadSeed: () =>
       seededByDatabase === null ? Promise.reject(new Error('none')) : Promise.resolve(seededByDatabase),
+    recordNonFatal: vi.fn(),
   });
   await database.execute('SELECT 1;', [], 'all');
   const lifecycle = new AppLifecycle({ start: () => () => {} } satisfies LifecycleEventSource);
+  const recordNonFatal = vi.fn<(error: unknown, context: string) => void>();
   const repository = new RemoteConfigsRepository({
     dao: new RemoteConfigDao(database),
     fetch: host.fetch as typeof fetch,
@@ -76,8 +78,12 @@ async function setup({
     lifecycle,
     configUrl: URL_,
     fallbacks: FALLBACKS,
+    recordNonFatal,
   });
-  return { repository, raw, host, lifecycle, database };
+  /** What the repository recorded as non-fatal: each failure's message and context. */
+  const recorded = () =>
+    recordNonFatal.mock.calls.map(([error, context]) => [(error as Error).message, context]);
+  return { repository, raw, host, lifecycle, database, recorded };
 }
 
 function storedRow(raw: RawDatabase) {
@@ -118,15 +124,20 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
     });
 
     it.each([
-      ['missing', () => Promise.reject(new Error('404'))],
-      ['blank', () => Promise.resolve('   ')],
-    ])('with the asset %s stores nothing and the getters fall back', async (_, loadAsset) => {
-      const { repository, raw } = await setup({ executor, seededByDatabase: null, loadAsset });
+      [
+        'missing',
+        () => Promise.reject(new Error('404')),
+        [['404', 'remote configuration: seeding the default document']],
+      ],
+      ['blank', () => Promise.resolve('   '), []],
+    ])('with the asset %s stores nothing and the getters fall back', async (_, loadAsset, records) => {
+      const { repository, raw, recorded } = await setup({ executor, seededByDatabase: null, loadAsset });
       await repository.initialize();
       expect(storedRow(raw)).toEqual([]);
       expect(repository.configRevision.value).toBe(0);
       await expect(repository.getSupportEmail()).resolves.toBe(FALLBACKS.supportEmail);
       await expect(repository.readPath(['Tallyant'])).resolves.toBeUndefined();
+      expect(recorded()).toEqual(records);
     });
 
     it('runs once, however often it is called', async () => {
@@ -144,6 +155,7 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
       const dao = new RemoteConfigDao(database);
       vi.spyOn(dao, 'readStoredConfig').mockRejectedValueOnce(new Error('database busy'));
       const lifecycle = new AppLifecycle({ start: () => () => {} });
+      const recordNonFatal = vi.fn();
       const repository = new RemoteConfigsRepository({
         dao,
         fetch: host.fetch as typeof fetch,
@@ -151,8 +163,13 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
         lifecycle,
         configUrl: URL_,
         fallbacks: FALLBACKS,
+        recordNonFatal,
       });
       await expect(repository.initialize()).rejects.toThrow('database busy');
+      expect(recordNonFatal).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'database busy' }),
+        'remote configuration: reading the stored document at start-up',
+      );
       await vi.advanceTimersByTimeAsync(SYNC_INTERVAL_MS);
       lifecycle.emit('paused');
       lifecycle.emit('resumed');
@@ -183,18 +200,58 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
       expect(repository.configRevision.value).toBe(0);
     });
 
-    it.each<[string, Answer]>([
-      ['a JSON array', { status: 200, body: '[1,2]' }],
-      ['a bare number', { status: 200, body: '42' }],
-      ['damaged JSON', { status: 200, body: '{"a":' }],
-      ['status 500', { status: 500, body: '{"a":1}' }],
-      ['status 404', { status: 404, body: '{"a":1}' }],
-    ])('ignores %s', async (_, answer) => {
-      const { repository, raw } = await setup({ executor, host: fakeHost(answer) });
+    it.each<[string, Answer, unknown[]]>([
+      ['a JSON array', { status: 200, body: '[1,2]' }, []],
+      ['a bare number', { status: 200, body: '42' }, []],
+      [
+        'damaged JSON, recording it',
+        { status: 200, body: '{"a":' },
+        [[expect.any(String), 'remote configuration: downloading the document']],
+      ],
+      ['status 500', { status: 500, body: '{"a":1}' }, []],
+      ['status 404', { status: 404, body: '{"a":1}' }, []],
+    ])('ignores %s', async (_, answer, records) => {
+      const { repository, raw, recorded } = await setup({ executor, host: fakeHost(answer) });
       const before = storedRow(raw);
       await repository.syncConfig();
       expect(storedRow(raw)).toEqual(before);
       expect(repository.configRevision.value).toBe(0);
+      expect(recorded()).toEqual(records);
+    });
+
+    it('ends an attempt without network silently: nothing stored and nothing recorded', async () => {
+      const { database, raw } = await setup({ executor });
+      const recordNonFatal = vi.fn();
+      const offline = new RemoteConfigsRepository({
+        dao: new RemoteConfigDao(database),
+        fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+        loadAsset: () => Promise.resolve(ASSET),
+        lifecycle: new AppLifecycle({ start: () => () => {} }),
+        configUrl: URL_,
+        fallbacks: FALLBACKS,
+        recordNonFatal,
+      });
+      const before = storedRow(raw);
+      await offline.syncConfig();
+      expect(storedRow(raw)).toEqual(before);
+      expect(recordNonFatal).not.toHaveBeenCalled();
+    });
+
+    it('records a downloaded document the database refuses to store, and keeps the old one', async () => {
+      const { repository, raw, recorded } = await setup({
+        executor,
+        host: fakeHost({ status: 200, body: '{"a":1}' }),
+      });
+      const before = storedRow(raw);
+      raw.run(
+        "CREATE TRIGGER refuse BEFORE INSERT ON remote_configs BEGIN SELECT RAISE(ABORT, 'disk full'); END;",
+      );
+      await repository.syncConfig();
+      expect(storedRow(raw)).toEqual(before);
+      expect(repository.configRevision.value).toBe(0);
+      expect(recorded()).toEqual([
+        [expect.stringContaining('disk full'), 'remote configuration: downloading the document'],
+      ]);
     });
 
     it('stores an answer without etag with a NULL etag, and the next request has no If-None-Match', async () => {
@@ -235,13 +292,14 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
       'abandons an answer whose %s come after 12 seconds, even a 200',
       async (_, answer) => {
         vi.useFakeTimers();
-        const { repository, raw } = await setup({ executor, host: fakeHost(answer) });
+        const { repository, raw, recorded } = await setup({ executor, host: fakeHost(answer) });
         const before = storedRow(raw);
         const sync = repository.syncConfig();
         await vi.advanceTimersByTimeAsync(SYNC_TIMEOUT_MS + 10);
         await sync;
         expect(storedRow(raw)).toEqual(before);
         expect(repository.configRevision.value).toBe(0);
+        expect(recorded()).toEqual([]);
       },
     );
 
@@ -265,6 +323,7 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
         lifecycle: new AppLifecycle({ start: () => () => {} }),
         configUrl: URL_,
         fallbacks: FALLBACKS,
+        recordNonFatal: vi.fn(),
       });
       const before = storedRow(raw);
       const sync = timed.syncConfig();
@@ -320,12 +379,18 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
       await expect(repository.readPlatformPath(path)).resolves.toEqual(expected);
     });
 
-    it('fails the generic readers on damaged stored text, while the named getters fall back', async () => {
-      const repository = await withDocument('{"Tallyant":');
+    it('fails the generic readers on damaged stored text, while the named getters fall back and record it once each', async () => {
+      const context = await setup({ executor });
+      store(context.raw, '{"Tallyant":');
+      const { repository, recorded } = context;
       await expect(repository.readPath(['Tallyant'])).rejects.toThrow(SyntaxError);
       await expect(repository.getShowAdsFrom()).rejects.toThrow(SyntaxError);
       await expect(repository.getOfficialWebsiteUrl()).resolves.toBe(FALLBACKS.websiteUrl);
       await expect(repository.getAdmobBannerMain1()).resolves.toBe('');
+      expect(recorded()).toEqual([
+        [expect.any(String), 'remote configuration: reading a stored value'],
+        [expect.any(String), 'remote configuration: reading a stored value'],
+      ]);
     });
 
     it('reads a stored document that is JSON but no object as having no root', async () => {
@@ -461,6 +526,7 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
 
     it('gives https links, a plain address, the ad block and the update section', async () => {
       const { database } = await openInProcessDatabase({ executor });
+      const recordNonFatal = vi.fn();
       const repository = new RemoteConfigsRepository({
         dao: new RemoteConfigDao(database),
         fetch: fakeHost({ status: 304 }).fetch as typeof fetch,
@@ -468,6 +534,7 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
         lifecycle: new AppLifecycle({ start: () => () => {} }),
         configUrl: URL_,
         fallbacks: { privacyPolicyUrl: '', termsUrl: '', websiteUrl: '', supportEmail: '' },
+        recordNonFatal,
       });
       for (const link of [
         await repository.getPrivacyPolicyUrl(),
@@ -480,6 +547,7 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
       await expect(repository.getShowAdsFrom()).resolves.toBe('admob');
       const updates = await repository.readPlatformPath(['Config', 'Updates', 'default']);
       expect(updates).toMatchObject({ allow_check_update: true, latest_version_code: 0 });
+      expect(recordNonFatal).not.toHaveBeenCalled();
     });
   });
 });
