@@ -63,6 +63,55 @@ describe('schema texts', () => {
     );
     expect(DROP_TABLE_STATEMENTS[0]).toBe('DROP TABLE IF EXISTS history_entries;');
   });
+
+  const TIME = "(CAST(strftime('%s', CURRENT_TIMESTAMP) AS INTEGER))";
+  it.each([
+    [
+      1,
+      `calculator_records (id TEXT NOT NULL, input TEXT NOT NULL, output TEXT NOT NULL, work_space INTEGER NOT NULL, created_at INTEGER NOT NULL DEFAULT ${TIME}, PRIMARY KEY (id));`,
+    ],
+    [
+      2,
+      `ic_simple_records (id TEXT NOT NULL, amount REAL NOT NULL, interest REAL NOT NULL, fdate TEXT NULL, tdate TEXT NULL, result TEXT NOT NULL, created_at INTEGER NOT NULL DEFAULT ${TIME}, PRIMARY KEY (id));`,
+    ],
+    [
+      3,
+      `ic_compound_records (id TEXT NOT NULL, amount REAL NOT NULL, interest REAL NOT NULL, fdate TEXT NULL, tdate TEXT NULL, result TEXT NOT NULL, created_at INTEGER NOT NULL DEFAULT ${TIME}, PRIMARY KEY (id));`,
+    ],
+    [
+      4,
+      `ic_personal_records (id TEXT NOT NULL, amount REAL NOT NULL, interest REAL NOT NULL, cfreq INTEGER NOT NULL, fdate TEXT NULL, tdate TEXT NULL, result TEXT NOT NULL, created_at INTEGER NOT NULL DEFAULT ${TIME}, PRIMARY KEY (id));`,
+    ],
+    [
+      5,
+      `emi_calculator_records (id TEXT NOT NULL, emi_loan REAL NOT NULL, emi_interest REAL NOT NULL, emi_tenure REAL NOT NULL, emi_scheme TEXT NOT NULL, emi_result TEXT NOT NULL, created_at INTEGER NOT NULL DEFAULT ${TIME}, PRIMARY KEY (id));`,
+    ],
+    [
+      6,
+      `ledger_transactions (id TEXT NOT NULL, title TEXT NOT NULL, amount REAL NOT NULL, payload_json TEXT NULL, remote_id TEXT NULL, sync_status TEXT NOT NULL DEFAULT 'pending', created_at INTEGER NOT NULL DEFAULT ${TIME}, updated_at INTEGER NOT NULL DEFAULT ${TIME}, synced_at INTEGER NULL, PRIMARY KEY (id));`,
+    ],
+    [
+      7,
+      `ledger_sync_queue (id TEXT NOT NULL, transaction_id TEXT NOT NULL, operation TEXT NOT NULL, payload_json TEXT NOT NULL, attempt_count INTEGER NOT NULL DEFAULT 0, next_attempt_at INTEGER NULL, created_at INTEGER NOT NULL DEFAULT ${TIME}, PRIMARY KEY (id));`,
+    ],
+  ])('writes the unused table at position %i in the column form', (index, text) => {
+    expect(CREATE_TABLE_STATEMENTS[index]).toBe(`CREATE TABLE IF NOT EXISTS ${text}`);
+  });
+
+  it('drops the nine tables in creation order', () => {
+    expect(DROP_TABLE_STATEMENTS).toEqual(TABLE_NAMES.map((name) => `DROP TABLE IF EXISTS ${name};`));
+    expect(TABLE_NAMES).toEqual([
+      'history_entries',
+      'calculator_records',
+      'ic_simple_records',
+      'ic_compound_records',
+      'ic_personal_records',
+      'emi_calculator_records',
+      'ledger_transactions',
+      'ledger_sync_queue',
+      'remote_configs',
+    ]);
+  });
 });
 
 describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {

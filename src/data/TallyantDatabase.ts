@@ -15,7 +15,17 @@ import {
   type SqlParam,
   type SqlResult,
 } from './sqlProtocol';
-import { historyEntries, remoteConfigs } from './tables';
+import {
+  calculatorRecords,
+  emiCalculatorRecords,
+  historyEntries,
+  icCompoundRecords,
+  icPersonalRecords,
+  icSimpleRecords,
+  ledgerSyncQueue,
+  ledgerTransactions,
+  remoteConfigs,
+} from './tables';
 import { WorkerSqlExecutor } from './workerExecutor';
 
 /** Starts the executor of the statements; failures it catches go to `recordNonFatal`. */
@@ -44,6 +54,13 @@ export class TallyantDatabase {
   }
 
   readonly historyEntries = historyEntries;
+  readonly calculatorRecords = calculatorRecords;
+  readonly icSimpleRecords = icSimpleRecords;
+  readonly icCompoundRecords = icCompoundRecords;
+  readonly icPersonalRecords = icPersonalRecords;
+  readonly emiCalculatorRecords = emiCalculatorRecords;
+  readonly ledgerTransactions = ledgerTransactions;
+  readonly ledgerSyncQueue = ledgerSyncQueue;
   readonly remoteConfigs = remoteConfigs;
   readonly orm: SqliteRemoteDatabase;
   private connection: Promise<SqlExecutor> | null = null;
