@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalHistoryDao, originForSection } from '../data/daos/LocalHistoryDao';
-import { HistoryRepository } from '../data/HistoryRepository';
 import { EXECUTOR_KINDS, type ExecutorKind, openInProcessDatabase } from '../data/inProcessExecutor';
 import type { RawDatabase } from '../data/schema';
 import { DatabaseUnavailableError } from '../data/sqlProtocol';
@@ -14,7 +13,7 @@ async function store(executor: ExecutorKind) {
     loadSeed: () => Promise.resolve('{}'),
   });
   await database.execute('SELECT 1;', [], 'all');
-  return { history: new HistoryProvider(new HistoryRepository(new LocalHistoryDao(database))), raw };
+  return { history: new HistoryProvider(new LocalHistoryDao(database)), raw };
 }
 
 function storedRows(raw: RawDatabase) {
@@ -208,7 +207,7 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
 describe('database failures', () => {
   it('reach the caller by name and write nothing', async () => {
     const broken = new TallyantDatabase(() => Promise.reject(new Error('no worker')), vi.fn());
-    const history = new HistoryProvider(new HistoryRepository(new LocalHistoryDao(broken)));
+    const history = new HistoryProvider(new LocalHistoryDao(broken));
     await expect(history.recordCalculatorResult('1', '1', 1)).rejects.toBeInstanceOf(
       DatabaseUnavailableError,
     );
