@@ -86,6 +86,17 @@ export function decodeBody(body: ArrayBuffer, contentType: string | null): strin
   return decoder.decode(body);
 }
 
+/** Where each named link is looked for (see namedLink), and which texts it hands out. */
+const NAMED_LINKS: Record<
+  keyof RemoteConfigFallbacks,
+  { keys: readonly string[]; atRoot: boolean; accept: (text: string) => boolean }
+> = {
+  privacyPolicyUrl: { keys: ['privacy_policy_url', 'privacy_policy'], atRoot: true, accept: isHttpsUrl },
+  termsUrl: { keys: ['terms_conditions_url', 'terms_and_conditions'], atRoot: true, accept: isHttpsUrl },
+  websiteUrl: { keys: ['official_website'], atRoot: false, accept: isHttpsUrl },
+  supportEmail: { keys: ['support_mail'], atRoot: true, accept: isPlainEmailAddress },
+};
+
 /** The text form of a found value; objects and lists as JSON. */
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -241,45 +252,19 @@ export class RemoteConfigsRepository {
   }
 
   getPrivacyPolicyUrl(): Promise<string> {
-    return this.firstNonEmptyString(
-      [
-        ...this.productAndRootLinks(['privacy_policy_url', 'privacy_policy']),
-        ['privacy_policy_url'],
-        ['privacy_policy'],
-      ].map((path) => () => this.readPath(path)),
-      this.fallbacks.privacyPolicyUrl,
-      isHttpsUrl,
-    );
+    return this.namedLink('privacyPolicyUrl');
   }
 
   getTermsConditionsUrl(): Promise<string> {
-    return this.firstNonEmptyString(
-      [
-        ...this.productAndRootLinks(['terms_conditions_url', 'terms_and_conditions']),
-        ['terms_conditions_url'],
-        ['terms_and_conditions'],
-      ].map((path) => () => this.readPath(path)),
-      this.fallbacks.termsUrl,
-      isHttpsUrl,
-    );
+    return this.namedLink('termsUrl');
   }
 
   getOfficialWebsiteUrl(): Promise<string> {
-    return this.firstNonEmptyString(
-      this.productAndRootLinks(['official_website']).map((path) => () => this.readPath(path)),
-      this.fallbacks.websiteUrl,
-      isHttpsUrl,
-    );
+    return this.namedLink('websiteUrl');
   }
 
   getSupportEmail(): Promise<string> {
-    return this.firstNonEmptyString(
-      [...this.productAndRootLinks(['support_mail']), ['support_mail']].map(
-        (path) => () => this.readPath(path),
-      ),
-      this.fallbacks.supportEmail,
-      isPlainEmailAddress,
-    );
+    return this.namedLink('supportEmail');
   }
 
   getAdmobBannerMain1(): Promise<string> {
@@ -329,9 +314,23 @@ export class RemoteConfigsRepository {
     return isJsonMap(value) ? value : {};
   }
 
-  /** "Tallyant" › "Global" › key, then "Tallyant" › key, for each key in turn. */
-  private productAndRootLinks(keys: string[]): string[][] {
-    return [...keys.map((key) => [PRODUCT_KEY, 'Global', key]), ...keys.map((key) => [PRODUCT_KEY, key])];
+  /**
+   * One rule for the four links: "Tallyant" › "Global" › key for each of the link's keys in turn,
+   * then "Tallyant" › key, then, where the link may sit there, the root's key; the first text the
+   * link accepts wins, else the link's build-setting fall-back.
+   */
+  private namedLink(link: keyof RemoteConfigFallbacks): Promise<string> {
+    const { keys, atRoot, accept } = NAMED_LINKS[link];
+    const paths = [
+      ...keys.map((key) => [PRODUCT_KEY, 'Global', key]),
+      ...keys.map((key) => [PRODUCT_KEY, key]),
+      ...(atRoot ? keys.map((key) => [key]) : []),
+    ];
+    return this.firstNonEmptyString(
+      paths.map((path) => () => this.readPath(path)),
+      this.fallbacks[link],
+      accept,
+    );
   }
 
   private async firstNonEmptyString(
