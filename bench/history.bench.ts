@@ -3,7 +3,6 @@
 // connection, and the time to record 1,000 results one by one.
 import { performance } from 'node:perf_hooks';
 import { LocalHistoryDao } from '../src/data/daos/LocalHistoryDao';
-import { HistoryRepository } from '../src/data/HistoryRepository';
 import { openInProcessDatabase } from '../src/data/inProcessExecutor';
 import { newUuid } from '../src/data/newUuid';
 import type { HistoryOrigin } from '../src/models/history/HistoryItem';
@@ -43,7 +42,7 @@ raw.run('COMMIT;');
 console.log(`filled ${ROWS.toLocaleString('en-US')} rows in ${formatMs(performance.now() - fillStart)}`);
 
 const dao = new LocalHistoryDao(database);
-const history = new HistoryProvider(new HistoryRepository(dao));
+const history = new HistoryProvider(dao);
 
 const cases: [
   label: string,

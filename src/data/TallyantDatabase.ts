@@ -1,30 +1,47 @@
 // The app's one SQLite database, "Tallyant_v1.db". Statements run in a dedicated worker (see
 // database.worker.ts) and are opened lazily: nothing starts until the first statement. Queries are
 // built with drizzle's proxy driver over the worker protocol; every value travels as a bound
-// parameter.
+// parameter. Failures the database catches and goes on from are recorded as non-fatal reports.
 import { DrizzleQueryError } from 'drizzle-orm/errors';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+import { CrashReportingService } from '../services/CrashReportingService';
 import { assetUrl } from './assetLoader';
 import { DEFAULT_CONFIG_ASSET, SCHEMA_VERSION } from './schema';
 import {
   DatabaseUnavailableError,
+  type RecordNonFatal,
   type SqlExecutor,
   type SqlMethod,
   type SqlParam,
   type SqlResult,
 } from './sqlProtocol';
-import { historyEntries, remoteConfigs } from './tables';
+import {
+  calculatorRecords,
+  emiCalculatorRecords,
+  historyEntries,
+  icCompoundRecords,
+  icPersonalRecords,
+  icSimpleRecords,
+  ledgerSyncQueue,
+  ledgerTransactions,
+  remoteConfigs,
+} from './tables';
 import { WorkerSqlExecutor } from './workerExecutor';
 
-export type DatabaseOpener = () => Promise<SqlExecutor>;
+/** Starts the executor of the statements; failures it catches go to `recordNonFatal`. */
+export type DatabaseOpener = (recordNonFatal: RecordNonFatal) => Promise<SqlExecutor>;
 
 /** Starts the database worker; the file itself is opened by the worker at the first statement. */
-export async function openTallyantDatabase(): Promise<SqlExecutor> {
+export async function openTallyantDatabase(recordNonFatal: RecordNonFatal): Promise<SqlExecutor> {
   const worker = new Worker(new URL('./database.worker.ts', import.meta.url), {
     type: 'module',
     name: 'tallyant-database',
   });
-  return new WorkerSqlExecutor(worker, { kind: 'init', seedUrl: assetUrl(DEFAULT_CONFIG_ASSET) });
+  return new WorkerSqlExecutor(
+    worker,
+    { kind: 'init', seedUrl: assetUrl(DEFAULT_CONFIG_ASSET) },
+    recordNonFatal,
+  );
 }
 
 export class TallyantDatabase {
@@ -37,11 +54,22 @@ export class TallyantDatabase {
   }
 
   readonly historyEntries = historyEntries;
+  readonly calculatorRecords = calculatorRecords;
+  readonly icSimpleRecords = icSimpleRecords;
+  readonly icCompoundRecords = icCompoundRecords;
+  readonly icPersonalRecords = icPersonalRecords;
+  readonly emiCalculatorRecords = emiCalculatorRecords;
+  readonly ledgerTransactions = ledgerTransactions;
+  readonly ledgerSyncQueue = ledgerSyncQueue;
   readonly remoteConfigs = remoteConfigs;
   readonly orm: SqliteRemoteDatabase;
   private connection: Promise<SqlExecutor> | null = null;
 
-  constructor(private readonly opener: DatabaseOpener = openTallyantDatabase) {
+  constructor(
+    private readonly opener: DatabaseOpener = openTallyantDatabase,
+    private readonly recordNonFatal: RecordNonFatal = (error, context) =>
+      CrashReportingService.recordNonFatal(error, context),
+  ) {
     this.orm = drizzle(async (sql, params, method) => {
       const { rows } = await this.execute(sql, params as SqlParam[], method);
       return { rows: rows as unknown[] };
@@ -62,7 +90,8 @@ export class TallyantDatabase {
 
   /** One statement; the first call starts the opener, whose failure is kept for the session. */
   async execute(sql: string, params: readonly SqlParam[], method: SqlMethod): Promise<SqlResult> {
-    this.connection ??= this.opener().catch((error: unknown) => {
+    this.connection ??= this.opener(this.recordNonFatal).catch((error: unknown) => {
+      this.recordNonFatal(error, 'database: starting the worker');
       throw new DatabaseUnavailableError(
         `The database could not be started: ${error instanceof Error ? error.message : String(error)}`,
       );

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type ChannelLike,
   DATABASE_CHANNEL_NAME,
@@ -8,7 +8,12 @@ import {
 import { DatabaseEngine } from './databaseEngine';
 import { openInMemoryDatabase } from './inProcessExecutor';
 import type { RawDatabase } from './schema';
-import { type SqlExecutor, SqlStatementError } from './sqlProtocol';
+import {
+  DatabaseUnavailableError,
+  type RecordNonFatal,
+  type SqlExecutor,
+  SqlStatementError,
+} from './sqlProtocol';
 
 /** One exclusive lock, granted in request order; `release` stands for the holding tab closing. */
 function fakeLocks() {
@@ -32,8 +37,10 @@ function fakeLocks() {
   return locks;
 }
 
+const recordNonFatal = vi.fn<RecordNonFatal>();
 const channels: BroadcastChannel[] = [];
 afterEach(() => {
+  recordNonFatal.mockClear();
   for (const channel of channels.splice(0)) channel.close();
 });
 
@@ -45,6 +52,7 @@ function tab(clientId: string, locks: LockRequester | undefined, engine: () => P
     locks,
     channel: channel as unknown as ChannelLike,
     openEngine: engine,
+    recordNonFatal,
   });
   coordinator.start();
   return { coordinator, channel };
@@ -57,6 +65,7 @@ async function sharedFile(): Promise<() => Promise<SqlExecutor>> {
     new DatabaseEngine(
       () => raw,
       () => Promise.resolve('{}'),
+      recordNonFatal,
     );
 }
 
@@ -114,5 +123,14 @@ describe('two tabs on one database', () => {
     const second = tab('alone', undefined, await sharedFile()).coordinator;
     await insert(second, 'x');
     expect(await ids(second)).toEqual([['x']]);
+  });
+
+  it('fails every statement by name when SQLite cannot start, and records the cause once', async () => {
+    const alone = tab('alone', undefined, () => Promise.reject(new Error('wasm refused'))).coordinator;
+    await expect(insert(alone, 'x')).rejects.toBeInstanceOf(DatabaseUnavailableError);
+    await expect(insert(alone, 'y')).rejects.toThrow('wasm refused');
+    expect(recordNonFatal.mock.calls).toEqual([
+      [expect.objectContaining({ message: 'wasm refused' }), 'database worker: starting SQLite'],
+    ]);
   });
 });

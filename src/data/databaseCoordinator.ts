@@ -5,6 +5,7 @@
 import {
   DatabaseUnavailableError,
   fromWireError,
+  type RecordNonFatal,
   type SqlExecutor,
   type SqlMethod,
   type SqlParam,
@@ -58,6 +59,7 @@ export interface CoordinatorOptions {
   channel: ChannelLike | undefined;
   /** Starts SQLite; called once, when this worker becomes the holder. */
   openEngine: () => Promise<SqlExecutor>;
+  recordNonFatal: RecordNonFatal;
 }
 
 export class DatabaseCoordinator implements SqlExecutor {
@@ -103,6 +105,8 @@ export class DatabaseCoordinator implements SqlExecutor {
 
   private runHere(sql: string, params: readonly SqlParam[], method: SqlMethod): Promise<SqlResult> {
     this.engine ??= this.options.openEngine().catch((error: unknown) => {
+      // Kept for the session: every statement fails by name, and the cause is reported once.
+      this.options.recordNonFatal(error, 'database worker: starting SQLite');
       throw new DatabaseUnavailableError(
         `SQLite could not be started: ${error instanceof Error ? error.message : String(error)}`,
       );

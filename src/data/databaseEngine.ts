@@ -1,12 +1,14 @@
 // Runs statements on one SQLite connection that is opened at the first statement. Both the worker
 // and the in-process executor of the Node tests use it, so the opening rules hold alike in both:
 // a file SQLite cannot open is tried again at the next statement; a failed schema step is kept
-// and every later statement fails with it for the rest of the session.
+// and every later statement fails with it for the rest of the session. The named errors carry
+// only the cause's message, so each cause is also recorded as a non-fatal report.
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { migrateSchema, type RawDatabase } from './schema';
 import {
   DatabaseOpenError,
   DatabaseSchemaError,
+  type RecordNonFatal,
   type SqlExecutor,
   type SqlMethod,
   type SqlParam,
@@ -27,6 +29,7 @@ export class DatabaseEngine implements SqlExecutor {
   constructor(
     private readonly openFile: OpenFile,
     private readonly loadSeed: () => Promise<string>,
+    private readonly recordNonFatal: RecordNonFatal,
   ) {}
 
   async execute(sql: string, params: readonly SqlParam[], method: SqlMethod): Promise<SqlResult> {
@@ -57,11 +60,13 @@ export class DatabaseEngine implements SqlExecutor {
     try {
       db = await this.openFile();
     } catch (error) {
+      this.recordNonFatal(error, 'database: opening the file');
       throw new DatabaseOpenError(`The database file could not be opened: ${messageOf(error)}`);
     }
     try {
-      await migrateSchema(db, this.loadSeed);
+      await migrateSchema(db, this.loadSeed, this.recordNonFatal);
     } catch (error) {
+      this.recordNonFatal(error, 'database: setting up the schema');
       db.close();
       this.schemaFailure = new DatabaseSchemaError(
         `The database schema could not be set up: ${messageOf(error)}`,

@@ -1,7 +1,8 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { describe, expect, it, vi } from 'vitest';
-import { POOL_RETRY_DELAYS_MS, storageOpener } from './databaseStorage';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserOffersOpfs, POOL_RETRY_DELAYS_MS, storageOpener } from './databaseStorage';
 import { loadSqlite } from './sqliteModule';
+import type { RecordNonFatal } from './sqlProtocol';
 
 const sqlite3 = await loadSqlite();
 
@@ -13,7 +14,8 @@ function pool(failures: number) {
     return new sqlite3.oo1.DB(':memory:');
   };
   const install = vi.fn(async () => {
-    if (install.mock.calls.length <= failures) throw new Error('NoModificationAllowedError');
+    if (install.mock.calls.length <= failures)
+      throw new Error(`NoModificationAllowedError ${install.mock.calls.length}`);
     return { OpfsSAHPoolDb } as never;
   });
   return { install, opened };
@@ -26,38 +28,95 @@ function opener(install: () => Promise<never>, opfsAvailable = true) {
     return new sqlite3.oo1.DB(name);
   };
   const sqlite = { oo1: { DB }, installOpfsSAHPoolVfs: install } as unknown as Sqlite3Static;
+  const recordNonFatal = vi.fn<RecordNonFatal>();
   return {
-    open: storageOpener({ sqlite3: sqlite, opfsAvailable: async () => opfsAvailable, sleep: async () => {} }),
+    open: storageOpener({
+      sqlite3: sqlite,
+      opfsAvailable: async () => opfsAvailable,
+      recordNonFatal,
+      sleep: async () => {},
+    }),
     memory,
+    recordNonFatal,
   };
 }
 
 describe('where the holder keeps the file', () => {
   it('opens "Tallyant_v1.db" in the pool, keeping the pool’s storage when an attempt fails', async () => {
     const { install, opened } = pool(2);
-    const { open } = opener(install);
+    const { open, recordNonFatal } = opener(install);
     await open();
     expect(opened).toEqual(['/Tallyant_v1.db']);
     expect(install).toHaveBeenCalledTimes(3);
     expect(install.mock.calls[0]).toEqual([expect.objectContaining({ preserveOnInitFailure: true })]);
+    expect(recordNonFatal).not.toHaveBeenCalled();
   });
 
-  it('falls back to an in-memory database when the pool never becomes free', async () => {
+  it('falls back to an in-memory database when the pool never becomes free, and records the last refusal', async () => {
     const { install, opened } = pool(Number.POSITIVE_INFINITY);
-    const { open, memory } = opener(install);
+    const { open, memory, recordNonFatal } = opener(install);
     const db = await open();
     expect(install).toHaveBeenCalledTimes(POOL_RETRY_DELAYS_MS.length);
     expect(opened).toEqual([]);
     expect(memory).toEqual([':memory:']);
     db.run('CREATE TABLE t (x);');
     expect(db.rows('SELECT COUNT(*) FROM t;')).toEqual([[0]]);
+    expect(recordNonFatal.mock.calls).toEqual([
+      [
+        expect.objectContaining({ message: `NoModificationAllowedError ${POOL_RETRY_DELAYS_MS.length}` }),
+        'database storage: the file pool could not be opened; history is kept in memory',
+      ],
+    ]);
   });
 
   it('goes straight to memory where the browser has no origin-private file system', async () => {
     const { install } = pool(0);
-    const { open, memory } = opener(install, false);
+    const { open, memory, recordNonFatal } = opener(install, false);
     await open();
     expect(install).not.toHaveBeenCalled();
     expect(memory).toEqual([':memory:']);
+    expect(recordNonFatal).not.toHaveBeenCalled();
+  });
+});
+
+describe('whether the browser offers the origin-private file system', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A context with sync access handles whose directory request ends as `getDirectory` says. */
+  function browserWith(getDirectory: () => Promise<unknown>) {
+    vi.stubGlobal('navigator', { storage: { getDirectory } });
+    vi.stubGlobal(
+      'FileSystemFileHandle',
+      class {
+        createSyncAccessHandle() {}
+      },
+    );
+  }
+
+  it('answers yes when the directory opens, recording nothing', async () => {
+    browserWith(async () => ({}));
+    const recordNonFatal = vi.fn<RecordNonFatal>();
+    await expect(browserOffersOpfs(recordNonFatal)).resolves.toBe(true);
+    expect(recordNonFatal).not.toHaveBeenCalled();
+  });
+
+  it('answers no when the directory is refused, as a private window does, and records the refusal', async () => {
+    browserWith(() => Promise.reject(new DOMException('The request is not allowed.', 'SecurityError')));
+    const recordNonFatal = vi.fn<RecordNonFatal>();
+    await expect(browserOffersOpfs(recordNonFatal)).resolves.toBe(false);
+    expect(recordNonFatal.mock.calls).toEqual([
+      [
+        expect.objectContaining({ name: 'SecurityError' }),
+        'database storage: the origin-private file system refused its directory',
+      ],
+    ]);
+  });
+
+  it('answers no without a record where the browser has no sync access handles', async () => {
+    vi.stubGlobal('navigator', { storage: { getDirectory: async () => ({}) } });
+    vi.stubGlobal('FileSystemFileHandle', class {});
+    const recordNonFatal = vi.fn<RecordNonFatal>();
+    await expect(browserOffersOpfs(recordNonFatal)).resolves.toBe(false);
+    expect(recordNonFatal).not.toHaveBeenCalled();
   });
 });

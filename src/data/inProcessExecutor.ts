@@ -1,11 +1,48 @@
 // The database protocol run in-process on the same SQLite build, for Node: unit tests and the
-// benchmark use it on an in-memory database instead of the worker.
+// benchmark use it on an in-memory database. It comes two ways: the engine called directly, and
+// the worker's own message handling behind the page's worker executor, with every message cloned
+// and delivered later as postMessage does; suites that use a database run over both.
 import { readFile } from 'node:fs/promises';
 import { DatabaseEngine, type OpenFile, rawDatabase } from './databaseEngine';
-import type { RawDatabase } from './schema';
+import { type WorkerHostOptions, workerMessageHandler } from './databaseWorkerHost';
+import { DEFAULT_CONFIG_ASSET, type RawDatabase } from './schema';
 import { loadSqlite } from './sqliteModule';
-import type { SqlExecutor } from './sqlProtocol';
+import type { RecordNonFatal, SqlExecutor } from './sqlProtocol';
 import { TallyantDatabase } from './TallyantDatabase';
+import { type WorkerLike, type WorkerOutbound, WorkerSqlExecutor } from './workerExecutor';
+
+export type ExecutorKind = 'in-process' | 'worker';
+
+/** The two executors every database suite runs over. */
+export const EXECUTOR_KINDS: readonly ExecutorKind[] = ['in-process', 'worker'];
+
+/** The worker's message handling, run here: one holder, no other tabs. */
+export function inProcessWorker(openEngine: WorkerHostOptions['openEngine']): WorkerLike {
+  const listeners: ((event: MessageEvent<WorkerOutbound>) => void)[] = [];
+  const later = (deliver: () => void) => void Promise.resolve().then(deliver);
+  const handle = workerMessageHandler({
+    post(message) {
+      const copy = structuredClone(message);
+      later(() => {
+        for (const listener of listeners) listener({ data: copy } as MessageEvent<WorkerOutbound>);
+      });
+    },
+    coordination: () => ({ clientId: 'in-process', locks: undefined, channel: undefined }),
+    openEngine,
+  });
+  return {
+    postMessage(message) {
+      const copy = structuredClone(message);
+      later(() => handle(copy));
+    },
+    addEventListener(
+      type: 'message' | 'error',
+      listener: ((event: MessageEvent<WorkerOutbound>) => void) | ((event: Event) => void),
+    ) {
+      if (type === 'message') listeners.push(listener as (event: MessageEvent<WorkerOutbound>) => void);
+    },
+  };
+}
 
 export async function openInMemoryDatabase(): Promise<RawDatabase> {
   const sqlite3 = await loadSqlite();
@@ -17,14 +54,24 @@ export function readDefaultAsset(): Promise<string> {
   return readFile(new URL('../../public/assets/remote_configs_defaults.json', import.meta.url), 'utf8');
 }
 
+/** An executor over one file; `recordNonFatal` takes what it catches, as the page's reporter does. */
 export function createInProcessExecutor({
+  recordNonFatal,
   openFile = openInMemoryDatabase,
   loadSeed = readDefaultAsset,
+  executor = 'in-process',
 }: {
+  recordNonFatal: RecordNonFatal;
   openFile?: OpenFile;
   loadSeed?: () => Promise<string>;
-} = {}): SqlExecutor {
-  return new DatabaseEngine(openFile, loadSeed);
+  executor?: ExecutorKind;
+}): SqlExecutor {
+  if (executor === 'in-process') return new DatabaseEngine(openFile, loadSeed, recordNonFatal);
+  return new WorkerSqlExecutor(
+    inProcessWorker(async (_init, recordInWorker) => new DatabaseEngine(openFile, loadSeed, recordInWorker)),
+    { kind: 'init', seedUrl: `asset:${DEFAULT_CONFIG_ASSET}` },
+    recordNonFatal,
+  );
 }
 
 /**
@@ -34,17 +81,24 @@ export function createInProcessExecutor({
 export async function openInProcessDatabase({
   loadSeed = readDefaultAsset,
   prepare,
+  executor = 'in-process',
+  recordNonFatal,
 }: {
   loadSeed?: () => Promise<string>;
   prepare?: (raw: RawDatabase) => RawDatabase;
+  executor?: ExecutorKind;
+  /** Where caught failures go; the crash reporter when absent, as in the app. */
+  recordNonFatal?: RecordNonFatal;
 } = {}): Promise<{
   database: TallyantDatabase;
   raw: RawDatabase;
 }> {
   const raw = await openInMemoryDatabase();
   const opened = prepare ? prepare(raw) : raw;
-  const database = new TallyantDatabase(async () =>
-    createInProcessExecutor({ openFile: () => opened, loadSeed }),
+  const database = new TallyantDatabase(
+    async (record) =>
+      createInProcessExecutor({ recordNonFatal: record, openFile: () => opened, loadSeed, executor }),
+    recordNonFatal,
   );
   return { database, raw };
 }

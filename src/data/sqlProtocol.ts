@@ -32,6 +32,30 @@ export interface WireError {
   message: string;
 }
 
+/**
+ * Records a failure the database caught and went on from, as a non-fatal crash report. Inside the
+ * worker it becomes a message to the page, whose crash reporter takes it.
+ */
+export type RecordNonFatal = (error: unknown, context: string) => void;
+
+/** A caught failure as it crosses to the page: what a crash report keeps of it. */
+export interface ReportedError extends WireError {
+  stack?: string;
+}
+
+export function toReportedError(error: unknown): ReportedError {
+  if (!(error instanceof Error)) return { name: 'Error', message: String(error) };
+  return { name: error.name, message: error.message, ...(error.stack ? { stack: error.stack } : {}) };
+}
+
+/** The failure rebuilt on the page with the name, message and stack it had in the worker. */
+export function fromReportedError({ name, message, stack }: ReportedError): Error {
+  const error = new Error(message);
+  error.name = name;
+  if (stack !== undefined) error.stack = stack;
+  return error;
+}
+
 export type SqlResponseMessage =
   { id: number; ok: true; result: SqlResult } | { id: number; ok: false; error: WireError };
 

@@ -1,8 +1,13 @@
 // The main thread's side of the database worker: each statement is posted with an id and settled
 // by the worker's answer. A worker that fails to start fails every statement, then and later.
+// Failures the worker caught and went on from arrive as messages of their own, for the crash
+// reporter of the page.
 import {
   DatabaseUnavailableError,
+  fromReportedError,
   fromWireError,
+  type RecordNonFatal,
+  type ReportedError,
   type SqlExecutor,
   type SqlMethod,
   type SqlParam,
@@ -19,9 +24,18 @@ export interface WorkerInitMessage {
 
 export type WorkerInbound = WorkerInitMessage | ({ kind: 'statement' } & SqlRequestMessage);
 
+export interface WorkerNonFatalMessage {
+  kind: 'nonFatal';
+  error: ReportedError;
+  /** What the worker was doing. */
+  context: string;
+}
+
+export type WorkerOutbound = ({ kind: 'answer' } & SqlResponseMessage) | WorkerNonFatalMessage;
+
 export interface WorkerLike {
   postMessage(message: WorkerInbound): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<SqlResponseMessage>) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<WorkerOutbound>) => void): void;
   addEventListener(type: 'error', listener: (event: Event) => void): void;
 }
 
@@ -36,10 +50,20 @@ export class WorkerSqlExecutor implements SqlExecutor {
   constructor(
     private readonly worker: WorkerLike,
     init: WorkerInitMessage,
+    recordNonFatal: RecordNonFatal,
   ) {
-    worker.addEventListener('message', (event) => this.settle(event.data));
+    worker.addEventListener('message', ({ data }) => {
+      if (data.kind === 'nonFatal') recordNonFatal(fromReportedError(data.error), data.context);
+      else this.settle(data);
+    });
     worker.addEventListener('error', (event) => {
+      // Handled here: every statement fails by name instead, and the cause is kept as a report.
       event.preventDefault();
+      const { error, message } = event as ErrorEvent;
+      recordNonFatal(
+        error ?? new Error(message || 'The worker script could not be loaded.'),
+        'database worker: starting the worker',
+      );
       this.fail(new DatabaseUnavailableError('The database worker could not be started.'));
     });
     worker.postMessage(init);

@@ -1,17 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalHistoryDao, originForSection } from '../data/daos/LocalHistoryDao';
-import { HistoryRepository } from '../data/HistoryRepository';
-import { openInProcessDatabase } from '../data/inProcessExecutor';
+import { EXECUTOR_KINDS, type ExecutorKind, openInProcessDatabase } from '../data/inProcessExecutor';
 import type { RawDatabase } from '../data/schema';
 import { DatabaseUnavailableError } from '../data/sqlProtocol';
 import { TallyantDatabase } from '../data/TallyantDatabase';
 import { HistoryItem, HistoryOrigin, type HistoryPayload } from '../models/history/HistoryItem';
 import { HistoryProvider } from './HistoryProvider';
 
-async function store() {
-  const { database, raw } = await openInProcessDatabase({ loadSeed: () => Promise.resolve('{}') });
+async function store(executor: ExecutorKind) {
+  const { database, raw } = await openInProcessDatabase({
+    executor,
+    loadSeed: () => Promise.resolve('{}'),
+  });
   await database.execute('SELECT 1;', [], 'all');
-  return { history: new HistoryProvider(new HistoryRepository(new LocalHistoryDao(database))), raw };
+  return { history: new HistoryProvider(new LocalHistoryDao(database)), raw };
 }
 
 function storedRows(raw: RawDatabase) {
@@ -33,177 +35,179 @@ function insertRaw(
   }
 }
 
-describe('recording entries', () => {
-  it('stores a calculator result with its five payload members in order, as compact JSON', async () => {
-    const { history, raw } = await store();
-    await history.recordCalculatorResult('12/4', '3', 2);
-    expect(storedRows(raw)).toEqual([
-      [
-        'calculator',
-        null,
-        2,
-        '12/4',
-        '{"expression":"12/4","expressionDisplay":"12÷4","result":"3","resultDisplay":"3","workspace":2}',
-      ],
-    ]);
+describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
+  describe('recording entries', () => {
+    it('stores a calculator result with its five payload members in order, as compact JSON', async () => {
+      const { history, raw } = await store(executor);
+      await history.recordCalculatorResult('12/4', '3', 2);
+      expect(storedRows(raw)).toEqual([
+        [
+          'calculator',
+          null,
+          2,
+          '12/4',
+          '{"expression":"12/4","expressionDisplay":"12÷4","result":"3","resultDisplay":"3","workspace":2}',
+        ],
+      ]);
+    });
+
+    it('writes characters outside ASCII as themselves and escapes only what JSON must', async () => {
+      const { history, raw } = await store(executor);
+      await history.recordInterestHistory({ tabMode: 'simple', note: 'रु. ₹ "q" \\ \n' }, 'ब्याज');
+      expect(storedRows(raw)[0]).toEqual([
+        'interest',
+        'simple',
+        1,
+        'ब्याज',
+        '{"tabMode":"simple","note":"रु. ₹ \\"q\\" \\\\ \\n"}',
+      ]);
+    });
+
+    it('stores a weekly-finance interest payload with its tab as subtype and workspace 1', async () => {
+      const { history } = await store(executor);
+      await history.recordInterestHistory({ tabMode: 'weeklyFinance', principal: 5000 }, 'Weekly finance');
+      const [item] = await history.loadHistoryPage(0, HistoryOrigin.interest, 'weeklyFinance');
+      expect(item).toMatchObject({ subtype: 'weeklyFinance', workspace: 1, isWeeklyFinanceInterest: true });
+      expect(item!.payload).toEqual({ tabMode: 'weeklyFinance', principal: 5000 });
+    });
+
+    it('stores a converter line without payload, read back with an empty one', async () => {
+      const { history, raw } = await store(executor);
+      await history.add('1 m = 100 cm');
+      expect(storedRows(raw)).toEqual([['converter', null, 1, '1 m = 100 cm', null]]);
+      const [item] = await history.loadHistoryPage(0, HistoryOrigin.converter);
+      expect(item).toMatchObject({ origin: 'converter', summary: '1 m = 100 cm', payload: {} });
+    });
+
+    it.each<[string, HistoryPayload]>([
+      ['a workspace that is not a whole number', { workspace: 1.5 }],
+      ['a workspace given as text', { workspace: '2' }],
+      ['a tab mode that is not text', { tabMode: 3 }],
+      ['a value without JSON form', { amount: Number.NaN }],
+    ])('refuses an interest payload with %s before writing anything', async (_, payload) => {
+      const { history, raw } = await store(executor);
+      await expect(history.recordInterestHistory(payload, 'x')).rejects.toBeInstanceOf(TypeError);
+      expect(storedRows(raw)).toEqual([]);
+    });
+
+    it('uses the payload workspace of an interest entry when it carries one', async () => {
+      const { history, raw } = await store(executor);
+      await history.recordInterestHistory({ tabMode: 'compound', workspace: 3 }, 'x');
+      expect(storedRows(raw)[0]!.slice(0, 3)).toEqual(['interest', 'compound', 3]);
+    });
   });
 
-  it('writes characters outside ASCII as themselves and escapes only what JSON must', async () => {
-    const { history, raw } = await store();
-    await history.recordInterestHistory({ tabMode: 'simple', note: 'रु. ₹ "q" \\ \n' }, 'ब्याज');
-    expect(storedRows(raw)[0]).toEqual([
-      'interest',
-      'simple',
-      1,
-      'ब्याज',
-      '{"tabMode":"simple","note":"रु. ₹ \\"q\\" \\\\ \\n"}',
-    ]);
+  describe('loading pages', () => {
+    it('pages 45 entries as 20, 20 and 5, newest first, then nothing', async () => {
+      const { history } = await store(executor);
+      for (let i = 1; i <= 45; i++) await history.recordCalculatorResult(`${i}+0`, `${i}`, 1);
+      const pages = await Promise.all(
+        [0, 20, 40, 45].map((offset) => history.loadHistoryPage(offset, 'calculator')),
+      );
+      expect(pages.map((page) => page.length)).toEqual([20, 20, 5, 0]);
+      const results = pages.flat().map((item) => item.calculatorResult);
+      expect(results).toEqual(Array.from({ length: 45 }, (_, i) => `${45 - i}`));
+    });
+
+    it('keeps entries of the same second in one order across page boundaries', async () => {
+      const { history, raw } = await store(executor);
+      insertRaw(
+        raw,
+        Array.from({ length: 30 }, (_, i) => [`e${i}`, 'calculator', null] as [string, string, null]),
+      );
+      const first = await history.loadHistoryPage(0, 'calculator');
+      const second = await history.loadHistoryPage(20, 'calculator');
+      const ids = [...first, ...second].map((item) => item.id);
+      expect(new Set(ids).size).toBe(30);
+      expect(ids[0]).toBe('e29');
+    });
+
+    it('filters by workspace and by subtype, and a given subtype never matches a NULL one', async () => {
+      const { history } = await store(executor);
+      await history.recordCalculatorResult('1', '1', 1);
+      await history.recordCalculatorResult('2', '2', 2);
+      await history.recordInterestHistory({ tabMode: 'simple' }, 'simple');
+      await history.recordInterestHistory({ tabMode: 'compound' }, 'compound');
+      await history.recordInterestHistory({}, 'no tab');
+      expect((await history.loadHistoryPage(0, 'calculator', null, 2)).map((i) => i.summary)).toEqual(['2']);
+      expect((await history.loadHistoryPage(0, 'interest', 'simple')).map((i) => i.summary)).toEqual([
+        'simple',
+      ]);
+      expect((await history.loadHistoryPage(0, 'interest')).map((i) => i.summary)).toEqual([
+        'no tab',
+        'compound',
+        'simple',
+      ]);
+    });
+
+    it.each([
+      ['NULL', null],
+      ['empty', ''],
+      ['only blanks', '  \n '],
+      ['a JSON array', '[1,2]'],
+      ['a JSON number', '42'],
+      ['a JSON string', '"text"'],
+      ['damaged text', '{"expression":"1+'],
+    ])('reads a stored payload that is %s as an empty payload', async (_, payload) => {
+      const { history, raw } = await store(executor);
+      insertRaw(raw, [
+        ['bad', 'calculator', payload],
+        ['good', 'calculator', '{"result":"4"}', 1_700_000_001],
+      ]);
+      const page = await history.loadHistoryPage(0, 'calculator');
+      expect(page.map((item) => [item.id, item.payload])).toEqual([
+        ['good', { result: '4' }],
+        ['bad', {}],
+      ]);
+    });
+
+    it.each([
+      ['calculator', 'calculator'],
+      ['interest', 'interest'],
+      ['ledger', 'ledger'],
+      ['converter', 'converter'],
+      ['notes', 'converter'],
+      ['', 'converter'],
+    ])('reads the section word "%s" as origin %s', (word, origin) => {
+      expect(originForSection(word)).toBe(origin);
+    });
   });
 
-  it('stores a weekly-finance interest payload with its tab as subtype and workspace 1', async () => {
-    const { history } = await store();
-    await history.recordInterestHistory({ tabMode: 'weeklyFinance', principal: 5000 }, 'Weekly finance');
-    const [item] = await history.loadHistoryPage(0, HistoryOrigin.interest, 'weeklyFinance');
-    expect(item).toMatchObject({ subtype: 'weeklyFinance', workspace: 1, isWeeklyFinanceInterest: true });
-    expect(item!.payload).toEqual({ tabMode: 'weeklyFinance', principal: 5000 });
-  });
+  describe('deleting', () => {
+    it('clears one calculator workspace and leaves the others and every other section', async () => {
+      const { history } = await store(executor);
+      for (const workspace of [1, 2, 3, 2])
+        await history.recordCalculatorResult(`w${workspace}`, '0', workspace);
+      await history.recordInterestHistory({ tabMode: 'simple' }, 'interest');
+      await history.clearSection('calculator', null, 2);
+      expect((await history.loadHistoryPage(0, 'calculator')).map((i) => i.summary)).toEqual(['w3', 'w1']);
+      expect(await history.loadHistoryPage(0, 'interest')).toHaveLength(1);
+    });
 
-  it('stores a converter line without payload, read back with an empty one', async () => {
-    const { history, raw } = await store();
-    await history.add('1 m = 100 cm');
-    expect(storedRows(raw)).toEqual([['converter', null, 1, '1 m = 100 cm', null]]);
-    const [item] = await history.loadHistoryPage(0, HistoryOrigin.converter);
-    expect(item).toMatchObject({ origin: 'converter', summary: '1 m = 100 cm', payload: {} });
-  });
+    it('clears one interest tab only', async () => {
+      const { history } = await store(executor);
+      await history.recordInterestHistory({ tabMode: 'simple' }, 'a');
+      await history.recordInterestHistory({ tabMode: 'compound' }, 'b');
+      await history.clearSection('interest', 'simple');
+      expect((await history.loadHistoryPage(0, 'interest')).map((i) => i.summary)).toEqual(['b']);
+    });
 
-  it.each<[string, HistoryPayload]>([
-    ['a workspace that is not a whole number', { workspace: 1.5 }],
-    ['a workspace given as text', { workspace: '2' }],
-    ['a tab mode that is not text', { tabMode: 3 }],
-    ['a value without JSON form', { amount: Number.NaN }],
-  ])('refuses an interest payload with %s before writing anything', async (_, payload) => {
-    const { history, raw } = await store();
-    await expect(history.recordInterestHistory(payload, 'x')).rejects.toBeInstanceOf(TypeError);
-    expect(storedRows(raw)).toEqual([]);
-  });
-
-  it('uses the payload workspace of an interest entry when it carries one', async () => {
-    const { history, raw } = await store();
-    await history.recordInterestHistory({ tabMode: 'compound', workspace: 3 }, 'x');
-    expect(storedRows(raw)[0]!.slice(0, 3)).toEqual(['interest', 'compound', 3]);
-  });
-});
-
-describe('loading pages', () => {
-  it('pages 45 entries as 20, 20 and 5, newest first, then nothing', async () => {
-    const { history } = await store();
-    for (let i = 1; i <= 45; i++) await history.recordCalculatorResult(`${i}+0`, `${i}`, 1);
-    const pages = await Promise.all(
-      [0, 20, 40, 45].map((offset) => history.loadHistoryPage(offset, 'calculator')),
-    );
-    expect(pages.map((page) => page.length)).toEqual([20, 20, 5, 0]);
-    const results = pages.flat().map((item) => item.calculatorResult);
-    expect(results).toEqual(Array.from({ length: 45 }, (_, i) => `${45 - i}`));
-  });
-
-  it('keeps entries of the same second in one order across page boundaries', async () => {
-    const { history, raw } = await store();
-    insertRaw(
-      raw,
-      Array.from({ length: 30 }, (_, i) => [`e${i}`, 'calculator', null] as [string, string, null]),
-    );
-    const first = await history.loadHistoryPage(0, 'calculator');
-    const second = await history.loadHistoryPage(20, 'calculator');
-    const ids = [...first, ...second].map((item) => item.id);
-    expect(new Set(ids).size).toBe(30);
-    expect(ids[0]).toBe('e29');
-  });
-
-  it('filters by workspace and by subtype, and a given subtype never matches a NULL one', async () => {
-    const { history } = await store();
-    await history.recordCalculatorResult('1', '1', 1);
-    await history.recordCalculatorResult('2', '2', 2);
-    await history.recordInterestHistory({ tabMode: 'simple' }, 'simple');
-    await history.recordInterestHistory({ tabMode: 'compound' }, 'compound');
-    await history.recordInterestHistory({}, 'no tab');
-    expect((await history.loadHistoryPage(0, 'calculator', null, 2)).map((i) => i.summary)).toEqual(['2']);
-    expect((await history.loadHistoryPage(0, 'interest', 'simple')).map((i) => i.summary)).toEqual([
-      'simple',
-    ]);
-    expect((await history.loadHistoryPage(0, 'interest')).map((i) => i.summary)).toEqual([
-      'no tab',
-      'compound',
-      'simple',
-    ]);
-  });
-
-  it.each([
-    ['NULL', null],
-    ['empty', ''],
-    ['only blanks', '  \n '],
-    ['a JSON array', '[1,2]'],
-    ['a JSON number', '42'],
-    ['a JSON string', '"text"'],
-    ['damaged text', '{"expression":"1+'],
-  ])('reads a stored payload that is %s as an empty payload', async (_, payload) => {
-    const { history, raw } = await store();
-    insertRaw(raw, [
-      ['bad', 'calculator', payload],
-      ['good', 'calculator', '{"result":"4"}', 1_700_000_001],
-    ]);
-    const page = await history.loadHistoryPage(0, 'calculator');
-    expect(page.map((item) => [item.id, item.payload])).toEqual([
-      ['good', { result: '4' }],
-      ['bad', {}],
-    ]);
-  });
-
-  it.each([
-    ['calculator', 'calculator'],
-    ['interest', 'interest'],
-    ['ledger', 'ledger'],
-    ['converter', 'converter'],
-    ['notes', 'converter'],
-    ['', 'converter'],
-  ])('reads the section word "%s" as origin %s', (word, origin) => {
-    expect(originForSection(word)).toBe(origin);
-  });
-});
-
-describe('deleting', () => {
-  it('clears one calculator workspace and leaves the others and every other section', async () => {
-    const { history } = await store();
-    for (const workspace of [1, 2, 3, 2])
-      await history.recordCalculatorResult(`w${workspace}`, '0', workspace);
-    await history.recordInterestHistory({ tabMode: 'simple' }, 'interest');
-    await history.clearSection('calculator', null, 2);
-    expect((await history.loadHistoryPage(0, 'calculator')).map((i) => i.summary)).toEqual(['w3', 'w1']);
-    expect(await history.loadHistoryPage(0, 'interest')).toHaveLength(1);
-  });
-
-  it('clears one interest tab only', async () => {
-    const { history } = await store();
-    await history.recordInterestHistory({ tabMode: 'simple' }, 'a');
-    await history.recordInterestHistory({ tabMode: 'compound' }, 'b');
-    await history.clearSection('interest', 'simple');
-    expect((await history.loadHistoryPage(0, 'interest')).map((i) => i.summary)).toEqual(['b']);
-  });
-
-  it('deletes one entry by id, and an unknown id changes nothing', async () => {
-    const { history } = await store();
-    await history.recordCalculatorResult('1', '1', 1);
-    await history.recordCalculatorResult('2', '2', 1);
-    const [newest] = await history.loadHistoryPage(0, 'calculator');
-    await history.deleteItem(newest!.id);
-    await history.deleteItem('00000000-0000-4000-8000-000000000000');
-    expect((await history.loadHistoryPage(0, 'calculator')).map((i) => i.summary)).toEqual(['1']);
+    it('deletes one entry by id, and an unknown id changes nothing', async () => {
+      const { history } = await store(executor);
+      await history.recordCalculatorResult('1', '1', 1);
+      await history.recordCalculatorResult('2', '2', 1);
+      const [newest] = await history.loadHistoryPage(0, 'calculator');
+      await history.deleteItem(newest!.id);
+      await history.deleteItem('00000000-0000-4000-8000-000000000000');
+      expect((await history.loadHistoryPage(0, 'calculator')).map((i) => i.summary)).toEqual(['1']);
+    });
   });
 });
 
 describe('database failures', () => {
   it('reach the caller by name and write nothing', async () => {
-    const broken = new TallyantDatabase(() => Promise.reject(new Error('no worker')));
-    const history = new HistoryProvider(new HistoryRepository(new LocalHistoryDao(broken)));
+    const broken = new TallyantDatabase(() => Promise.reject(new Error('no worker')), vi.fn());
+    const history = new HistoryProvider(new LocalHistoryDao(broken));
     await expect(history.recordCalculatorResult('1', '1', 1)).rejects.toBeInstanceOf(
       DatabaseUnavailableError,
     );

@@ -3,6 +3,8 @@
 // foreground (one download at a time; a second trigger joins the running one), and read anew from
 // the database at every lookup. The document is data only: it is parsed, never evaluated, and the
 // links it carries are handed out only when they are https addresses or a plain e-mail address.
+// Nothing here fails toward the user; what goes wrong is recorded as a non-fatal report, except a
+// host out of reach, which is the ordinary state of a phone without network.
 import { buildSettings } from '../config/buildSettings';
 import { loadAssetText } from '../data/assetLoader';
 import type { RemoteConfigDao } from '../data/daos/RemoteConfigDao';
@@ -10,6 +12,7 @@ import { DEFAULT_CONFIG_ASSET } from '../data/schema';
 import { ValueNotifier } from '../providers/notifier';
 import { exposeForTests } from '../testing/testHooks';
 import { AppLifecycle, type AppLifecycleState } from './AppLifecycle';
+import { CrashReportingService } from './CrashReportingService';
 
 export const SYNC_INTERVAL_MS = 300_000;
 export const SYNC_TIMEOUT_MS = 12_000;
@@ -40,6 +43,19 @@ export interface RemoteConfigsOptions {
   lifecycle?: Pick<AppLifecycle, 'subscribe'>;
   configUrl?: string;
   fallbacks?: RemoteConfigFallbacks;
+  recordNonFatal?: (error: unknown, context: string) => void;
+}
+
+/** No complete answer from the configuration host in time: no network, a refused connection, a time-out. */
+export class RemoteConfigUnreachableError extends Error {
+  override readonly name = 'RemoteConfigUnreachableError';
+}
+
+function unreachable(error: unknown): never {
+  throw new RemoteConfigUnreachableError(
+    `The configuration host could not be reached: ${error instanceof Error ? error.message : String(error)}`,
+    { cause: error },
+  );
 }
 
 function isJsonMap(value: unknown): value is JsonMap {
@@ -69,6 +85,17 @@ export function decodeBody(body: ArrayBuffer, contentType: string | null): strin
   }
   return decoder.decode(body);
 }
+
+/** Where each named link is looked for (see namedLink), and which texts it hands out. */
+const NAMED_LINKS: Record<
+  keyof RemoteConfigFallbacks,
+  { keys: readonly string[]; atRoot: boolean; accept: (text: string) => boolean }
+> = {
+  privacyPolicyUrl: { keys: ['privacy_policy_url', 'privacy_policy'], atRoot: true, accept: isHttpsUrl },
+  termsUrl: { keys: ['terms_conditions_url', 'terms_and_conditions'], atRoot: true, accept: isHttpsUrl },
+  websiteUrl: { keys: ['official_website'], atRoot: false, accept: isHttpsUrl },
+  supportEmail: { keys: ['support_mail'], atRoot: true, accept: isPlainEmailAddress },
+};
 
 /** The text form of a found value; objects and lists as JSON. */
 function textForm(value: unknown): string {
@@ -105,6 +132,7 @@ export class RemoteConfigsRepository {
   private readonly lifecycle: Pick<AppLifecycle, 'subscribe'>;
   private readonly configUrl: string;
   private readonly fallbacks: RemoteConfigFallbacks;
+  private readonly recordNonFatal: (error: unknown, context: string) => void;
   private initialized = false;
   private syncing = false;
   private runningSync: Promise<void> | null = null;
@@ -118,6 +146,7 @@ export class RemoteConfigsRepository {
     lifecycle = AppLifecycle.instance,
     configUrl = buildSettings.remoteConfigUrl,
     fallbacks = buildSettings,
+    recordNonFatal = (error, context) => CrashReportingService.recordNonFatal(error, context),
   }: RemoteConfigsOptions = {}) {
     this.dao = dao ? Promise.resolve(dao) : null;
     this.fetch = fetchImpl;
@@ -125,6 +154,7 @@ export class RemoteConfigsRepository {
     this.lifecycle = lifecycle;
     this.configUrl = configUrl;
     this.fallbacks = fallbacks;
+    this.recordNonFatal = recordNonFatal;
   }
 
   /**
@@ -139,6 +169,7 @@ export class RemoteConfigsRepository {
     try {
       await this.hydrateFromDatabase();
     } catch (error) {
+      this.recordNonFatal(error, 'remote configuration: reading the stored document at start-up');
       failure = { error };
     }
     this.attachLifecycleObserver();
@@ -164,8 +195,9 @@ export class RemoteConfigsRepository {
       const text = await this.loadAsset(DEFAULT_CONFIG_ASSET);
       if (text.trim() === '') return;
       await this.storeJson(text, ASSET_SOURCE_URL, null);
-    } catch {
+    } catch (error) {
       // No usable asset or no database: the getters give their fall-backs until a download lands.
+      this.recordNonFatal(error, 'remote configuration: seeding the default document');
     }
   }
 
@@ -220,45 +252,19 @@ export class RemoteConfigsRepository {
   }
 
   getPrivacyPolicyUrl(): Promise<string> {
-    return this.firstNonEmptyString(
-      [
-        ...this.productAndRootLinks(['privacy_policy_url', 'privacy_policy']),
-        ['privacy_policy_url'],
-        ['privacy_policy'],
-      ].map((path) => () => this.readPath(path)),
-      this.fallbacks.privacyPolicyUrl,
-      isHttpsUrl,
-    );
+    return this.namedLink('privacyPolicyUrl');
   }
 
   getTermsConditionsUrl(): Promise<string> {
-    return this.firstNonEmptyString(
-      [
-        ...this.productAndRootLinks(['terms_conditions_url', 'terms_and_conditions']),
-        ['terms_conditions_url'],
-        ['terms_and_conditions'],
-      ].map((path) => () => this.readPath(path)),
-      this.fallbacks.termsUrl,
-      isHttpsUrl,
-    );
+    return this.namedLink('termsUrl');
   }
 
   getOfficialWebsiteUrl(): Promise<string> {
-    return this.firstNonEmptyString(
-      this.productAndRootLinks(['official_website']).map((path) => () => this.readPath(path)),
-      this.fallbacks.websiteUrl,
-      isHttpsUrl,
-    );
+    return this.namedLink('websiteUrl');
   }
 
   getSupportEmail(): Promise<string> {
-    return this.firstNonEmptyString(
-      [...this.productAndRootLinks(['support_mail']), ['support_mail']].map(
-        (path) => () => this.readPath(path),
-      ),
-      this.fallbacks.supportEmail,
-      isPlainEmailAddress,
-    );
+    return this.namedLink('supportEmail');
   }
 
   getAdmobBannerMain1(): Promise<string> {
@@ -308,9 +314,23 @@ export class RemoteConfigsRepository {
     return isJsonMap(value) ? value : {};
   }
 
-  /** "Tallyant" › "Global" › key, then "Tallyant" › key, for each key in turn. */
-  private productAndRootLinks(keys: string[]): string[][] {
-    return [...keys.map((key) => [PRODUCT_KEY, 'Global', key]), ...keys.map((key) => [PRODUCT_KEY, key])];
+  /**
+   * One rule for the four links: "Tallyant" › "Global" › key for each of the link's keys in turn,
+   * then "Tallyant" › key, then, where the link may sit there, the root's key; the first text the
+   * link accepts wins, else the link's build-setting fall-back.
+   */
+  private namedLink(link: keyof RemoteConfigFallbacks): Promise<string> {
+    const { keys, atRoot, accept } = NAMED_LINKS[link];
+    const paths = [
+      ...keys.map((key) => [PRODUCT_KEY, 'Global', key]),
+      ...keys.map((key) => [PRODUCT_KEY, key]),
+      ...(atRoot ? keys.map((key) => [key]) : []),
+    ];
+    return this.firstNonEmptyString(
+      paths.map((path) => () => this.readPath(path)),
+      this.fallbacks[link],
+      accept,
+    );
   }
 
   private async firstNonEmptyString(
@@ -318,14 +338,17 @@ export class RemoteConfigsRepository {
     fallback: string,
     accept: (text: string) => boolean = () => true,
   ): Promise<string> {
+    let recorded = false;
     for (const candidate of candidates) {
       try {
         const value = await candidate();
         if (value === undefined || value === null) continue;
         const text = textForm(value).trim();
         if (text !== '' && accept(text)) return text;
-      } catch {
-        // A damaged stored document counts as an empty candidate.
+      } catch (error) {
+        // A damaged stored document counts as an empty candidate; one record per lookup is enough.
+        if (!recorded) this.recordNonFatal(error, 'remote configuration: reading a stored value');
+        recorded = true;
       }
     }
     return fallback;
@@ -370,8 +393,11 @@ export class RemoteConfigsRepository {
       const etag = snapshot?.etag?.trim();
       const downloaded = await this.downloadWithin(SYNC_TIMEOUT_MS, etag ? { 'If-None-Match': etag } : {});
       if (downloaded) await this.storeJson(downloaded.text, this.configUrl, downloaded.etag);
-    } catch {
-      // No network, a time-out or a refused answer: the stored document stays in force.
+    } catch (error) {
+      // The stored document stays in force.
+      if (!(error instanceof RemoteConfigUnreachableError)) {
+        this.recordNonFatal(error, 'remote configuration: downloading the document');
+      }
     }
   }
 
@@ -386,7 +412,7 @@ export class RemoteConfigsRepository {
     const deadline = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         controller.abort();
-        reject(new Error('The configuration download timed out.'));
+        reject(new RemoteConfigUnreachableError(`No complete answer within ${timeoutMs} ms.`));
       }, timeoutMs);
     });
     const attempt = async () => {
@@ -394,9 +420,10 @@ export class RemoteConfigsRepository {
         headers,
         signal: controller.signal,
         cache: 'no-store',
-      });
+      }).catch(unreachable);
       if (response.status !== 200) return null;
-      const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+      const body = await response.arrayBuffer().catch(unreachable);
+      const text = decodeBody(body, response.headers.get('content-type'));
       return isJsonMap(JSON.parse(text)) ? { text, etag: response.headers.get('etag') } : null;
     };
     try {

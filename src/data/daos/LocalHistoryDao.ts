@@ -2,13 +2,14 @@
 // Pages are ordered newest first, with the rowid as a second key so that entries stored within
 // the same second keep one order and never repeat or vanish at a page boundary.
 import { and, desc, eq, type SQL, sql } from 'drizzle-orm';
+import * as v from 'valibot';
 import { CalculatorEngine } from '../../models/calculator/CalculatorEngine';
+import { HistoryItem, HistoryOrigin, type HistoryPayload } from '../../models/history/HistoryItem';
 import {
-  HistoryItem,
-  HistoryOrigin,
-  type HistoryPayload,
-  type JsonValue,
-} from '../../models/history/HistoryItem';
+  HistoryPayloadSchema,
+  payloadEntryOf,
+  StoredHistoryPayloadSchema,
+} from '../../models/history/historyPayload';
 import { newUuid } from '../newUuid';
 import { TallyantDatabase } from '../TallyantDatabase';
 import { type HistoryEntry, historyEntries } from '../tables';
@@ -24,9 +25,8 @@ export function decodePayload(text: string | null): HistoryPayload {
   } catch {
     return {};
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? { ...(value as HistoryPayload) }
-    : {};
+  const stored = v.safeParse(StoredHistoryPayloadSchema, value);
+  return stored.success ? stored.output : {};
 }
 
 export function originForSection(section: string): HistoryOrigin {
@@ -40,24 +40,18 @@ export function originForSection(section: string): HistoryOrigin {
   }
 }
 
-function assertJsonValue(value: unknown, key: string): asserts value is JsonValue {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return;
-  if (typeof value === 'number') {
-    if (Number.isFinite(value)) return;
-  } else if (Array.isArray(value)) {
-    for (const element of value) assertJsonValue(element, key);
-    return;
-  } else if (typeof value === 'object' && [Object.prototype, null].includes(Object.getPrototypeOf(value))) {
-    for (const [inner, element] of Object.entries(value)) assertJsonValue(element, inner);
-    return;
-  }
-  throw new TypeError(`The payload entry "${key}" has no JSON form.`);
-}
-
 /** Compact JSON in the payload's own member order; non-ASCII characters stay as they are. */
 export function encodePayload(payload: HistoryPayload): string {
-  for (const [key, value] of Object.entries(payload)) assertJsonValue(value, key);
-  return JSON.stringify(payload);
+  const checked = v.safeParse(HistoryPayloadSchema, payload, { abortEarly: true });
+  if (!checked.success) {
+    const entry = payloadEntryOf(checked.issues[0]);
+    throw new TypeError(
+      entry === null
+        ? 'The payload is not a plain object.'
+        : `The payload entry "${entry}" has no JSON form.`,
+    );
+  }
+  return JSON.stringify(checked.output);
 }
 
 export function mapRow(row: HistoryEntry): HistoryItem {
