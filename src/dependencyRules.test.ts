@@ -71,6 +71,17 @@ describe('dependency rules', () => {
     ).toEqual([]);
   });
 
+  it('the data layer, the platform layer and the texts never reach up to services or app-wide state', () => {
+    expect(
+      breaking(
+        (entry) =>
+          ['data', 'platform', 'l10n', 'config'].includes(top(entry.from)) &&
+          entry.target !== null &&
+          ['services', 'providers'].includes(top(entry.target)),
+      ),
+    ).toEqual([]);
+  });
+
   it('views reach app-wide objects through hooks, not through the app root', () => {
     expect(
       breaking((entry) => top(entry.from) === 'ui' && entry.target !== null && top(entry.target) === 'app'),

@@ -4,7 +4,7 @@
 // parameter. Failures the database catches and goes on from are recorded as non-fatal reports.
 import { DrizzleQueryError } from 'drizzle-orm/errors';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
-import { CrashReportingService } from '../services/CrashReportingService';
+import { recordNonFatal as recordNonFatalReport } from '../platform/crashReporting/reports';
 import { assetUrl } from './assetLoader';
 import { DEFAULT_CONFIG_ASSET, SCHEMA_VERSION } from './schema';
 import {
@@ -67,8 +67,7 @@ export class TallyantDatabase {
 
   constructor(
     private readonly opener: DatabaseOpener = openTallyantDatabase,
-    private readonly recordNonFatal: RecordNonFatal = (error, context) =>
-      CrashReportingService.recordNonFatal(error, context),
+    private readonly recordNonFatal: RecordNonFatal = recordNonFatalReport,
   ) {
     this.orm = drizzle(async (sql, params, method) => {
       const { rows } = await this.execute(sql, params as SqlParam[], method);

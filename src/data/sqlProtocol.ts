@@ -36,7 +36,7 @@ export interface WireError {
  * Records a failure the database caught and went on from, as a non-fatal crash report. Inside the
  * worker it becomes a message to the page, whose crash reporter takes it.
  */
-export type RecordNonFatal = (error: unknown, context: string) => void;
+export type { RecordNonFatal } from '../platform/crashReporting/reports';
 
 /** A caught failure as it crosses to the page: what a crash report keeps of it. */
 export interface ReportedError extends WireError {

@@ -2,7 +2,11 @@
 // errors thrown while rendering (through the React root's handlers, see createAppRootOptions),
 // window error events and unhandled promise rejections. Until initialize has run, the browser's and
 // React's own handling applies.
-import { type CrashReport, CrashReporting, type CrashReportingPlugin } from '../platform/crashReporting';
+import { CrashReporting, type CrashReportingPlugin } from '../platform/crashReporting';
+import { crashReportOf, sendCrashReport } from '../platform/crashReporting/reports';
+
+export { crashReportOf };
+
 import { FirebaseInitService } from './FirebaseInitService';
 
 export interface CrashReportingDependencies {
@@ -10,20 +14,6 @@ export interface CrashReportingDependencies {
   backend?: FirebaseInitService;
   /** Where window errors and unhandled rejections are heard. */
   target?: EventTarget;
-}
-
-/** A report of any thrown value: errors keep name and stack, other values become their text. */
-export function crashReportOf(thrown: unknown, componentStack?: string): CrashReport {
-  const report: CrashReport =
-    thrown instanceof Error
-      ? {
-          message: thrown.message,
-          name: thrown.name,
-          fatal: true,
-          ...(thrown.stack ? { stack: thrown.stack } : {}),
-        }
-      : { message: String(thrown), fatal: true };
-  return componentStack ? { ...report, componentStack } : report;
 }
 
 export class CrashReportingService {
@@ -107,8 +97,7 @@ export class CrashReportingService {
     event.preventDefault();
   };
 
-  private record(report: CrashReport): void {
-    // A client that cannot take the report must not raise a new uncaught error about it.
-    this.client.recordError(report).catch(() => {});
+  private record(report: Parameters<typeof sendCrashReport>[1]): void {
+    sendCrashReport(this.client, report);
   }
 }

@@ -5,9 +5,10 @@
 // stored document that does not read is kept until the user edits; the page saves when it goes and
 // when the app leaves the foreground. A failed write is recorded as a non-fatal report and the
 // page goes on: what it shows stays right, only the stored copy lags behind.
+
+import { type RecordNonFatal, recordNonFatal } from '../../platform/crashReporting/reports';
 import type { AppLifecycleListener } from '../../services/AppLifecycle';
 import { AppLifecycle } from '../../services/AppLifecycle';
-import { CrashReportingService } from '../../services/CrashReportingService';
 
 /** What reading the stored state found. */
 export type StoredRead<T> =
@@ -24,7 +25,7 @@ export interface LifecycleSource {
   subscribe(listener: AppLifecycleListener): () => void;
 }
 
-export type NonFatalRecorder = (error: unknown, context: string) => void;
+export type NonFatalRecorder = RecordNonFatal;
 
 export interface SavedPageStateOptions<T> {
   /** Names the page in failure reports. */
@@ -82,8 +83,7 @@ export class SavedPageState<T> {
     this.setTimer = options.setTimeout ?? ((callback, ms) => setTimeout(callback, ms));
     this.clearTimer =
       options.clearTimeout ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
-    this.recordNonFatal =
-      options.recordNonFatal ?? ((error, context) => CrashReportingService.recordNonFatal(error, context));
+    this.recordNonFatal = options.recordNonFatal ?? recordNonFatal;
   }
 
   get phase(): SavedPagePhase {
