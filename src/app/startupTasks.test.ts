@@ -23,8 +23,12 @@ describe('runStartupTasks', () => {
       },
       { name: 'last', run: async () => void log.push('last') },
     ];
-    await expect(runStartupTasks(tasks)).resolves.toBeUndefined();
+    const traces: string[] = [];
+    await expect(
+      runStartupTasks(tasks, (_error, context) => void traces.push(context)),
+    ).resolves.toBeUndefined();
     expect(log).toEqual(['one', 'throws', 'rejects', 'last']);
+    expect(traces).toEqual(['start-up: throws', 'start-up: rejects']);
   });
 
   it('starts the task after a not-awaited one as soon as that one first waits', async () => {
@@ -45,7 +49,7 @@ describe('runStartupTasks', () => {
       },
       { name: 'ads', run: async () => void log.push('ads') },
     ];
-    await runStartupTasks(tasks);
+    await runStartupTasks(tasks, () => {});
     expect(log).toEqual(['update started', 'ads']);
     finishUpdate();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -54,9 +58,13 @@ describe('runStartupTasks', () => {
 
   it('shields a task that throws a non-error value', async () => {
     await expect(
-      safeStartupTask(() => {
-        throw 'text';
-      }),
+      safeStartupTask(
+        () => {
+          throw 'text';
+        },
+        'text thrower',
+        () => {},
+      ),
     ).resolves.toBeUndefined();
   });
 });

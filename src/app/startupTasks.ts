@@ -1,6 +1,7 @@
 // The tasks the app runs once after its first frame, in this order, one after the other. Each runs
-// shielded: a task that throws or rejects is skipped without a trace and the next one starts.
+// shielded: a task that throws or rejects leaves a non-fatal report and the next one starts.
 // A task marked `awaited: false` is started and the next one begins at once (it still runs shielded).
+import { type RecordNonFatal, recordNonFatal } from '../platform/crashReporting/reports';
 import { AppPreferences } from '../services/AppPreferences';
 import { CrashReportingService } from '../services/CrashReportingService';
 import { KeepScreenAwakeService } from '../services/KeepScreenAwakeService';
@@ -31,17 +32,25 @@ export const STARTUP_TASKS: readonly StartupTask[] = [
 ];
 
 /** Calls the task and waits for it; completes normally whatever the task does. */
-export async function safeStartupTask(task: () => unknown): Promise<void> {
+export async function safeStartupTask(
+  task: () => unknown,
+  name = 'start-up task',
+  record: RecordNonFatal = recordNonFatal,
+): Promise<void> {
   try {
     await task();
-  } catch {
-    // Dropped on purpose: a failing start-up task must not stop the others.
+  } catch (error) {
+    // A failing start-up task must not stop the others.
+    record(error, `start-up: ${name}`);
   }
 }
 
-export async function runStartupTasks(tasks: readonly StartupTask[] = STARTUP_TASKS): Promise<void> {
+export async function runStartupTasks(
+  tasks: readonly StartupTask[] = STARTUP_TASKS,
+  record: RecordNonFatal = recordNonFatal,
+): Promise<void> {
   for (const task of tasks) {
-    const shielded = safeStartupTask(task.run);
+    const shielded = safeStartupTask(task.run, task.name, record);
     if (task.awaited !== false) await shielded;
   }
 }
