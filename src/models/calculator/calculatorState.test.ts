@@ -24,7 +24,7 @@ function pads(state: CalculatorState, ...tokens: string[]): CalculatorState {
 function selectRaw(state: CalculatorState, base: number, extent: number): CalculatorState {
   return calculatorReducer(state, {
     type: 'selectionChanged',
-    selection: { base: state.rawToDisplay[base]!, extent: state.rawToDisplay[extent]! },
+    selection: { baseOffset: state.rawToDisplay[base]!, extentOffset: state.rawToDisplay[extent]! },
   });
 }
 
@@ -33,7 +33,7 @@ function typed(expression: string): CalculatorState {
 }
 
 function caret(state: CalculatorState): number {
-  return state.displayToRaw[state.displaySelection!.extent]!;
+  return state.displayToRaw[state.displaySelection!.extentOffset]!;
 }
 
 describe('pad tokens: operator and percent rules', () => {
@@ -58,7 +58,7 @@ describe('pad tokens: operator and percent rules', () => {
     expect(pads(selectRaw(typed('12+34'), 3, 5), '%').expression).toBe('12+%');
     const replaced = pads(selectRaw(typed('1+2*'), 0, 4), '-');
     expect(replaced.expression).toBe('1+2-');
-    expect(replaced.displaySelection).toEqual({ base: 4, extent: 4 });
+    expect(replaced.displaySelection).toEqual({ baseOffset: 4, extentOffset: 4 });
   });
 
   it('inserts at the caret and puts the caret after the token', () => {

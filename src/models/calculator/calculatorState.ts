@@ -2,6 +2,7 @@
 // raw expression and result, the angle and result-format modes, and the expression line (display
 // text, offset tables and selection) that every edit refills. The screen dispatches actions and
 // runs the effects (saving, the history record, the clipboard) around it.
+import { collapsedSelection, type TextSelection } from '../shared/input/TextEditingValue';
 import { isOperatorCharacter } from './CalculatorEngine';
 import {
   buildDisplayToRawOffsets,
@@ -9,7 +10,6 @@ import {
   formatExpressionForDisplay,
   normalizedSelection,
   rawSelectionToDisplay,
-  type TextSelection,
 } from './calculatorDisplayLine';
 import { computeResultFor, EMPTY_RESULT, ERROR_RESULT, resultAsExpression } from './calculatorResultText';
 
@@ -128,7 +128,7 @@ export function calculatorReducer(state: CalculatorState, action: CalculatorActi
     case 'deleteOne':
       return deleteOne(state);
     case 'clear':
-      return setExpressionWithSelection(state, '', collapsed(0));
+      return setExpressionWithSelection(state, '', collapsedSelection(0));
     case 'expressionFieldChanged':
       return handleExpressionFieldChanged(state, action.displayText);
     case 'paste':
@@ -169,17 +169,13 @@ export function isSavedAfter(action: CalculatorAction): boolean {
   );
 }
 
-function collapsed(offset: number): TextSelection {
-  return { base: offset, extent: offset };
-}
-
 function clampWorkspace(n: number): WorkspaceNumber {
   if (!(n >= 2)) return 1;
   return n >= 3 ? 3 : 2;
 }
 
 function sameSelection(a: TextSelection | null, b: TextSelection): boolean {
-  return a !== null && a.base === b.base && a.extent === b.extent;
+  return a !== null && a.baseOffset === b.baseOffset && a.extentOffset === b.extentOffset;
 }
 
 function replaceWorkspace(workspaces: Workspaces, n: WorkspaceNumber, value: WorkspaceState): Workspaces {
@@ -214,7 +210,7 @@ export function setExpressionWithSelection(
   return withExpressionLine(
     {
       ...state,
-      lastRawCaret: Math.min(Math.max(selection.extent, 0), raw.length),
+      lastRawCaret: Math.min(Math.max(selection.extentOffset, 0), raw.length),
       expression: raw,
       result,
       workspaces: replaceWorkspace(
@@ -234,7 +230,7 @@ export function setExpressionWithSelection(
 function replaceSelection(state: CalculatorState, token: string): CalculatorState {
   const { start, end } = normalizedSelection(state);
   const raw = state.expression.slice(0, start) + token + state.expression.slice(end);
-  return setExpressionWithSelection(state, raw, collapsed(start + token.length));
+  return setExpressionWithSelection(state, raw, collapsedSelection(start + token.length));
 }
 
 export function appendPadToken(state: CalculatorState, token: string): CalculatorState {
@@ -246,7 +242,7 @@ export function appendPadToken(state: CalculatorState, token: string): Calculato
   }
   if (isOperatorCharacter(token) && c > 0 && isOperatorCharacter(before)) {
     const raw = state.expression.slice(0, c - 1) + token + state.expression.slice(c);
-    return setExpressionWithSelection(state, raw, collapsed(c));
+    return setExpressionWithSelection(state, raw, collapsedSelection(c));
   }
   return replaceSelection(state, token);
 }
@@ -258,14 +254,14 @@ export function deleteOne(state: CalculatorState): CalculatorState {
     return setExpressionWithSelection(
       state,
       state.expression.slice(0, start) + state.expression.slice(end),
-      collapsed(start),
+      collapsedSelection(start),
     );
   }
   if (end === 0) return state;
   return setExpressionWithSelection(
     state,
     state.expression.slice(0, end - 1) + state.expression.slice(end),
-    collapsed(end - 1),
+    collapsedSelection(end - 1),
   );
 }
 
@@ -278,9 +274,9 @@ function handleExpressionFieldChanged(state: CalculatorState, displayText: strin
   const raw = normalizeTypedExpression(displayText);
   if (raw === state.expression) {
     // Nothing changed in the raw text (a comma typed, say): show the line as it was.
-    return withExpressionLine(state, raw, collapsed(state.lastRawCaret));
+    return withExpressionLine(state, raw, collapsedSelection(state.lastRawCaret));
   }
-  return setExpressionWithSelection(state, raw, collapsed(raw.length));
+  return setExpressionWithSelection(state, raw, collapsedSelection(raw.length));
 }
 
 function pasteText(state: CalculatorState, text: string): CalculatorState {
@@ -293,7 +289,7 @@ function pasteText(state: CalculatorState, text: string): CalculatorState {
 export function evaluate(state: CalculatorState): CalculatorState {
   if (state.expression.trim() === '' || state.result === ERROR_RESULT) return state;
   const next = resultAsExpression(state.result);
-  return setExpressionWithSelection(state, next, collapsed(next.length));
+  return setExpressionWithSelection(state, next, collapsedSelection(next.length));
 }
 
 /** Shows workspace n with its result computed afresh in the modes now in force. */
@@ -311,7 +307,7 @@ function showWorkspace(state: CalculatorState, n: WorkspaceNumber): CalculatorSt
       resultTapSelectsAll: true,
     },
     expression,
-    collapsed(expression.length),
+    collapsedSelection(expression.length),
   );
 }
 
@@ -325,7 +321,7 @@ export function restoreHistoryItem(state: CalculatorState, item: CalculatorHisto
   return setExpressionWithSelection(
     { ...state, activeWorkspace: clampWorkspace(item.workspace), expression },
     expression,
-    collapsed(expression.length),
+    collapsedSelection(expression.length),
   );
 }
 

@@ -19,6 +19,7 @@ import {
 import type { CalculatorKeyEvent, KeyEventKind } from '../../models/calculator/calculatorKeys';
 import { ERROR_RESULT } from '../../models/calculator/calculatorResultText';
 import { StandardCalculatorScreenState } from '../../models/calculator/StandardCalculatorScreenState';
+import { isValidSelection } from '../../models/shared/input/TextEditingValue';
 import { useHistoryProvider } from '../../providers/appProviders';
 import { useNotifier } from '../../providers/useNotifier';
 import { AppPreferences } from '../../services/AppPreferences';
@@ -26,6 +27,7 @@ import { appNavigator, type Route } from '../../services/navigation/appNavigator
 import { SectionActivationService } from '../../services/SectionActivationService';
 import { exposeForTests } from '../../testing/testHooks';
 import { showAnchoredMenu } from '../history/anchoredMenu';
+import { readSelection, writeSelection } from '../utils/useFormattedInput';
 import { useSectionActivationAware } from '../utils/useSectionActivationAware';
 import {
   CALCULATOR_ACCENT,
@@ -215,28 +217,21 @@ export function StandardCalculatorScreen() {
     const input = expressionRef.current;
     const selection = state.displaySelection;
     if (!input || selection === null) return;
-    const start = Math.min(selection.base, selection.extent);
-    const end = Math.max(selection.base, selection.extent);
-    input.setSelectionRange(start, end, selection.extent < selection.base ? 'backward' : 'forward');
+    writeSelection(input, selection);
     const length = state.displayText.length;
     const frame = requestAnimationFrame(() => {
       const maxScroll = input.scrollWidth - input.clientWidth;
       input.scrollLeft =
-        length > 0 && maxScroll > 0 ? clamp((selection.extent / length) * maxScroll, 0, maxScroll) : 0;
+        length > 0 && maxScroll > 0 ? clamp((selection.extentOffset / length) * maxScroll, 0, maxScroll) : 0;
     });
     return () => cancelAnimationFrame(frame);
   }, [state.lineRevision]);
 
   const onExpressionSelect = () => {
     const input = expressionRef.current;
-    if (!input || input.selectionStart === null || input.selectionEnd === null) return;
-    const backward = input.selectionDirection === 'backward';
-    screenState.dispatch({
-      type: 'selectionChanged',
-      selection: backward
-        ? { base: input.selectionEnd, extent: input.selectionStart }
-        : { base: input.selectionStart, extent: input.selectionEnd },
-    });
+    if (!input) return;
+    const selection = readSelection(input);
+    if (isValidSelection(selection)) screenState.dispatch({ type: 'selectionChanged', selection });
   };
 
   const onResultTap = () => {
