@@ -285,6 +285,18 @@ describe('saved state "calculator_state_v3"', () => {
     expect(restored).toMatchObject({ expression: '1+1', result: '2', advancedOpen: true, isRadMode: false });
   });
 
+  it('reads the defaults from an empty document and from the state of a new page', () => {
+    const defaults = {
+      advancedOpen: false,
+      activeWorkspace: 1,
+      isRadMode: true,
+      regularResultFormat: true,
+      workspaces: [WorkspaceState.empty, WorkspaceState.empty, WorkspaceState.empty],
+    };
+    expect(parseSavedCalculatorState('{}')).toEqual(defaults);
+    expect(parseSavedCalculatorState(serializeCalculatorState(initialCalculatorState))).toEqual(defaults);
+  });
+
   it.each([
     [{ activeWorkspace: 7 }, 3],
     [{ workspaceIndicator: 2 }, 2],
@@ -301,6 +313,11 @@ describe('saved state "calculator_state_v3"', () => {
       WorkspaceState.empty,
       WorkspaceState.empty,
     ]);
+  });
+
+  it('does not read the entries of a list that does not hold three', () => {
+    const state = saved({ expression: '5', workspaces: [{ expression: 1 }, 'x'] })!;
+    expect(state.workspaces[0]).toEqual(new WorkspaceState('5', '0'));
   });
 
   it('reads items that are not objects as empty workspaces and missing fields as defaults', () => {
@@ -326,6 +343,8 @@ describe('saved state "calculator_state_v3"', () => {
     ['a "__proto__" key', '{"__proto__":{"isRadMode":false},"expression":"1"}'],
     ['a "__proto__" key in an item', '{"workspaces":[{"__proto__":{}},{},{}]}'],
     ['a "constructor" key', '{"constructor":{"prototype":{}}}'],
+    ['a "prototype" key deep in an item', '{"workspaces":[{"note":{"prototype":1}},{},{}]}'],
+    ['a "__proto__" key in a list that is not read', '{"workspaces":[{"__proto__":{}}]}'],
   ])('restores nothing from %s', (_, text) => {
     expect(parseSavedCalculatorState(text)).toBeNull();
   });

@@ -1,8 +1,11 @@
 // The standard calculator's state and its editing rules, as one pure reducer: three workspaces of
 // raw expression and result, the angle and result-format modes, and the expression line (display
 // text, offset tables and selection) that every edit refills. The screen dispatches actions and
-// runs the effects (saving, the history record, the clipboard) around it.
+// runs the effects (saving, the history record, the clipboard) around it. The saved document,
+// "calculator_state_v3", is declared at the end.
+import * as v from 'valibot';
 import { collapsedSelection, type TextSelection } from '../shared/input/TextEditingValue';
+import { isPlainObject, readStoredDocument, storedObject } from '../shared/storedDocument';
 import { isOperatorCharacter } from './CalculatorEngine';
 import {
   buildDisplayToRawOffsets,
@@ -24,16 +27,13 @@ export class WorkspaceState {
     readonly result: string,
   ) {}
 
-  toJson(): { expression: string; result: string } {
+  toJson(): WorkspaceJson {
     return { expression: this.expression, result: this.result };
   }
 
-  /** A missing or null value reads as its default; a value of another type throws. */
-  static fromJson(json: Readonly<Record<string, unknown>>): WorkspaceState {
-    return new WorkspaceState(
-      optionalString(json, 'expression') ?? '',
-      optionalString(json, 'result') ?? EMPTY_RESULT,
-    );
+  /** A stored workspace, as its declaration (at the end) reads it: missing fields already defaulted. */
+  static fromJson(json: WorkspaceJson): WorkspaceState {
+    return new WorkspaceState(json.expression, json.result);
   }
 
   copyWith({ expression, result }: { expression?: string; result: string }): WorkspaceState {
@@ -84,15 +84,6 @@ export const initialCalculatorState: CalculatorState = {
   touched: false,
   editedWorkspaces: [false, false, false],
 };
-
-/** What a saved "calculator_state_v3" restores. */
-export interface SavedCalculatorState {
-  readonly advancedOpen: boolean;
-  readonly activeWorkspace: WorkspaceNumber;
-  readonly isRadMode: boolean;
-  readonly regularResultFormat: boolean;
-  readonly workspaces: Workspaces;
-}
 
 /** The part of a history entry that the calculator takes back. */
 export interface CalculatorHistoryEntry {
@@ -367,79 +358,83 @@ function restoreState(state: CalculatorState, saved: SavedCalculatorState): Calc
   return { ...showWorkspace({ ...state, workspaces }, state.activeWorkspace), touched: true };
 }
 
-// Saved state ("calculator_state_v3").
+// Saved state ("calculator_state_v3"): declared once below, read through the declaration, and
+// written as a document of the same declaration. A missing or null value reads as its default; a
+// value of another type anywhere refuses the whole document, and the page keeps its defaults.
 
 export const CALCULATOR_STATE_KEY = 'calculator_state_v3';
 
-/** Keys that would reach an object's prototype if copied onto it; such a document is refused. */
-const FORBIDDEN_KEYS = ['__proto__', 'constructor', 'prototype'];
+/** One workspace as stored. */
+const StoredWorkspace = storedObject({
+  expression: v.nullish(v.string(), ''),
+  result: v.nullish(v.string(), EMPTY_RESULT),
+});
 
-class SavedStateError extends Error {}
+export type WorkspaceJson = v.InferOutput<typeof StoredWorkspace>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function checkedRecord(value: Record<string, unknown>): Record<string, unknown> {
-  if (FORBIDDEN_KEYS.some((key) => Object.hasOwn(value, key))) throw new SavedStateError('forbidden key');
-  return value;
-}
-
-function optionalOf<T>(
-  json: Readonly<Record<string, unknown>>,
-  key: string,
-  check: (v: unknown) => v is T,
-): T | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!check(value)) throw new SavedStateError(`"${key}" has the wrong type`);
-  return value;
-}
-
-function optionalString(json: Readonly<Record<string, unknown>>, key: string): string | null {
-  return optionalOf(json, key, (v): v is string => typeof v === 'string');
-}
-
-function optionalBool(json: Readonly<Record<string, unknown>>, key: string): boolean | null {
-  return optionalOf(json, key, (v): v is boolean => typeof v === 'boolean');
-}
-
-function optionalInt(json: Readonly<Record<string, unknown>>, key: string): number | null {
-  return optionalOf(json, key, (v): v is number => Number.isInteger(v));
-}
+/** An entry of the list: an object is a workspace, anything else an empty one. */
+const StoredWorkspaceEntry = v.union([
+  v.pipe(StoredWorkspace, v.transform(WorkspaceState.fromJson)),
+  v.pipe(
+    v.unknown(),
+    v.check((entry) => !isPlainObject(entry)),
+    v.transform(() => WorkspaceState.empty),
+  ),
+]);
 
 /**
- * Reads a saved "calculator_state_v3" text. Anything malformed (not JSON, not an object, a value of
- * the wrong type, a key such as "__proto__") gives null, and the page keeps its defaults.
+ * The list of workspaces: exactly one entry per workspace. A list of another length is not read
+ * (null), entries and all, and the older layout's fields make the workspaces instead.
  */
+const StoredWorkspaceList = v.union([
+  v.pipe(
+    v.array(v.unknown()),
+    v.length(WORKSPACE_COUNT),
+    v.tuple([StoredWorkspaceEntry, StoredWorkspaceEntry, StoredWorkspaceEntry]),
+  ),
+  v.pipe(
+    v.array(v.unknown()),
+    v.check((list) => list.length !== WORKSPACE_COUNT),
+    v.transform(() => null),
+  ),
+]);
+
+const StoredWorkspaceNumber = v.nullish(v.pipe(v.number(), v.integer()));
+
+const CalculatorStateDocument = v.pipe(
+  storedObject({
+    // The older layout: one workspace, its expression and result at the top level and its number
+    // under "workspaceIndicator". Still written, so that a reader of that layout finds its keys.
+    expression: v.nullish(v.string(), ''),
+    result: v.nullish(v.string(), EMPTY_RESULT),
+    workspaceIndicator: StoredWorkspaceNumber,
+    activeWorkspace: StoredWorkspaceNumber,
+    advancedOpen: v.nullish(v.boolean(), initialCalculatorState.advancedOpen),
+    isRadMode: v.nullish(v.boolean(), initialCalculatorState.isRadMode),
+    regularResultFormat: v.nullish(v.boolean(), initialCalculatorState.regularResultFormat),
+    workspaces: v.nullish(StoredWorkspaceList),
+  }),
+  v.transform((stored) => ({
+    advancedOpen: stored.advancedOpen,
+    activeWorkspace: clampWorkspace(
+      stored.activeWorkspace ?? stored.workspaceIndicator ?? initialCalculatorState.activeWorkspace,
+    ),
+    isRadMode: stored.isRadMode,
+    regularResultFormat: stored.regularResultFormat,
+    workspaces: stored.workspaces ?? olderLayoutWorkspaces(stored.expression, stored.result),
+  })),
+);
+
+/** What a saved "calculator_state_v3" restores. */
+export type SavedCalculatorState = Readonly<v.InferOutput<typeof CalculatorStateDocument>>;
+
+function olderLayoutWorkspaces(expression: string, result: string): Workspaces {
+  return [new WorkspaceState(expression, result), WorkspaceState.empty, WorkspaceState.empty];
+}
+
+/** Reads a saved "calculator_state_v3" text; null when it does not read, and the page keeps its defaults. */
 export function parseSavedCalculatorState(text: string): SavedCalculatorState | null {
-  try {
-    const decoded: unknown = JSON.parse(text);
-    if (!isRecord(decoded)) return null;
-    const json = checkedRecord(decoded);
-    const expression = optionalString(json, 'expression') ?? '';
-    const result = optionalString(json, 'result') ?? EMPTY_RESULT;
-    const activeWorkspace = optionalInt(json, 'activeWorkspace');
-    const workspaceIndicator = optionalInt(json, 'workspaceIndicator');
-    const list = json.workspaces;
-    if (list !== undefined && list !== null && !Array.isArray(list)) return null;
-    const workspaces: Workspaces =
-      Array.isArray(list) && list.length === WORKSPACE_COUNT
-        ? (list.map((item: unknown) =>
-            isRecord(item) ? WorkspaceState.fromJson(checkedRecord(item)) : WorkspaceState.empty,
-          ) as unknown as Workspaces)
-        : [new WorkspaceState(expression, result), WorkspaceState.empty, WorkspaceState.empty];
-    return {
-      advancedOpen: optionalBool(json, 'advancedOpen') ?? false,
-      activeWorkspace: clampWorkspace(activeWorkspace ?? workspaceIndicator ?? 1),
-      isRadMode: optionalBool(json, 'isRadMode') ?? true,
-      regularResultFormat: optionalBool(json, 'regularResultFormat') ?? true,
-      workspaces,
-    };
-  } catch (error) {
-    if (error instanceof SavedStateError || error instanceof SyntaxError) return null;
-    throw error;
-  }
+  return readStoredDocument(CalculatorStateDocument, text);
 }
 
 export function serializeCalculatorState(state: CalculatorState): string {
@@ -452,5 +447,5 @@ export function serializeCalculatorState(state: CalculatorState): string {
     isRadMode: state.isRadMode,
     regularResultFormat: state.regularResultFormat,
     workspaces: state.workspaces.map((workspace) => workspace.toJson()),
-  });
+  } satisfies v.InferInput<typeof CalculatorStateDocument>);
 }
