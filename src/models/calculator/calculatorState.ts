@@ -404,7 +404,7 @@ const StoredWorkspaceNumber = v.nullish(v.pipe(v.number(), v.integer()));
 const CalculatorStateDocument = v.pipe(
   storedObject({
     // The older layout: one workspace, its expression and result at the top level and its number
-    // under "workspaceIndicator". Still written, so that a reader of that layout finds its keys.
+    // under "workspaceIndicator". Still written, for a reader of that layout.
     expression: v.nullish(v.string(), ''),
     result: v.nullish(v.string(), EMPTY_RESULT),
     workspaceIndicator: StoredWorkspaceNumber,
