@@ -1,6 +1,6 @@
 // The display panel: the two mode buttons, the editable expression line and the read-only result
 // line. The expression line shows the state's display text and selection, refilled each time an
-// edit rises the line's revision, and fits its font to its width.
+// edit raises the line's revision, and fits its font to its width.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ERROR_RESULT } from '../../models/calculator/calculatorResultText';
 import { isValidSelection, type TextSelection } from '../../models/shared/input/TextEditingValue';
