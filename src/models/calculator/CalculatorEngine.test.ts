@@ -18,6 +18,8 @@ describe('CalculatorEngine.sanitizeExpression', () => {
     ['2+3)', '2+3)'],
     ['5+\t', '5+\t'],
     ['5\t+', '5'],
+    ['5*\t(', '5'],
+    ['2*(\t+(', '2'],
     ['', ''],
   ])('%j sanitises to %j', (input, expected) => {
     expect(CalculatorEngine.sanitizeExpression(input)).toBe(expected);

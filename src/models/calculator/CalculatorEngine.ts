@@ -25,6 +25,19 @@ export function isOperatorCharacter(character: string): boolean {
   return character.length === 1 && OPERATOR_CHARACTERS.includes(character);
 }
 
+/**
+ * The text without trailing operators, and the white space before each: what both the engine's
+ * clean-up and the live result drop from an expression still being typed (5+ reads as 5).
+ */
+export function stripTrailingOperators(text: string): string {
+  let end = text.length;
+  while (end > 0 && isOperatorCharacter(text[end - 1]!)) {
+    end--;
+    while (end > 0 && isWhiteSpace(text[end - 1]!)) end--;
+  }
+  return text.slice(0, end);
+}
+
 function isDigit(character: string): boolean {
   return character >= '0' && character <= '9';
 }
@@ -65,25 +78,13 @@ export class CalculatorEngine {
 
   /** Drops spaces and a dangling operator or "(" at the end, and closes brackets left open. */
   static sanitizeExpression(expression: string): string {
-    const text = expression.replaceAll(' ', '');
-    if (text === '') return text;
-    let end = text.length;
-    const dropTrailingWhiteSpace = () => {
-      while (end > 0 && isWhiteSpace(text[end - 1]!)) end--;
-    };
+    let kept = expression.replaceAll(' ', '');
+    if (kept === '') return kept;
     for (;;) {
-      while (end > 0 && isOperatorCharacter(text[end - 1]!)) {
-        end--;
-        dropTrailingWhiteSpace();
-      }
-      if (end > 0 && text[end - 1] === '(') {
-        end--;
-        dropTrailingWhiteSpace();
-        continue;
-      }
-      break;
+      kept = stripTrailingOperators(kept);
+      if (!kept.endsWith('(')) break;
+      kept = kept.slice(0, -1).trimEnd();
     }
-    const kept = text.slice(0, end);
     let open = 0;
     let close = 0;
     for (const character of kept) {

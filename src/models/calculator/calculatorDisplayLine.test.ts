@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { TextSelection } from '../shared/input/TextEditingValue';
 import {
   buildDisplayToRawOffsets,
   displayOffsetToRaw,
@@ -7,7 +8,7 @@ import {
   normalizedSelection,
 } from './calculatorDisplayLine';
 
-function line(raw: string, displaySelection: { base: number; extent: number } | null, lastRawCaret = 0) {
+function line(raw: string, displaySelection: TextSelection | null, lastRawCaret = 0) {
   const display = formatExpressionForDisplay(raw);
   return {
     expression: raw,
@@ -84,9 +85,9 @@ describe('display ↔ raw offsets', () => {
 
 describe('normalizedSelection', () => {
   it('maps a display selection to raw positions, start before end', () => {
-    expect(normalizedSelection(line('12345', { base: 6, extent: 0 }))).toEqual({
-      base: 5,
-      extent: 0,
+    expect(normalizedSelection(line('12345', { baseOffset: 6, extentOffset: 0 }))).toEqual({
+      baseOffset: 5,
+      extentOffset: 0,
       start: 0,
       end: 5,
     });
@@ -94,11 +95,11 @@ describe('normalizedSelection', () => {
 
   it.each([
     [null, 3, 3],
-    [{ base: -1, extent: -1 }, 9, 5],
+    [{ baseOffset: -1, extentOffset: -1 }, 9, 5],
   ])('without a valid selection (%j) it is the last raw caret %d clamped (%d)', (selection, caret, raw) => {
     expect(normalizedSelection(line('12345', selection, caret))).toEqual({
-      base: raw,
-      extent: raw,
+      baseOffset: raw,
+      extentOffset: raw,
       start: raw,
       end: raw,
     });

@@ -2,12 +2,7 @@
 // and "/" as "÷". Two offset tables carry the caret between the raw text (what is edited and
 // evaluated) and the display text (what the user clicks in); "÷" replaces "/" one for one, so only
 // the grouping commas make the two differ.
-
-/** A selection of a text field: base is where it started, extent where the caret is. */
-export interface TextSelection {
-  readonly base: number;
-  readonly extent: number;
-}
+import { isValidSelection, type TextSelection } from '../shared/input/TextEditingValue';
 
 export interface NormalizedSelection extends TextSelection {
   readonly start: number;
@@ -115,13 +110,18 @@ export interface ExpressionLineState {
 export function normalizedSelection(line: ExpressionLineState): NormalizedSelection {
   const rawLength = line.expression.length;
   const selection = line.displaySelection;
-  if (selection === null || selection.base < 0 || selection.extent < 0) {
+  if (selection === null || !isValidSelection(selection)) {
     const caret = clamp(line.lastRawCaret, 0, rawLength);
-    return { base: caret, extent: caret, start: caret, end: caret };
+    return { baseOffset: caret, extentOffset: caret, start: caret, end: caret };
   }
-  const base = displayOffsetToRaw(line.displayToRaw, rawLength, selection.base);
-  const extent = displayOffsetToRaw(line.displayToRaw, rawLength, selection.extent);
-  return { base, extent, start: Math.min(base, extent), end: Math.max(base, extent) };
+  const baseOffset = displayOffsetToRaw(line.displayToRaw, rawLength, selection.baseOffset);
+  const extentOffset = displayOffsetToRaw(line.displayToRaw, rawLength, selection.extentOffset);
+  return {
+    baseOffset,
+    extentOffset,
+    start: Math.min(baseOffset, extentOffset),
+    end: Math.max(baseOffset, extentOffset),
+  };
 }
 
 /** The raw selection mapped onto the display line, each end clamped to the raw text first. */
@@ -130,7 +130,8 @@ export function rawSelectionToDisplay(
   rawLength: number,
   selection: TextSelection,
 ): TextSelection {
-  const base = rawToDisplay[clamp(selection.base, 0, rawLength)] ?? 0;
-  const extent = rawToDisplay[clamp(selection.extent, 0, rawLength)] ?? 0;
-  return { base, extent };
+  return {
+    baseOffset: rawToDisplay[clamp(selection.baseOffset, 0, rawLength)] ?? 0,
+    extentOffset: rawToDisplay[clamp(selection.extentOffset, 0, rawLength)] ?? 0,
+  };
 }

@@ -1,7 +1,7 @@
 // The live result line of the standard calculator: the raw expression evaluated and written in
 // REG form (fixed point, Indian digit grouping) or SCI form (exponential). Every failure, from the
 // engine or from the formatting, reads "Error"; the engine's messages are never shown.
-import { CalculatorEngine, isOperatorCharacter } from './CalculatorEngine';
+import { CalculatorEngine, stripTrailingOperators } from './CalculatorEngine';
 
 export const ERROR_RESULT = 'Error';
 export const EMPTY_RESULT = '0';
@@ -30,14 +30,9 @@ export function computeResultFor(
   }
 }
 
-/** The text without trailing operators (and the white space before each). */
+/** The text the live result evaluates: without trailing operators (a trailing "(" is the engine's). */
 export function expressionForPreview(text: string): string {
-  let end = text.length;
-  while (end > 0 && isOperatorCharacter(text[end - 1]!)) {
-    end--;
-    while (end > 0 && text[end - 1]!.trim() === '') end--;
-  }
-  return text.slice(0, end);
+  return stripTrailingOperators(text);
 }
 
 export function formatValue(regular: boolean, x: number): string {

@@ -24,7 +24,7 @@ function pads(state: CalculatorState, ...tokens: string[]): CalculatorState {
 function selectRaw(state: CalculatorState, base: number, extent: number): CalculatorState {
   return calculatorReducer(state, {
     type: 'selectionChanged',
-    selection: { base: state.rawToDisplay[base]!, extent: state.rawToDisplay[extent]! },
+    selection: { baseOffset: state.rawToDisplay[base]!, extentOffset: state.rawToDisplay[extent]! },
   });
 }
 
@@ -33,7 +33,7 @@ function typed(expression: string): CalculatorState {
 }
 
 function caret(state: CalculatorState): number {
-  return state.displayToRaw[state.displaySelection!.extent]!;
+  return state.displayToRaw[state.displaySelection!.extentOffset]!;
 }
 
 describe('pad tokens: operator and percent rules', () => {
@@ -58,7 +58,7 @@ describe('pad tokens: operator and percent rules', () => {
     expect(pads(selectRaw(typed('12+34'), 3, 5), '%').expression).toBe('12+%');
     const replaced = pads(selectRaw(typed('1+2*'), 0, 4), '-');
     expect(replaced.expression).toBe('1+2-');
-    expect(replaced.displaySelection).toEqual({ base: 4, extent: 4 });
+    expect(replaced.displaySelection).toEqual({ baseOffset: 4, extentOffset: 4 });
   });
 
   it('inserts at the caret and puts the caret after the token', () => {
@@ -285,6 +285,18 @@ describe('saved state "calculator_state_v3"', () => {
     expect(restored).toMatchObject({ expression: '1+1', result: '2', advancedOpen: true, isRadMode: false });
   });
 
+  it('reads the defaults from an empty document and from the state of a new page', () => {
+    const defaults = {
+      advancedOpen: false,
+      activeWorkspace: 1,
+      isRadMode: true,
+      regularResultFormat: true,
+      workspaces: [WorkspaceState.empty, WorkspaceState.empty, WorkspaceState.empty],
+    };
+    expect(parseSavedCalculatorState('{}')).toEqual(defaults);
+    expect(parseSavedCalculatorState(serializeCalculatorState(initialCalculatorState))).toEqual(defaults);
+  });
+
   it.each([
     [{ activeWorkspace: 7 }, 3],
     [{ workspaceIndicator: 2 }, 2],
@@ -301,6 +313,11 @@ describe('saved state "calculator_state_v3"', () => {
       WorkspaceState.empty,
       WorkspaceState.empty,
     ]);
+  });
+
+  it('does not read the entries of a list that does not hold three', () => {
+    const state = saved({ expression: '5', workspaces: [{ expression: 1 }, 'x'] })!;
+    expect(state.workspaces[0]).toEqual(new WorkspaceState('5', '0'));
   });
 
   it('reads items that are not objects as empty workspaces and missing fields as defaults', () => {
@@ -326,6 +343,8 @@ describe('saved state "calculator_state_v3"', () => {
     ['a "__proto__" key', '{"__proto__":{"isRadMode":false},"expression":"1"}'],
     ['a "__proto__" key in an item', '{"workspaces":[{"__proto__":{}},{},{}]}'],
     ['a "constructor" key', '{"constructor":{"prototype":{}}}'],
+    ['a "prototype" key deep in an item', '{"workspaces":[{"note":{"prototype":1}},{},{}]}'],
+    ['a "__proto__" key in a list that is not read', '{"workspaces":[{"__proto__":{}}]}'],
   ])('restores nothing from %s', (_, text) => {
     expect(parseSavedCalculatorState(text)).toBeNull();
   });

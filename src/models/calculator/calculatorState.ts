@@ -1,7 +1,11 @@
 // The standard calculator's state and its editing rules, as one pure reducer: three workspaces of
 // raw expression and result, the angle and result-format modes, and the expression line (display
 // text, offset tables and selection) that every edit refills. The screen dispatches actions and
-// runs the effects (saving, the history record, the clipboard) around it.
+// runs the effects (saving, the history record, the clipboard) around it. The saved document,
+// "calculator_state_v3", is declared at the end.
+import * as v from 'valibot';
+import { collapsedSelection, type TextSelection } from '../shared/input/TextEditingValue';
+import { isPlainObject, readStoredDocument, storedObject } from '../shared/storedDocument';
 import { isOperatorCharacter } from './CalculatorEngine';
 import {
   buildDisplayToRawOffsets,
@@ -9,7 +13,6 @@ import {
   formatExpressionForDisplay,
   normalizedSelection,
   rawSelectionToDisplay,
-  type TextSelection,
 } from './calculatorDisplayLine';
 import { computeResultFor, EMPTY_RESULT, ERROR_RESULT, resultAsExpression } from './calculatorResultText';
 
@@ -24,16 +27,13 @@ export class WorkspaceState {
     readonly result: string,
   ) {}
 
-  toJson(): { expression: string; result: string } {
+  toJson(): WorkspaceJson {
     return { expression: this.expression, result: this.result };
   }
 
-  /** A missing or null value reads as its default; a value of another type throws. */
-  static fromJson(json: Readonly<Record<string, unknown>>): WorkspaceState {
-    return new WorkspaceState(
-      optionalString(json, 'expression') ?? '',
-      optionalString(json, 'result') ?? EMPTY_RESULT,
-    );
+  /** A stored workspace, as its declaration (at the end) reads it: missing fields already defaulted. */
+  static fromJson(json: WorkspaceJson): WorkspaceState {
+    return new WorkspaceState(json.expression, json.result);
   }
 
   copyWith({ expression, result }: { expression?: string; result: string }): WorkspaceState {
@@ -85,15 +85,6 @@ export const initialCalculatorState: CalculatorState = {
   editedWorkspaces: [false, false, false],
 };
 
-/** What a saved "calculator_state_v3" restores. */
-export interface SavedCalculatorState {
-  readonly advancedOpen: boolean;
-  readonly activeWorkspace: WorkspaceNumber;
-  readonly isRadMode: boolean;
-  readonly regularResultFormat: boolean;
-  readonly workspaces: Workspaces;
-}
-
 /** The part of a history entry that the calculator takes back. */
 export interface CalculatorHistoryEntry {
   readonly workspace: number;
@@ -128,7 +119,7 @@ export function calculatorReducer(state: CalculatorState, action: CalculatorActi
     case 'deleteOne':
       return deleteOne(state);
     case 'clear':
-      return setExpressionWithSelection(state, '', collapsed(0));
+      return setExpressionWithSelection(state, '', collapsedSelection(0));
     case 'expressionFieldChanged':
       return handleExpressionFieldChanged(state, action.displayText);
     case 'paste':
@@ -169,17 +160,13 @@ export function isSavedAfter(action: CalculatorAction): boolean {
   );
 }
 
-function collapsed(offset: number): TextSelection {
-  return { base: offset, extent: offset };
-}
-
 function clampWorkspace(n: number): WorkspaceNumber {
   if (!(n >= 2)) return 1;
   return n >= 3 ? 3 : 2;
 }
 
 function sameSelection(a: TextSelection | null, b: TextSelection): boolean {
-  return a !== null && a.base === b.base && a.extent === b.extent;
+  return a !== null && a.baseOffset === b.baseOffset && a.extentOffset === b.extentOffset;
 }
 
 function replaceWorkspace(workspaces: Workspaces, n: WorkspaceNumber, value: WorkspaceState): Workspaces {
@@ -214,7 +201,7 @@ export function setExpressionWithSelection(
   return withExpressionLine(
     {
       ...state,
-      lastRawCaret: Math.min(Math.max(selection.extent, 0), raw.length),
+      lastRawCaret: Math.min(Math.max(selection.extentOffset, 0), raw.length),
       expression: raw,
       result,
       workspaces: replaceWorkspace(
@@ -234,7 +221,7 @@ export function setExpressionWithSelection(
 function replaceSelection(state: CalculatorState, token: string): CalculatorState {
   const { start, end } = normalizedSelection(state);
   const raw = state.expression.slice(0, start) + token + state.expression.slice(end);
-  return setExpressionWithSelection(state, raw, collapsed(start + token.length));
+  return setExpressionWithSelection(state, raw, collapsedSelection(start + token.length));
 }
 
 export function appendPadToken(state: CalculatorState, token: string): CalculatorState {
@@ -246,7 +233,7 @@ export function appendPadToken(state: CalculatorState, token: string): Calculato
   }
   if (isOperatorCharacter(token) && c > 0 && isOperatorCharacter(before)) {
     const raw = state.expression.slice(0, c - 1) + token + state.expression.slice(c);
-    return setExpressionWithSelection(state, raw, collapsed(c));
+    return setExpressionWithSelection(state, raw, collapsedSelection(c));
   }
   return replaceSelection(state, token);
 }
@@ -258,14 +245,14 @@ export function deleteOne(state: CalculatorState): CalculatorState {
     return setExpressionWithSelection(
       state,
       state.expression.slice(0, start) + state.expression.slice(end),
-      collapsed(start),
+      collapsedSelection(start),
     );
   }
   if (end === 0) return state;
   return setExpressionWithSelection(
     state,
     state.expression.slice(0, end - 1) + state.expression.slice(end),
-    collapsed(end - 1),
+    collapsedSelection(end - 1),
   );
 }
 
@@ -278,9 +265,9 @@ function handleExpressionFieldChanged(state: CalculatorState, displayText: strin
   const raw = normalizeTypedExpression(displayText);
   if (raw === state.expression) {
     // Nothing changed in the raw text (a comma typed, say): show the line as it was.
-    return withExpressionLine(state, raw, collapsed(state.lastRawCaret));
+    return withExpressionLine(state, raw, collapsedSelection(state.lastRawCaret));
   }
-  return setExpressionWithSelection(state, raw, collapsed(raw.length));
+  return setExpressionWithSelection(state, raw, collapsedSelection(raw.length));
 }
 
 function pasteText(state: CalculatorState, text: string): CalculatorState {
@@ -293,7 +280,7 @@ function pasteText(state: CalculatorState, text: string): CalculatorState {
 export function evaluate(state: CalculatorState): CalculatorState {
   if (state.expression.trim() === '' || state.result === ERROR_RESULT) return state;
   const next = resultAsExpression(state.result);
-  return setExpressionWithSelection(state, next, collapsed(next.length));
+  return setExpressionWithSelection(state, next, collapsedSelection(next.length));
 }
 
 /** Shows workspace n with its result computed afresh in the modes now in force. */
@@ -311,7 +298,7 @@ function showWorkspace(state: CalculatorState, n: WorkspaceNumber): CalculatorSt
       resultTapSelectsAll: true,
     },
     expression,
-    collapsed(expression.length),
+    collapsedSelection(expression.length),
   );
 }
 
@@ -325,7 +312,7 @@ export function restoreHistoryItem(state: CalculatorState, item: CalculatorHisto
   return setExpressionWithSelection(
     { ...state, activeWorkspace: clampWorkspace(item.workspace), expression },
     expression,
-    collapsed(expression.length),
+    collapsedSelection(expression.length),
   );
 }
 
@@ -371,79 +358,83 @@ function restoreState(state: CalculatorState, saved: SavedCalculatorState): Calc
   return { ...showWorkspace({ ...state, workspaces }, state.activeWorkspace), touched: true };
 }
 
-// Saved state ("calculator_state_v3").
+// Saved state ("calculator_state_v3"): declared once below, read through the declaration, and
+// written as a document of the same declaration. A missing or null value reads as its default; a
+// value of another type anywhere refuses the whole document, and the page keeps its defaults.
 
 export const CALCULATOR_STATE_KEY = 'calculator_state_v3';
 
-/** Keys that would reach an object's prototype if copied onto it; such a document is refused. */
-const FORBIDDEN_KEYS = ['__proto__', 'constructor', 'prototype'];
+/** One workspace as stored. */
+const StoredWorkspace = storedObject({
+  expression: v.nullish(v.string(), ''),
+  result: v.nullish(v.string(), EMPTY_RESULT),
+});
 
-class SavedStateError extends Error {}
+export type WorkspaceJson = v.InferOutput<typeof StoredWorkspace>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function checkedRecord(value: Record<string, unknown>): Record<string, unknown> {
-  if (FORBIDDEN_KEYS.some((key) => Object.hasOwn(value, key))) throw new SavedStateError('forbidden key');
-  return value;
-}
-
-function optionalOf<T>(
-  json: Readonly<Record<string, unknown>>,
-  key: string,
-  check: (v: unknown) => v is T,
-): T | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!check(value)) throw new SavedStateError(`"${key}" has the wrong type`);
-  return value;
-}
-
-function optionalString(json: Readonly<Record<string, unknown>>, key: string): string | null {
-  return optionalOf(json, key, (v): v is string => typeof v === 'string');
-}
-
-function optionalBool(json: Readonly<Record<string, unknown>>, key: string): boolean | null {
-  return optionalOf(json, key, (v): v is boolean => typeof v === 'boolean');
-}
-
-function optionalInt(json: Readonly<Record<string, unknown>>, key: string): number | null {
-  return optionalOf(json, key, (v): v is number => Number.isInteger(v));
-}
+/** An entry of the list: an object is a workspace, anything else an empty one. */
+const StoredWorkspaceEntry = v.union([
+  v.pipe(StoredWorkspace, v.transform(WorkspaceState.fromJson)),
+  v.pipe(
+    v.unknown(),
+    v.check((entry) => !isPlainObject(entry)),
+    v.transform(() => WorkspaceState.empty),
+  ),
+]);
 
 /**
- * Reads a saved "calculator_state_v3" text. Anything malformed (not JSON, not an object, a value of
- * the wrong type, a key such as "__proto__") gives null, and the page keeps its defaults.
+ * The list of workspaces: exactly one entry per workspace. A list of another length is not read
+ * (null), entries and all, and the older layout's fields make the workspaces instead.
  */
+const StoredWorkspaceList = v.union([
+  v.pipe(
+    v.array(v.unknown()),
+    v.length(WORKSPACE_COUNT),
+    v.tuple([StoredWorkspaceEntry, StoredWorkspaceEntry, StoredWorkspaceEntry]),
+  ),
+  v.pipe(
+    v.array(v.unknown()),
+    v.check((list) => list.length !== WORKSPACE_COUNT),
+    v.transform(() => null),
+  ),
+]);
+
+const StoredWorkspaceNumber = v.nullish(v.pipe(v.number(), v.integer()));
+
+const CalculatorStateDocument = v.pipe(
+  storedObject({
+    // The older layout: one workspace, its expression and result at the top level and its number
+    // under "workspaceIndicator". Still written, for a reader of that layout.
+    expression: v.nullish(v.string(), ''),
+    result: v.nullish(v.string(), EMPTY_RESULT),
+    workspaceIndicator: StoredWorkspaceNumber,
+    activeWorkspace: StoredWorkspaceNumber,
+    advancedOpen: v.nullish(v.boolean(), initialCalculatorState.advancedOpen),
+    isRadMode: v.nullish(v.boolean(), initialCalculatorState.isRadMode),
+    regularResultFormat: v.nullish(v.boolean(), initialCalculatorState.regularResultFormat),
+    workspaces: v.nullish(StoredWorkspaceList),
+  }),
+  v.transform((stored) => ({
+    advancedOpen: stored.advancedOpen,
+    activeWorkspace: clampWorkspace(
+      stored.activeWorkspace ?? stored.workspaceIndicator ?? initialCalculatorState.activeWorkspace,
+    ),
+    isRadMode: stored.isRadMode,
+    regularResultFormat: stored.regularResultFormat,
+    workspaces: stored.workspaces ?? olderLayoutWorkspaces(stored.expression, stored.result),
+  })),
+);
+
+/** What a saved "calculator_state_v3" restores. */
+export type SavedCalculatorState = Readonly<v.InferOutput<typeof CalculatorStateDocument>>;
+
+function olderLayoutWorkspaces(expression: string, result: string): Workspaces {
+  return [new WorkspaceState(expression, result), WorkspaceState.empty, WorkspaceState.empty];
+}
+
+/** Reads a saved "calculator_state_v3" text; null when it does not read, and the page keeps its defaults. */
 export function parseSavedCalculatorState(text: string): SavedCalculatorState | null {
-  try {
-    const decoded: unknown = JSON.parse(text);
-    if (!isRecord(decoded)) return null;
-    const json = checkedRecord(decoded);
-    const expression = optionalString(json, 'expression') ?? '';
-    const result = optionalString(json, 'result') ?? EMPTY_RESULT;
-    const activeWorkspace = optionalInt(json, 'activeWorkspace');
-    const workspaceIndicator = optionalInt(json, 'workspaceIndicator');
-    const list = json.workspaces;
-    if (list !== undefined && list !== null && !Array.isArray(list)) return null;
-    const workspaces: Workspaces =
-      Array.isArray(list) && list.length === WORKSPACE_COUNT
-        ? (list.map((item: unknown) =>
-            isRecord(item) ? WorkspaceState.fromJson(checkedRecord(item)) : WorkspaceState.empty,
-          ) as unknown as Workspaces)
-        : [new WorkspaceState(expression, result), WorkspaceState.empty, WorkspaceState.empty];
-    return {
-      advancedOpen: optionalBool(json, 'advancedOpen') ?? false,
-      activeWorkspace: clampWorkspace(activeWorkspace ?? workspaceIndicator ?? 1),
-      isRadMode: optionalBool(json, 'isRadMode') ?? true,
-      regularResultFormat: optionalBool(json, 'regularResultFormat') ?? true,
-      workspaces,
-    };
-  } catch (error) {
-    if (error instanceof SavedStateError || error instanceof SyntaxError) return null;
-    throw error;
-  }
+  return readStoredDocument(CalculatorStateDocument, text);
 }
 
 export function serializeCalculatorState(state: CalculatorState): string {
@@ -456,5 +447,5 @@ export function serializeCalculatorState(state: CalculatorState): string {
     isRadMode: state.isRadMode,
     regularResultFormat: state.regularResultFormat,
     workspaces: state.workspaces.map((workspace) => workspace.toJson()),
-  });
+  } satisfies v.InferInput<typeof CalculatorStateDocument>);
 }

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { isPlainObject, parseJsonText, readStoredDocument } from './storedDocument';
+import { isPlainObject, parseJsonText, readStoredDocument, storedObject } from './storedDocument';
 
 const Point = v.object({ x: v.number(), label: v.optional(v.string(), '') });
 
@@ -20,6 +20,19 @@ describe('readStoredDocument', () => {
   it('leaves Object.prototype untouched by a hostile document', () => {
     readStoredDocument(Point, '{"__proto__":{"polluted":true},"x":1}');
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('storedObject', () => {
+  const Stored = storedObject({ x: v.optional(v.number(), 0) });
+
+  it.each([
+    ['an object, its missing entry defaulted', '{}', { x: 0 }],
+    ['an object, its other keys dropped', '{"x":3,"y":4}', { x: 3 }],
+    ['an array, which an object schema alone would take', '[]', null],
+    ['null', 'null', null],
+  ])('reads %s', (_case, text, expected) => {
+    expect(readStoredDocument(Stored, text)).toEqual(expected);
   });
 });
 

@@ -14,6 +14,15 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return prototype === Object.prototype || prototype === null;
 }
 
+/**
+ * A stored JSON object with these entries (other keys are dropped). valibot's object schema takes
+ * an array too, which no stored document is; this refuses it first. Its input type is the entries',
+ * so a writer can check the document it builds against the declaration it will be read through.
+ */
+export function storedObject<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.custom<v.InferInput<v.ObjectSchema<E, undefined>>>(isPlainObject), v.object(entries));
+}
+
 /** The value of a JSON text, or undefined when it is not JSON or carries a forbidden key. */
 export function parseJsonText(text: string): unknown {
   let forbidden = false;

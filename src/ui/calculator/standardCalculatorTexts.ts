@@ -13,4 +13,8 @@ export const CALCULATOR_TEXTS = {
   regular: 'REG',
   scientific: 'SCI',
   expressionHint: '0',
+  expressionLabel: 'Expression',
+  resultLabel: 'Result',
+  openScientificKeys: 'Open scientific keys',
+  closeScientificKeys: 'Close scientific keys',
 } as const;

@@ -1,0 +1,69 @@
+// The workspace title strip: the pill naming the active workspace (a tap opens the workspace menu),
+// its three dots, and a horizontal fling anywhere on the strip to the next or previous workspace.
+import { memo, type PointerEvent, useRef } from 'react';
+import { VelocityTracker } from '../../models/shared/VelocityTracker';
+import { workspaceAfterFling } from './calculatorLayout';
+import { CALCULATOR_TEXTS as T } from './standardCalculatorTexts';
+
+export const WorkspaceTitle = memo(function WorkspaceTitle({
+  active,
+  onOpenMenu,
+  onSwitch,
+}: {
+  active: number;
+  onOpenMenu: () => void;
+  onSwitch: (n: number) => void;
+}) {
+  const tracker = useRef<VelocityTracker | null>(null);
+  const onPointerDown = (event: PointerEvent) => {
+    tracker.current = new VelocityTracker();
+    tracker.current.add(event.clientX, event.timeStamp);
+  };
+  const onPointerMove = (event: PointerEvent) => tracker.current?.add(event.clientX, event.timeStamp);
+  const onPointerUp = (event: PointerEvent) => {
+    const current = tracker.current;
+    tracker.current = null;
+    if (!current) return;
+    current.add(event.clientX, event.timeStamp);
+    const next = workspaceAfterFling(active, current.velocity());
+    if (next !== null) onSwitch(next);
+  };
+  return (
+    <div
+      className="std-calc__title-strip"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        tracker.current = null;
+      }}
+    >
+      <button
+        type="button"
+        tabIndex={-1}
+        className="std-calc__title-pill"
+        data-key="selected_workspace_title"
+        title={T.workspaceTitleTooltip}
+        onClick={onOpenMenu}
+      >
+        {`${T.workspacePrefix}${active}`}
+      </button>
+      <div className="std-calc__dots" data-key="workspace_dots_strip" title={T.workspaceDotsTooltip}>
+        {[1, 2, 3].map((n) => (
+          <button
+            key={n}
+            type="button"
+            tabIndex={-1}
+            className={`std-calc__dot${n === active ? ' is-active' : ''}`}
+            data-key={`workspace_dot_${n}`}
+            aria-label={`${T.workspacePrefix}${n}`}
+            aria-pressed={n === active}
+            onClick={() => onSwitch(n)}
+          >
+            <span className="std-calc__dot-mark" />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
