@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ADAPTIVE_THEME_KEY,
-  AppPreferences,
-  CURRENCY_KEY,
-  LOCALE_CODE_KEY,
-  OLDER_LANGUAGE_KEY,
-  THEME_MODE_KEY,
-  THEME_SEED_COLOR_KEY,
-} from '../services/AppPreferences';
+import { AppPreferences } from '../services/AppPreferences';
 import { MemoryKeyValueStore } from '../services/keyValueStore';
+import { AppStateKeys } from '../services/preferenceKeys';
 import { InterestCurrencyProvider } from './InterestCurrencyProvider';
 import { LocaleProvider } from './LocaleProvider';
 import type { ChangeNotifier } from './notifier';
@@ -84,17 +77,17 @@ describe('ThemeProvider', () => {
 
   it('loads with three reads in order, then sets every field and notifies once', async () => {
     const { store, prefs } = await setup(async (p) => {
-      await p.setString(THEME_MODE_KEY, 'dark');
-      await p.setBool(ADAPTIVE_THEME_KEY, false);
-      await p.setInt(THEME_SEED_COLOR_KEY, 0x80ff0000);
+      await p.setString(AppStateKeys.themeMode.name, 'dark');
+      await p.setBool(AppStateKeys.adaptiveTheme.name, false);
+      await p.setInt(AppStateKeys.themeSeedColor.name, 0x80ff0000);
     });
     const theme = new ThemeProvider(prefs);
     listen(theme, store.log, seeTheme);
     await theme.load();
     expect(store.log).toEqual([
-      `get ${THEME_MODE_KEY}`,
-      `get ${ADAPTIVE_THEME_KEY}`,
-      `get ${THEME_SEED_COLOR_KEY}`,
+      `get ${AppStateKeys.themeMode.name}`,
+      `get ${AppStateKeys.adaptiveTheme.name}`,
+      `get ${AppStateKeys.themeSeedColor.name}`,
       `notify ${JSON.stringify(['dark', false, 0x80ff0000])}`,
     ]);
   });
@@ -108,7 +101,7 @@ describe('ThemeProvider', () => {
     [null, 'light'],
   ])('a stored mode %j loads as %s', async (stored, expected) => {
     const { prefs } = await setup(async (p) => {
-      if (stored !== null) await p.setString(THEME_MODE_KEY, stored);
+      if (stored !== null) await p.setString(AppStateKeys.themeMode.name, stored);
     });
     const theme = new ThemeProvider(prefs);
     await theme.load();
@@ -122,7 +115,7 @@ describe('ThemeProvider', () => {
     ['a value wider than 32 bits keeps its low 32', 0x1_ff00ff00, 0xff00ff00],
   ])('a stored seed colour (%s) loads as ARGB', async (_story, stored, expected) => {
     const { prefs } = await setup(async (p) => {
-      if (stored !== null) await p.setInt(THEME_SEED_COLOR_KEY, stored);
+      if (stored !== null) await p.setInt(AppStateKeys.themeSeedColor.name, stored);
     });
     const theme = new ThemeProvider(prefs);
     await theme.load();
@@ -131,7 +124,7 @@ describe('ThemeProvider', () => {
   });
 
   it('a setter called before the load completes is overwritten by the stored values', async () => {
-    const { prefs } = await setup((p) => p.setString(THEME_MODE_KEY, 'dark'));
+    const { prefs } = await setup((p) => p.setString(AppStateKeys.themeMode.name, 'dark'));
     const theme = new ThemeProvider(prefs);
     const loading = theme.load();
     theme.setThemeMode('system');
@@ -144,22 +137,22 @@ describe('ThemeProvider', () => {
     {
       name: 'setThemeMode',
       change: (t: ThemeProvider) => t.setThemeMode('dark'),
-      key: THEME_MODE_KEY,
-      read: (p: AppPreferences) => p.getString(THEME_MODE_KEY),
+      key: AppStateKeys.themeMode.name,
+      read: (p: AppPreferences) => p.getString(AppStateKeys.themeMode.name),
       stored: 'dark',
     },
     {
       name: 'setSeedColor',
       change: (t: ThemeProvider) => t.setSeedColor(0xff3f51b5),
-      key: THEME_SEED_COLOR_KEY,
-      read: (p: AppPreferences) => p.getInt(THEME_SEED_COLOR_KEY),
+      key: AppStateKeys.themeSeedColor.name,
+      read: (p: AppPreferences) => p.getInt(AppStateKeys.themeSeedColor.name),
       stored: 0xff3f51b5,
     },
     {
       name: 'setAdaptiveThemeEnabled',
       change: (t: ThemeProvider) => t.setAdaptiveThemeEnabled(false),
-      key: ADAPTIVE_THEME_KEY,
-      read: (p: AppPreferences) => p.getBool(ADAPTIVE_THEME_KEY),
+      key: AppStateKeys.adaptiveTheme.name,
+      read: (p: AppPreferences) => p.getBool(AppStateKeys.adaptiveTheme.name),
       stored: false,
     },
   ])('$name notifies first, then starts the write without waiting for it', async (c) => {
@@ -214,49 +207,50 @@ describe('LocaleProvider', () => {
   }
 
   it('only "language" = "te": copies it, removes the older key, then notifies once', async () => {
-    const { store, prefs, locale } = await loadWith({ [OLDER_LANGUAGE_KEY]: 'te' });
+    const { store, prefs, locale } = await loadWith({ [AppStateKeys.olderLanguage.name]: 'te' });
     expect(locale.locale).toBe('te');
     expect(store.log).toEqual([
-      `get ${LOCALE_CODE_KEY}`,
-      `get ${OLDER_LANGUAGE_KEY}`,
-      `set ${LOCALE_CODE_KEY}`,
-      `set ${LOCALE_CODE_KEY} done`,
-      `remove ${OLDER_LANGUAGE_KEY}`,
-      `remove ${OLDER_LANGUAGE_KEY} done`,
+      `get ${AppStateKeys.localeCode.name}`,
+      `get ${AppStateKeys.olderLanguage.name}`,
+      `set ${AppStateKeys.localeCode.name}`,
+      `set ${AppStateKeys.localeCode.name} done`,
+      `remove ${AppStateKeys.olderLanguage.name}`,
+      `remove ${AppStateKeys.olderLanguage.name} done`,
       'notify "te"',
     ]);
-    expect(await prefs.getString(LOCALE_CODE_KEY)).toBe('te');
-    expect(await prefs.getString(OLDER_LANGUAGE_KEY)).toBeNull();
+    expect(await prefs.getString(AppStateKeys.localeCode.name)).toBe('te');
+    expect(await prefs.getString(AppStateKeys.olderLanguage.name)).toBeNull();
   });
 
   it.each([
     {
       story: 'a stored "hi" loads and leaves "language" alone',
-      stored: { [LOCALE_CODE_KEY]: 'hi', [OLDER_LANGUAGE_KEY]: 'te' },
+      stored: { [AppStateKeys.localeCode.name]: 'hi', [AppStateKeys.olderLanguage.name]: 'te' },
       locale: 'hi',
     },
     {
       story: 'an empty code falls back to "language"',
-      stored: { [LOCALE_CODE_KEY]: '', [OLDER_LANGUAGE_KEY]: 'hi' },
+      stored: { [AppStateKeys.localeCode.name]: '', [AppStateKeys.olderLanguage.name]: 'hi' },
       locale: 'hi',
     },
   ])('$story', async ({ stored, locale: expected }) => {
     const { store, prefs, locale } = await loadWith(stored);
     expect(locale.locale).toBe(expected);
     expect(store.log.filter((line) => line.startsWith('notify'))).toEqual([`notify "${expected}"`]);
-    expect(await prefs.getString(LOCALE_CODE_KEY)).toBe(expected);
-    const olderLeft = stored[LOCALE_CODE_KEY] === '' ? null : stored[OLDER_LANGUAGE_KEY];
-    expect(await prefs.getString(OLDER_LANGUAGE_KEY)).toBe(olderLeft);
+    expect(await prefs.getString(AppStateKeys.localeCode.name)).toBe(expected);
+    const olderLeft =
+      stored[AppStateKeys.localeCode.name] === '' ? null : stored[AppStateKeys.olderLanguage.name];
+    expect(await prefs.getString(AppStateKeys.olderLanguage.name)).toBe(olderLeft);
   });
 
   it.each<{ story: string; stored: Record<string, string> }>([
     { story: 'nothing stored', stored: {} },
     {
       story: 'an unsupported code hides "language"',
-      stored: { [LOCALE_CODE_KEY]: 'fr', [OLDER_LANGUAGE_KEY]: 'hi' },
+      stored: { [AppStateKeys.localeCode.name]: 'fr', [AppStateKeys.olderLanguage.name]: 'hi' },
     },
-    { story: 'an unsupported "language" alone', stored: { [OLDER_LANGUAGE_KEY]: 'fr' } },
-    { story: 'a code in another case', stored: { [LOCALE_CODE_KEY]: 'HI' } },
+    { story: 'an unsupported "language" alone', stored: { [AppStateKeys.olderLanguage.name]: 'fr' } },
+    { story: 'a code in another case', stored: { [AppStateKeys.localeCode.name]: 'HI' } },
   ])('$story: follows the device, writes nothing, does not notify', async ({ stored }) => {
     const { store, prefs, locale } = await loadWith(stored);
     expect(locale.locale).toBeNull();
@@ -265,20 +259,20 @@ describe('LocaleProvider', () => {
   });
 
   it('setLocale writes, removes "language", and only then notifies; twice means twice', async () => {
-    const { store, prefs } = await setup((p) => p.setString(OLDER_LANGUAGE_KEY, 'te'));
+    const { store, prefs } = await setup((p) => p.setString(AppStateKeys.olderLanguage.name, 'te'));
     const locale = new LocaleProvider(prefs);
     listen(locale, store.log, (l) => l.locale);
     await locale.setLocale('hi');
     await locale.setLocale('hi');
     const once = [
-      `set ${LOCALE_CODE_KEY}`,
-      `set ${LOCALE_CODE_KEY} done`,
-      `remove ${OLDER_LANGUAGE_KEY}`,
-      `remove ${OLDER_LANGUAGE_KEY} done`,
+      `set ${AppStateKeys.localeCode.name}`,
+      `set ${AppStateKeys.localeCode.name} done`,
+      `remove ${AppStateKeys.olderLanguage.name}`,
+      `remove ${AppStateKeys.olderLanguage.name} done`,
       'notify "hi"',
     ];
     expect(store.log).toEqual([...once, ...once]);
-    expect(await prefs.getString(LOCALE_CODE_KEY)).toBe('hi');
+    expect(await prefs.getString(AppStateKeys.localeCode.name)).toBe('hi');
   });
 
   it('setLocale does not notify while its write is pending', async () => {
@@ -288,7 +282,7 @@ describe('LocaleProvider', () => {
     store.holdWrites();
     const setting = locale.setLocale('te');
     await flush();
-    expect(store.log).toEqual([`set ${LOCALE_CODE_KEY}`]);
+    expect(store.log).toEqual([`set ${AppStateKeys.localeCode.name}`]);
     store.releaseWrites();
     await setting;
     expect(store.log.at(-1)).toBe('notify "te"');
@@ -296,8 +290,8 @@ describe('LocaleProvider', () => {
 
   it('clearLocale removes both keys, then notifies with no locale', async () => {
     const { store, prefs } = await setup(async (p) => {
-      await p.setString(LOCALE_CODE_KEY, 'te');
-      await p.setString(OLDER_LANGUAGE_KEY, 'hi');
+      await p.setString(AppStateKeys.localeCode.name, 'te');
+      await p.setString(AppStateKeys.olderLanguage.name, 'hi');
     });
     const locale = new LocaleProvider(prefs);
     await locale.load();
@@ -305,14 +299,14 @@ describe('LocaleProvider', () => {
     listen(locale, store.log, (l) => l.locale);
     await locale.clearLocale();
     expect(store.log).toEqual([
-      `remove ${LOCALE_CODE_KEY}`,
-      `remove ${LOCALE_CODE_KEY} done`,
-      `remove ${OLDER_LANGUAGE_KEY}`,
-      `remove ${OLDER_LANGUAGE_KEY} done`,
+      `remove ${AppStateKeys.localeCode.name}`,
+      `remove ${AppStateKeys.localeCode.name} done`,
+      `remove ${AppStateKeys.olderLanguage.name}`,
+      `remove ${AppStateKeys.olderLanguage.name} done`,
       'notify null',
     ]);
-    expect(await prefs.getString(LOCALE_CODE_KEY)).toBeNull();
-    expect(await prefs.getString(OLDER_LANGUAGE_KEY)).toBeNull();
+    expect(await prefs.getString(AppStateKeys.localeCode.name)).toBeNull();
+    expect(await prefs.getString(AppStateKeys.olderLanguage.name)).toBeNull();
   });
 });
 
@@ -325,12 +319,12 @@ describe('InterestCurrencyProvider', () => {
     [null, 'rupee'],
   ])('a stored %j loads as %s and always notifies', async (stored, expected) => {
     const { store, prefs } = await setup(async (p) => {
-      if (stored !== null) await p.setString(CURRENCY_KEY, stored);
+      if (stored !== null) await p.setString(AppStateKeys.currency.name, stored);
     });
     const currency = new InterestCurrencyProvider(prefs);
     listen(currency, store.log, (c) => c.currency);
     await currency.load();
-    expect(store.log).toEqual([`get ${CURRENCY_KEY}`, `notify "${expected}"`]);
+    expect(store.log).toEqual([`get ${AppStateKeys.currency.name}`, `notify "${expected}"`]);
     expect(currency.isUsd()).toBe(expected === 'usd');
   });
 
@@ -340,10 +334,10 @@ describe('InterestCurrencyProvider', () => {
     listen(currency, store.log, (c) => c.currency);
     store.holdWrites();
     await currency.setCurrency('usd');
-    expect(store.log).toEqual(['notify "usd"', `set ${CURRENCY_KEY}`]);
+    expect(store.log).toEqual(['notify "usd"', `set ${AppStateKeys.currency.name}`]);
     store.releaseWrites();
     await flush();
-    expect(await prefs.getString(CURRENCY_KEY)).toBe('usd');
+    expect(await prefs.getString(AppStateKeys.currency.name)).toBe('usd');
   });
 
   it('setCurrency with the current currency: no notification and no write', async () => {

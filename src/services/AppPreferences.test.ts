@@ -1,17 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  APP_OPENED_COUNT_KEY,
-  AppPreferences,
-  BLOCK_SCREENSHOT_RECORDING_KEY,
-  EASY_ACCESS_KEY,
-  EXIT_ALERT_DIALOG_KEY,
-  KEEP_SCREEN_ON_KEY,
-  PreferenceTypeError,
-  SAVE_DATA_KEY,
-  SHOW_ADS_DEV_KEY,
-  SHOW_APP_UPDATES_DIALOG_DEV_KEY,
-  SHOW_BANNER_ADS_KEY,
-} from './AppPreferences';
+import { AppPreferences, PreferenceTypeError } from './AppPreferences';
 import { type KeyValueStore, MemoryKeyValueStore } from './keyValueStore';
 import { AppStateKeys, HomeKeys, type PreferenceKey, SettingsKeys } from './preferenceKeys';
 
@@ -187,8 +175,8 @@ describe('a failed write is reported by the success flag', () => {
 
 describe('booleans that store their default on first read', () => {
   it.each([
-    ['isSaveDataEnabled', SAVE_DATA_KEY, (p: AppPreferences) => p.isSaveDataEnabled()],
-    ['isEasyAccessEnabled', EASY_ACCESS_KEY, (p: AppPreferences) => p.isEasyAccessEnabled()],
+    ['isSaveDataEnabled', SettingsKeys.saveData.name, (p: AppPreferences) => p.isSaveDataEnabled()],
+    ['isEasyAccessEnabled', SettingsKeys.easyAccess.name, (p: AppPreferences) => p.isEasyAccessEnabled()],
   ])('%s on a fresh install reads true and stores true', async (_name, key, op) => {
     const { prefs } = fresh();
     expect(await prefs.getBool(key)).toBeNull();
@@ -197,8 +185,8 @@ describe('booleans that store their default on first read', () => {
   });
 
   it.each([
-    ['isSaveDataEnabled', SAVE_DATA_KEY, (p: AppPreferences) => p.isSaveDataEnabled()],
-    ['isEasyAccessEnabled', EASY_ACCESS_KEY, (p: AppPreferences) => p.isEasyAccessEnabled()],
+    ['isSaveDataEnabled', SettingsKeys.saveData.name, (p: AppPreferences) => p.isSaveDataEnabled()],
+    ['isEasyAccessEnabled', SettingsKeys.easyAccess.name, (p: AppPreferences) => p.isEasyAccessEnabled()],
   ])('%s keeps a stored false', async (_name, key, op) => {
     const { prefs } = await withBools({ [key]: false });
     expect(await op(prefs)).toBe(false);
@@ -210,14 +198,14 @@ describe('booleans with older keys', () => {
   const settings = [
     {
       name: 'keep screen on',
-      key: KEEP_SCREEN_ON_KEY,
+      key: SettingsKeys.keepScreenOn.name,
       firstOlder: 'pref_keep_screen_on',
       secondOlder: 'pref_sleep_option',
       read: (p: AppPreferences) => p.isKeepScreenOnEnabled(),
     },
     {
       name: 'exit alert dialog',
-      key: EXIT_ALERT_DIALOG_KEY,
+      key: SettingsKeys.exitAlertDialog.name,
       firstOlder: 'exit_alert_dialog',
       secondOlder: 'pref_exit_alert',
       read: (p: AppPreferences) => p.isExitAlertDialogEnabled(),
@@ -269,31 +257,31 @@ describe('booleans with older keys', () => {
 describe('named settings with a fixed default', () => {
   it.each([
     {
-      key: KEEP_SCREEN_ON_KEY,
+      key: SettingsKeys.keepScreenOn.name,
       read: (p: AppPreferences) => p.isKeepScreenOnEnabled(),
       write: (p: AppPreferences, v: boolean) => p.setKeepScreenOnEnabled(v),
       fallback: false,
     },
     {
-      key: EXIT_ALERT_DIALOG_KEY,
+      key: SettingsKeys.exitAlertDialog.name,
       read: (p: AppPreferences) => p.isExitAlertDialogEnabled(),
       write: (p: AppPreferences, v: boolean) => p.setExitAlertDialogEnabled(v),
       fallback: false,
     },
     {
-      key: EASY_ACCESS_KEY,
+      key: SettingsKeys.easyAccess.name,
       read: (p: AppPreferences) => p.isEasyAccessEnabled(),
       write: (p: AppPreferences, v: boolean) => p.setEasyAccessEnabled(v),
       fallback: true,
     },
     {
-      key: BLOCK_SCREENSHOT_RECORDING_KEY,
+      key: SettingsKeys.blockScreenshotRecording.name,
       read: (p: AppPreferences) => p.isBlockScreenshotRecordingEnabled(),
       write: (p: AppPreferences, v: boolean) => p.setBlockScreenshotRecordingEnabled(v),
       fallback: false,
     },
     {
-      key: SHOW_APP_UPDATES_DIALOG_DEV_KEY,
+      key: SettingsKeys.showAppUpdatesDialogDev.name,
       read: (p: AppPreferences) => p.isShowAppUpdatesDialogDevEnabled(),
       write: (p: AppPreferences, v: boolean) => p.setShowAppUpdatesDialogDevEnabled(v),
       fallback: true,
@@ -317,8 +305,8 @@ describe('named settings with a fixed default', () => {
     { banner: false, dev: false, allowed: false },
   ])('banner ads with show_banner_ads $banner and show_ads_dev $dev: allowed $allowed', async (c) => {
     const stored: Record<string, boolean> = {};
-    if (c.banner !== undefined) stored[SHOW_BANNER_ADS_KEY] = c.banner;
-    if (c.dev !== undefined) stored[SHOW_ADS_DEV_KEY] = c.dev;
+    if (c.banner !== undefined) stored[SettingsKeys.showBannerAds.name] = c.banner;
+    if (c.dev !== undefined) stored[SettingsKeys.showAdsDev.name] = c.dev;
     const { prefs } = await withBools(stored);
     expect(await prefs.isBannerAdsAllowedByPref()).toBe(c.allowed);
   });
@@ -327,17 +315,17 @@ describe('named settings with a fixed default', () => {
 describe('the app-opened count', () => {
   it.each([
     ['absent', async () => {}, 0n],
-    ['text "0"', (p: AppPreferences) => p.setString(APP_OPENED_COUNT_KEY, '0'), 0n],
-    ['text "42"', (p: AppPreferences) => p.setString(APP_OPENED_COUNT_KEY, '42'), 42n],
+    ['text "0"', (p: AppPreferences) => p.setString(SettingsKeys.appOpenedCount.name, '0'), 0n],
+    ['text "42"', (p: AppPreferences) => p.setString(SettingsKeys.appOpenedCount.name, '42'), 42n],
     [
       'text beyond 64 bits',
-      (p: AppPreferences) => p.setString(APP_OPENED_COUNT_KEY, '123456789012345678901234567890'),
+      (p: AppPreferences) => p.setString(SettingsKeys.appOpenedCount.name, '123456789012345678901234567890'),
       123456789012345678901234567890n,
     ],
-    ['text "abc"', (p: AppPreferences) => p.setString(APP_OPENED_COUNT_KEY, 'abc'), 0n],
-    ['text "1.5"', (p: AppPreferences) => p.setString(APP_OPENED_COUNT_KEY, '1.5'), 0n],
-    ['a boolean', (p: AppPreferences) => p.setBool(APP_OPENED_COUNT_KEY, true), 0n],
-    ['a string list', (p: AppPreferences) => p.setStringList(APP_OPENED_COUNT_KEY, ['7']), 0n],
+    ['text "abc"', (p: AppPreferences) => p.setString(SettingsKeys.appOpenedCount.name, 'abc'), 0n],
+    ['text "1.5"', (p: AppPreferences) => p.setString(SettingsKeys.appOpenedCount.name, '1.5'), 0n],
+    ['a boolean', (p: AppPreferences) => p.setBool(SettingsKeys.appOpenedCount.name, true), 0n],
+    ['a string list', (p: AppPreferences) => p.setStringList(SettingsKeys.appOpenedCount.name, ['7']), 0n],
   ])('stored as %s reads %s and is left as it is', async (_story, seed, expected) => {
     const { store, prefs } = fresh();
     await seed(prefs);
@@ -348,15 +336,17 @@ describe('the app-opened count', () => {
 
   it('an older integer 7 reads 7 and is rewritten as the text "7"', async () => {
     const { prefs } = fresh();
-    await prefs.setInt(APP_OPENED_COUNT_KEY, 7);
+    await prefs.setInt(SettingsKeys.appOpenedCount.name, 7);
     expect(await prefs.getAppOpenedCount()).toBe(7n);
-    expect(await prefs.getString(APP_OPENED_COUNT_KEY)).toBe('7');
+    expect(await prefs.getString(SettingsKeys.appOpenedCount.name)).toBe('7');
     expect(await prefs.getAppOpenedCount()).toBe(7n);
   });
 
   it('a value the app never wrote, or a failing store, reads 0', async () => {
     expect(
-      await new AppPreferences(new MemoryKeyValueStore({ [APP_OPENED_COUNT_KEY]: '12' })).getAppOpenedCount(),
+      await new AppPreferences(
+        new MemoryKeyValueStore({ [SettingsKeys.appOpenedCount.name]: '12' }),
+      ).getAppOpenedCount(),
     ).toBe(0n);
     const broken: KeyValueStore = {
       get: () => Promise.reject(new Error('store unavailable')),
@@ -396,7 +386,7 @@ describe('converter state', () => {
   it('with "savedata" false reads the defaults whatever is stored and writes nothing', async () => {
     const { store, prefs } = fresh();
     await prefs.writeConverterState(2, 'temp_spinner', '40', 'uc_temp');
-    await prefs.setBool(SAVE_DATA_KEY, false);
+    await prefs.setBool(SettingsKeys.saveData.name, false);
     expect(await prefs.readConverterState('temp_spinner', 'uc_temp')).toEqual({ text: '1', unitIndex: 0 });
     const before = store.snapshot();
     await prefs.writeConverterState(5, 'temp_spinner', '99', 'uc_temp');

@@ -10,10 +10,8 @@
 import { CrashReportingService } from './CrashReportingService';
 import { type KeyValueStore, platformKeyValueStore } from './keyValueStore';
 import {
-  AppStateKeys,
   CONVERTER_KEYS,
   type ConverterId,
-  HomeKeys,
   OLDER_SETTING_KEYS,
   type PreferenceKey,
   type PreferenceValueOf,
@@ -25,25 +23,6 @@ import { decodeStoredValue, PreferenceStore, parseDecimalInteger } from './prefe
 
 export { PreferenceStore, PreferenceTypeError } from './preferenceStore';
 export type { ConverterId, PreferenceValueType };
-
-export const SAVE_DATA_KEY = SettingsKeys.saveData.name;
-export const KEEP_SCREEN_ON_KEY = SettingsKeys.keepScreenOn.name;
-export const KEEP_SCREEN_ON_OLDER_KEYS = OLDER_SETTING_KEYS.keepScreenOn;
-export const EXIT_ALERT_DIALOG_KEY = SettingsKeys.exitAlertDialog.name;
-export const EXIT_ALERT_DIALOG_OLDER_KEYS = OLDER_SETTING_KEYS.exitAlertDialog;
-export const EASY_ACCESS_KEY = SettingsKeys.easyAccess.name;
-export const BLOCK_SCREENSHOT_RECORDING_KEY = SettingsKeys.blockScreenshotRecording.name;
-export const SHOW_APP_UPDATES_DIALOG_DEV_KEY = SettingsKeys.showAppUpdatesDialogDev.name;
-export const SHOW_BANNER_ADS_KEY = SettingsKeys.showBannerAds.name;
-export const SHOW_ADS_DEV_KEY = SettingsKeys.showAdsDev.name;
-export const APP_OPENED_COUNT_KEY = SettingsKeys.appOpenedCount.name;
-export const THEME_MODE_KEY = AppStateKeys.themeMode.name;
-export const ADAPTIVE_THEME_KEY = AppStateKeys.adaptiveTheme.name;
-export const THEME_SEED_COLOR_KEY = AppStateKeys.themeSeedColor.name;
-export const LOCALE_CODE_KEY = AppStateKeys.localeCode.name;
-export const OLDER_LANGUAGE_KEY = AppStateKeys.olderLanguage.name;
-export const CURRENCY_KEY = AppStateKeys.currency.name;
-export const HOME_FAVORITE_SECTION_IDS_KEY = HomeKeys.favoriteSectionIds.name;
 
 /** Each unit converter's saved input (text key) and selected unit (unit key). */
 export const CONVERTER_PREFERENCE_KEYS: Readonly<

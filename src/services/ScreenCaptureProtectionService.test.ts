@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { type AppLocalizations, AppLocalizationsEn, AppLocalizationsHi } from '../l10n/AppLocalizations';
 import type { ScreenCaptureProtectionPlugin } from '../platform/screenCaptureProtection';
-import { AppPreferences, BLOCK_SCREENSHOT_RECORDING_KEY } from './AppPreferences';
+import { AppPreferences } from './AppPreferences';
 import { MemoryKeyValueStore } from './keyValueStore';
+import { SettingsKeys } from './preferenceKeys';
 import { ScreenCaptureProtectionService } from './ScreenCaptureProtectionService';
 
 function setUp({
@@ -42,7 +43,7 @@ describe('applying the capture guard', () => {
 
   it('sends the stored setting', async () => {
     const { service, sent, preferences } = setUp();
-    await preferences.setBool(BLOCK_SCREENSHOT_RECORDING_KEY, true);
+    await preferences.setBool(SettingsKeys.blockScreenshotRecording.name, true);
     await service.applyFromPreferences();
     expect(sent).toEqual([true]);
     expect(service.isHandlerInstalled).toBe(true);

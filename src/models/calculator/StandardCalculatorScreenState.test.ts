@@ -90,6 +90,7 @@ describe('StandardCalculatorScreenState', () => {
 
   it('saves every edit under "calculator_state_v3", and nothing while "savedata" is off', async () => {
     const { screen, store } = setUp();
+    screen.attach();
     screen.dispatch({ type: 'appendPadToken', token: '7' });
     await settle();
     expect(store.saved()).toMatchObject({ expression: '7', result: '7', activeWorkspace: 1 });
@@ -171,5 +172,20 @@ describe('StandardCalculatorScreenState', () => {
     screen.dispose();
     screen.dispatch({ type: 'appendPadToken', token: '1' });
     expect(screen.state.expression).toBe('');
+  });
+});
+
+describe('a saved state that does not read', () => {
+  it('gives the defaults, stays stored until the first edit, and is then written over', async () => {
+    const store = new FakeStore();
+    store.values.set(CALCULATOR_STATE_KEY, '{"workspaces":"not a list"}');
+    const { screen } = setUp(store);
+    screen.attach();
+    await settle();
+    expect(screen.state.expression).toBe('');
+    expect(store.values.get(CALCULATOR_STATE_KEY)).toBe('{"workspaces":"not a list"}');
+    screen.dispatch({ type: 'appendPadToken', token: '4' });
+    await settle();
+    expect(store.saved()).toMatchObject({ expression: '4' });
   });
 });

@@ -1,9 +1,17 @@
 // The calculator page's state object: it holds the reducer's state and runs what the reducer
 // cannot: saving "calculator_state_v3", recording "=" in the history, reading the clipboard, the
-// delete repeat and the key highlight. A saved state is restored once; saves wait for that
-// restore, so an early edit never writes defaults over the stored workspaces.
+// delete repeat and the key highlight. The saved state follows the pages' one rule
+// (SavedPageState): restored once, and every save waits for that restore, so an early edit never
+// writes defaults over the stored workspaces. Each edit saves at once.
 
 import { ChangeNotifier } from '../../providers/notifier';
+import {
+  ABSENT,
+  type NonFatalRecorder,
+  SavedPageState,
+  type StoredRead,
+  UNREADABLE,
+} from '../shared/SavedPageState';
 import { BackspaceRepeat, type RepeatClock } from './backspaceRepeat';
 import { type CalculatorKeyEvent, mapCalculatorKey } from './calculatorKeys';
 import {
@@ -15,6 +23,7 @@ import {
   initialCalculatorState,
   isSavedAfter,
   parseSavedCalculatorState,
+  type SavedCalculatorState,
   serializeCalculatorState,
 } from './calculatorState';
 
@@ -41,6 +50,8 @@ export interface StandardCalculatorDependencies {
   closeHistorySheet: () => boolean;
   /** Where uncaught failures of started-and-not-awaited work go. */
   reportError: (error: unknown) => void;
+  /** Where a failed read or write of the saved state is recorded. */
+  recordNonFatal?: NonFatalRecorder;
   clock?: RepeatClock;
   setTimeout?: (callback: () => void, ms: number) => unknown;
   clearTimeout?: (handle: unknown) => void;
@@ -50,9 +61,7 @@ export class StandardCalculatorScreenState extends ChangeNotifier {
   private current: CalculatorState = initialCalculatorState;
   private flashed: ReadonlySet<string> = new Set();
   private flashTimer: unknown = null;
-  private restored: Promise<void> = Promise.resolve();
-  private disposed = false;
-  private restoreStarted = false;
+  private readonly savedState: SavedPageState<SavedCalculatorState>;
   private historySheetOpen = false;
   private readonly backspace: BackspaceRepeat;
   private readonly setTimer: (callback: () => void, ms: number) => unknown;
@@ -70,6 +79,26 @@ export class StandardCalculatorScreenState extends ChangeNotifier {
     this.setTimer = deps.setTimeout ?? ((callback, ms) => setTimeout(callback, ms));
     this.clearTimer =
       deps.clearTimeout ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
+    this.savedState = new SavedPageState<SavedCalculatorState>({
+      name: 'calculator',
+      isSaveDataEnabled: () => deps.store.isSaveDataEnabled(),
+      read: () => this.readSavedState(),
+      apply: (saved) => {
+        this.current = calculatorReducer(this.current, { type: 'restoreState', saved });
+        this.notifyListeners();
+      },
+      write: async () => {
+        await deps.store.setString(CALCULATOR_STATE_KEY, serializeCalculatorState(this.current));
+      },
+      debounceMs: 0,
+      // Every edit is saved as it happens, so leaving the app has nothing left to write.
+      lifecycle: null,
+      ...(deps.recordNonFatal ? { recordNonFatal: deps.recordNonFatal } : {}),
+    });
+  }
+
+  private get disposed(): boolean {
+    return this.savedState.isDisposed;
   }
 
   get state(): CalculatorState {
@@ -95,41 +124,24 @@ export class StandardCalculatorScreenState extends ChangeNotifier {
         .recordCalculatorResult(previous.expression, next.expression, previous.activeWorkspace)
         .catch(this.deps.reportError);
     }
-    if (isSavedAfter(action)) this.persistState().catch(this.deps.reportError);
+    if (isSavedAfter(action)) {
+      this.savedState.noteUserEdit();
+      this.savedState.scheduleSave();
+    }
     return true;
   }
 
   /** The page is shown: the saved state is loaded the first time. */
   attach(): void {
-    this.disposed = false;
-    if (this.restoreStarted) return;
-    this.restoreStarted = true;
-    void this.restoreState();
+    void this.savedState.start();
   }
 
-  /** Loads the saved state. */
-  restoreState(): Promise<void> {
-    this.restored = this.loadSavedState().catch(() => {
-      // An unreadable store leaves the defaults, as a malformed saved state does.
-    });
-    return this.restored;
-  }
-
-  private async loadSavedState(): Promise<void> {
-    if (!(await this.deps.store.isSaveDataEnabled())) return;
+  /** A saved state that does not read leaves the defaults, and the next edit writes over it. */
+  private async readSavedState(): Promise<StoredRead<SavedCalculatorState>> {
     const text = await this.deps.store.getString(CALCULATOR_STATE_KEY);
-    if (text === null || this.disposed) return;
+    if (text === null) return ABSENT;
     const saved = parseSavedCalculatorState(text);
-    if (saved === null) return;
-    this.current = calculatorReducer(this.current, { type: 'restoreState', saved });
-    this.notifyListeners();
-  }
-
-  /** Saves the state as it is once the waits are over, so the last save to finish is the latest. */
-  async persistState(): Promise<void> {
-    await this.restored;
-    if (!(await this.deps.store.isSaveDataEnabled())) return;
-    await this.deps.store.setString(CALCULATOR_STATE_KEY, serializeCalculatorState(this.current));
+    return saved === null ? UNREADABLE : { kind: 'read', value: saved };
   }
 
   async pasteExpressionFromClipboard(): Promise<void> {
@@ -244,6 +256,6 @@ export class StandardCalculatorScreenState extends ChangeNotifier {
     this.backspace.stop();
     if (this.flashTimer !== null) this.clearTimer(this.flashTimer);
     this.flashTimer = null;
-    this.disposed = true;
+    void this.savedState.dispose();
   }
 }

@@ -3,7 +3,9 @@
 // text, offset tables and selection) that every edit refills. The screen dispatches actions and
 // runs the effects (saving, the history record, the clipboard) around it. The saved document,
 // "calculator_state_v3", is declared at the end.
+
 import * as v from 'valibot';
+import { CalculatorKeys } from '../../services/preferenceKeys';
 import { collapsedSelection, type TextSelection } from '../shared/input/TextEditingValue';
 import { isPlainObject, readStoredDocument, storedObject } from '../shared/storedDocument';
 import { isOperatorCharacter } from './CalculatorEngine';
@@ -362,7 +364,7 @@ function restoreState(state: CalculatorState, saved: SavedCalculatorState): Calc
 // written as a document of the same declaration. A missing or null value reads as its default; a
 // value of another type anywhere refuses the whole document, and the page keeps its defaults.
 
-export const CALCULATOR_STATE_KEY = 'calculator_state_v3';
+export const CALCULATOR_STATE_KEY = CalculatorKeys.state.name;
 
 /** One workspace as stored. */
 const StoredWorkspace = storedObject({

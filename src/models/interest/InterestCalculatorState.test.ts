@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations, type SupportedLanguage } from '../../l10n/AppLocalizations';
 import { InterestCurrencyProvider } from '../../providers/InterestCurrencyProvider';
-import { AppPreferences, CURRENCY_KEY, SAVE_DATA_KEY } from '../../services/AppPreferences';
+import { AppPreferences } from '../../services/AppPreferences';
 import { MemoryKeyValueStore } from '../../services/keyValueStore';
+import { AppStateKeys, SettingsKeys } from '../../services/preferenceKeys';
 import { SectionFocusRegistry } from '../../services/SectionFocusRegistry';
 import { HistoryItem, type HistoryPayload } from '../history/HistoryItem';
 import { parseInputDate } from '../shared/dates/dateRoutines';
@@ -32,8 +33,8 @@ async function setup({
 }: SetupOptions = {}) {
   const store = new MemoryKeyValueStore();
   const preferences = new AppPreferences(store);
-  await preferences.setBool(SAVE_DATA_KEY, saveData);
-  if (currency === 'usd') await preferences.setString(CURRENCY_KEY, 'usd');
+  await preferences.setBool(SettingsKeys.saveData.name, saveData);
+  if (currency === 'usd') await preferences.setString(AppStateKeys.currency.name, 'usd');
   for (const [key, value] of Object.entries(stored)) await preferences.setString(key, value);
   for (const [key, value] of Object.entries(ints)) await preferences.setInt(key, value);
   const currencyProvider = new InterestCurrencyProvider(preferences);

@@ -5,12 +5,14 @@
 // "simple_amount" nor "compound_amount" is present, keeps one set of unprefixed inputs for all
 // three. A key of the wrong JSON type fails the whole read, so a damaged document restores nothing
 // rather than half of itself; older selector keys are read leniently, as they always were.
+
 import * as v from 'valibot';
+import { InterestKeys } from '../../services/preferenceKeys';
 import { isPlainObject, readStoredDocument } from '../shared/storedDocument';
 
-export const INTEREST_STATE_KEY = 'interest_state_v1';
-export const INTEREST_LAST_TAB_KEY = 'interest_last_tab_v1';
-export const INTEREST_LAST_VISITED_KEY = 'ic_last_visited';
+export const INTEREST_STATE_KEY = InterestKeys.state.name;
+export const INTEREST_LAST_TAB_KEY = InterestKeys.lastTab.name;
+export const INTEREST_LAST_VISITED_KEY = InterestKeys.lastVisited.name;
 
 /** The eleven fields of one tab's snapshot, in their stored order. */
 export const SNAPSHOT_FIELDS = [
