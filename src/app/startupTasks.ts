@@ -1,7 +1,9 @@
 // The tasks the app runs once after its first frame, in this order, one after the other. Each runs
 // shielded: a task that throws or rejects is skipped without a trace and the next one starts.
 // A task marked `awaited: false` is started and the next one begins at once (it still runs shielded).
+
 import { AppPreferences } from '../services/AppPreferences';
+import { AdMobService } from '../services/ads/AdMobService';
 import { CrashReportingService } from '../services/CrashReportingService';
 import { KeepScreenAwakeService } from '../services/KeepScreenAwakeService';
 import { RemoteConfigsRepository } from '../services/RemoteConfigsRepository';
@@ -28,6 +30,7 @@ export const STARTUP_TASKS: readonly StartupTask[] = [
   { name: 'screen-capture guard', run: () => ScreenCaptureProtectionService.instance.applyFromPreferences() },
   { name: 'crash reporting', run: () => CrashReportingService.initialize() },
   { name: 'remote configuration', run: () => RemoteConfigsRepository.instance.initialize() },
+  { name: 'ads', run: () => AdMobService.initialize() },
 ];
 
 /** Calls the task and waits for it; completes normally whatever the task does. */
