@@ -157,6 +157,36 @@ describe('CurrencyConverterScreenState', () => {
     });
   });
 
+  it('keeps a pair the user chose while the stored codes were still being read', async () => {
+    const store = new MemoryKeyValueStore();
+    const preferences = new AppPreferences(store, { reportNonFatal: () => {} });
+    await preferences.setString(ConverterKeys.currencyFrom.name, 'GBP');
+    let releaseRead = () => {};
+    const held = new Promise<void>((resolve) => {
+      releaseRead = resolve;
+    });
+    const service = scriptedService();
+    const state = new CurrencyConverterScreenState({
+      preferences: {
+        isSaveDataEnabled: () => preferences.isSaveDataEnabled(),
+        read: async (key) => {
+          await held;
+          return preferences.read(key);
+        },
+        write: (key, value) => preferences.write(key, value),
+      },
+      fetchPairQuote: service.fetchPairQuote,
+    });
+    state.start();
+    await settle();
+    state.setToCurrency('EUR');
+    releaseRead();
+    (await service.next('USD-EUR')).answer(0.92);
+    await settle();
+    expect(service.pending).toEqual([]);
+    expect(state.current).toMatchObject({ fromCurrency: 'USD', toCurrency: 'EUR', rate: 0.92 });
+  });
+
   it('applies nothing once disposed, and stores the codes as it goes', async () => {
     const { state, service, preferences } = await setup({ cur_conv_1: 'GBP' });
     const quote = await service.next('GBP-INR');

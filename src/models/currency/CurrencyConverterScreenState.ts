@@ -12,7 +12,7 @@ import { AppPreferences } from '../../services/AppPreferences';
 import { CrashReportingService } from '../../services/CrashReportingService';
 import { ExchangeRateClient } from '../../services/ExchangeRateClient';
 import { ConverterKeys } from '../../services/preferenceKeys';
-import { type NonFatalRecorder, SavedPageState } from '../shared/SavedPageState';
+import { ABSENT, type NonFatalRecorder, SavedPageState } from '../shared/SavedPageState';
 import {
   type CurrencyAction,
   type CurrencyPageState,
@@ -48,6 +48,8 @@ export class CurrencyConverterScreenState extends ChangeNotifier {
   private readonly saved: SavedPageState<StoredCodes>;
   private started = false;
   private disposed = false;
+  /** The user has changed the pair since the page was made. */
+  private codesChosen = false;
   private fetchSerial = 0;
   private inFlight: AbortController | null = null;
 
@@ -65,15 +67,16 @@ export class CurrencyConverterScreenState extends ChangeNotifier {
     this.saved = new SavedPageState<StoredCodes>({
       name: 'currency converter',
       isSaveDataEnabled: () => this.preferences.isSaveDataEnabled(),
-      read: async () => ({
-        kind: 'read',
-        value: {
-          from: await this.preferences.read(ConverterKeys.currencyFrom),
-          to: await this.preferences.read(ConverterKeys.currencyTo),
-        },
-      }),
-      apply: ({ from, to }) =>
-        this.dispatch({ type: 'restored', fromCurrency: from ?? '', toCurrency: to ?? '' }),
+      read: async () => {
+        const from = await this.preferences.read(ConverterKeys.currencyFrom);
+        const to = await this.preferences.read(ConverterKeys.currencyTo);
+        return from === null && to === null ? ABSENT : { kind: 'read', value: { from, to } };
+      },
+      // A pair the user chose while the store was read stands.
+      apply: ({ from, to }) => {
+        if (!this.codesChosen)
+          this.dispatch({ type: 'restored', fromCurrency: from ?? '', toCurrency: to ?? '' });
+      },
       write: async () => {
         const { fromCurrency, toCurrency } = this.state;
         await this.preferences.write(ConverterKeys.currencyFrom, fromCurrency);
@@ -99,7 +102,8 @@ export class CurrencyConverterScreenState extends ChangeNotifier {
       void restored
         .catch((error: unknown) => this.recordNonFatal(error, 'currency converter: reading the stored codes'))
         .then(() => {
-          if (!this.disposed) void this.fetchRate(true);
+          // A pair chosen meanwhile has started its own fetch.
+          if (!this.disposed && this.fetchSerial === 0) void this.fetchRate(true);
         });
     } else if (this.state.loading && this.inFlight === null) {
       // Shown again after a fetch was abandoned on disposal.
@@ -172,6 +176,7 @@ export class CurrencyConverterScreenState extends ChangeNotifier {
     const before = this.state;
     this.dispatch(action);
     if (this.state === before) return;
+    this.codesChosen = true;
     this.saved.noteUserEdit();
     void this.saved.save();
     void this.fetchRate();
