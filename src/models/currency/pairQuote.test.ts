@@ -49,6 +49,11 @@ describe('readPairQuote', () => {
     expect(() => readPairQuote('USD', 'INR', status, text, NOW)).toThrow(message);
   });
 
+  it('takes a body already decoded as well as its text', () => {
+    expect(readPairQuote('USD', 'INR', 200, { USDINR: { bid: 83.2 } }, NOW).rate).toBe(83.2);
+    expect(() => readPairQuote('USD', 'INR', 200, [1], NOW)).toThrow('Unexpected response format');
+  });
+
   it('fails for a body that is not JSON', () => {
     expect(() => readPairQuote('USD', 'INR', 200, '{"USDINR": ', NOW)).toThrow(SyntaxError);
   });

@@ -39,7 +39,8 @@ function readBid(bid: unknown): number | null {
 }
 
 /**
- * Reads the answer to the pair's request: its status and body text. Fails with the reason: "Pair
+ * Reads the answer to the pair's request: its status and body (the text, or the JSON value already
+ * decoded from it). Fails with the reason: "Pair
  * not available in API" (404), "HTTP <status>", a JSON decoding error, "Unexpected response
  * format", "Key <FROMTO> not found" or "Invalid rate value" (a bid that is not a finite number
  * above 0).
@@ -48,12 +49,12 @@ export function readPairQuote(
   from: string,
   to: string,
   status: number,
-  body: string,
+  body: unknown,
   now: number = Date.now(),
 ): PairQuote {
   if (status === 404) throw new ExchangeRateFormatError('Pair not available in API');
   if (status !== 200) throw new Error(`HTTP ${status}`);
-  const document: unknown = JSON.parse(body);
+  const document: unknown = typeof body === 'string' ? JSON.parse(body) : body;
   if (!isJsonObject(document)) throw new ExchangeRateFormatError('Unexpected response format');
   const name = `${from}${to}`;
   const quote = Object.hasOwn(document, name) ? document[name] : undefined;
