@@ -105,7 +105,10 @@ test.describe('banner-ad slot', () => {
     await expect(banner).toHaveCSS('height', `${APPLOVIN_BANNER_HEIGHT}px`);
     const appLovinLoads = (await adCalls(page, 'loadBanner')).filter((call) => call.network === 'applovin');
     expect(appLovinLoads.map((call) => call.adUnitId)).toEqual(['max-unit-1']);
-    expect((await adCalls(page, 'initialize')).map((call) => call.network).sort()).toEqual(['admob', 'applovin']);
+    expect((await adCalls(page, 'initialize')).map((call) => call.network).sort()).toEqual([
+      'admob',
+      'applovin',
+    ]);
 
     await config.set({
       document: adConfigDocument({
