@@ -1,9 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromiumPath';
-import { FAKE_CONFIG_PORT, PREVIEW_PORT } from './e2e/servers/ports';
+import { FAKE_CONFIG_PORT, FAKE_RATES_PORT, PREVIEW_PORT } from './e2e/servers/ports';
 
 // The end-to-end tests drive Debian's Chromium (never a browser Playwright downloads) against the
-// e2e build served by `vite preview`, with a fake configuration server beside it.
+// e2e build served by `vite preview`, with a fake configuration server and a fake rate service beside it.
 
 export default defineConfig({
   testDir: 'e2e',
@@ -34,6 +34,11 @@ export default defineConfig({
     {
       command: `FAKE_CONFIG_PORT=${FAKE_CONFIG_PORT} node e2e/servers/fake-config-server.mjs`,
       url: `http://127.0.0.1:${FAKE_CONFIG_PORT}/__health`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `FAKE_RATES_PORT=${FAKE_RATES_PORT} node e2e/servers/fake-rates-server.mjs`,
+      url: `http://127.0.0.1:${FAKE_RATES_PORT}/__health`,
       reuseExistingServer: false,
     },
     {

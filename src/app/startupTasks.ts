@@ -3,6 +3,7 @@
 // A task marked `awaited: false` is started and the next one begins at once (it still runs shielded).
 import { type RecordNonFatal, recordNonFatal } from '../platform/crashReporting/reports';
 import { AppPreferences } from '../services/AppPreferences';
+import { AdMobService } from '../services/ads/AdMobService';
 import { CrashReportingService } from '../services/CrashReportingService';
 import { KeepScreenAwakeService } from '../services/KeepScreenAwakeService';
 import { RemoteConfigsRepository } from '../services/RemoteConfigsRepository';
@@ -29,6 +30,7 @@ export const STARTUP_TASKS: readonly StartupTask[] = [
   { name: 'screen-capture guard', run: () => ScreenCaptureProtectionService.instance.applyFromPreferences() },
   { name: 'crash reporting', run: () => CrashReportingService.initialize() },
   { name: 'remote configuration', run: () => RemoteConfigsRepository.instance.initialize() },
+  { name: 'ads', run: () => AdMobService.initialize() },
 ];
 
 /** Calls the task and waits for it; completes normally whatever the task does. */

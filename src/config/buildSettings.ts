@@ -11,11 +11,15 @@ export const buildSettings = {
   appVersion: __APP_VERSION__,
   remoteConfigUrl: setting(env.VITE_REMOTE_CONFIG_URL, 'https://tallyant.example/remote_config.json'),
   exchangeRateBaseUrl: setting(env.VITE_EXCHANGE_RATE_BASE_URL, 'https://rates.tallyant.example'),
+  /** Only the end-to-end build talks plain http, to its fake servers on the loopback address. */
+  allowLoopbackHttp: env.VITE_ALLOW_LOOPBACK_HTTP === 'true',
   privacyPolicyUrl: setting(env.VITE_PRIVACY_URL, 'https://tallyant.example/privacy'),
   termsUrl: setting(env.VITE_TERMS_URL, 'https://tallyant.example/terms'),
   websiteUrl: setting(env.VITE_WEBSITE_URL, 'https://tallyant.example'),
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'support@tallyant.example'),
   storeUrl: setting(env.VITE_STORE_URL, 'https://play.google.com/store/apps/details?id=com.tallyant.app'),
-  admobBannerUnitId: setting(env.VITE_ADMOB_BANNER_ID, 'admob-banner-placeholder'),
-  applovinSdkKey: setting(env.VITE_APPLOVIN_SDK_KEY, 'applovin-sdk-key-placeholder'),
+  /** The built-in AdMob banner unit; by default AdMob's published test banner unit. */
+  admobBannerUnitId: setting(env.VITE_ADMOB_BANNER_ID, 'ca-app-pub-3940256099942544/6300978111'),
+  /** The AppLovin MAX SDK key (never logged or shown); without one no AppLovin banner is requested. */
+  applovinSdkKey: setting(env.VITE_APPLOVIN_SDK_KEY, ''),
 } as const;

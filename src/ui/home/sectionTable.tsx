@@ -31,6 +31,7 @@ import {
   type SectionId,
 } from '../../models/home/MenuSection';
 import { AppPreferences } from '../../services/AppPreferences';
+import { ConverterAdWrapper } from '../components/ads/ConverterAdWrapper';
 import { EmptySectionPage } from './EmptySectionPage';
 import { PageContentShown } from './hiddenPageMounting';
 import { type LazyPage, lazyPage } from './lazyPage';
@@ -69,7 +70,7 @@ const SECTION_PAGES: Readonly<Record<SectionId, ComponentType | LazyPage>> = {
   date: EmptySectionPage,
   length: EmptySectionPage,
   area: EmptySectionPage,
-  currency: EmptySectionPage,
+  currency: lazyPage(() => import('../currency/CurrencyConverterScreen')),
   data: EmptySectionPage,
   energy: EmptySectionPage,
   frequency: EmptySectionPage,
@@ -82,6 +83,28 @@ const SECTION_PAGES: Readonly<Record<SectionId, ComponentType | LazyPage>> = {
   volume: EmptySectionPage,
 };
 
+/** The unit converters, whose pages the banner-ad slot stands above. */
+const AD_WRAPPED_SECTIONS: ReadonlySet<SectionId> = new Set([
+  'angle',
+  'area',
+  'data',
+  'energy',
+  'frequency',
+  'fuel_economy',
+  'length',
+  'mass',
+  'pressure',
+  'speed',
+  'temperature',
+  'time',
+  'volume',
+]);
+
+function sectionPage(id: SectionId): ReactNode {
+  const page = createElement(SECTION_PAGES[id]);
+  return AD_WRAPPED_SECTIONS.has(id) ? <ConverterAdWrapper>{page}</ConverterAdWrapper> : page;
+}
+
 /** The section table in index order, with English titles. */
 export function createSections(): MenuSection<ReactNode>[] {
   return SECTION_IDS.map((id) => ({
@@ -92,7 +115,7 @@ export function createSections(): MenuSection<ReactNode>[] {
     // A page still loading shows the empty surface, so the stack never flashes a spinner.
     builder: () => (
       <Suspense fallback={<EmptySectionPage loading />}>
-        {createElement(SECTION_PAGES[id])}
+        {sectionPage(id)}
         <PageContentShown sectionId={id} />
       </Suspense>
     ),

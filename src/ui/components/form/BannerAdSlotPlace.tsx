@@ -1,7 +1,7 @@
 // Where a form page's banner-ad slot stands: at the foot of its scrolling list, after the result
-// card. It is empty and takes no height until the banner slot itself fills it.
-import './BannerAdSlotPlace.css';
+// card. It takes no height until a banner has loaded there.
+import { ConverterAdBanner } from '../ads/ConverterAdBanner';
 
 export function BannerAdSlotPlace() {
-  return <div className="banner-ad-slot-place" />;
+  return <ConverterAdBanner />;
 }

@@ -1,7 +1,8 @@
 // The drop-downs of the form pages: an outlined drop-down field with a label and a leading icon,
 // and a compact one that sits inside a field's right end. Both open a react-aria menu of radio
 // items below their button: arrow keys move, Enter or Space chooses, Escape or the back key closes
-// it and the focus returns to the button. Choosing the item already shown chooses it again.
+// it and the focus returns to the button. Choosing the item already shown chooses it again. A long
+// list scrolls inside its menu, and type-ahead finds an item by its first letters.
 import arrowDropDownIcon from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw';
 import checkIcon from '@material-symbols/svg-400/outlined/check.svg?raw';
 import { type ReactNode, useState } from 'react';
@@ -14,7 +15,10 @@ import type { SegmentOption } from './SegmentedButton';
 import './Dropdown.css';
 import './OutlinedField.css';
 
-export type DropdownOption<T> = SegmentOption<T>;
+export interface DropdownOption<T> extends SegmentOption<T> {
+  /** What the closed drop-down shows when this item is chosen; the item's label when absent. */
+  readonly shortLabel?: string;
+}
 
 /** Space between the button and its menu. */
 const MENU_OFFSET_PX = 4;
@@ -75,7 +79,7 @@ function DropdownMenu<T extends string>({
                         isSelected ? 'dropdown-menu__check' : 'dropdown-menu__check dropdown-menu__check--off'
                       }
                     />
-                    {option.label}
+                    <span className="dropdown-menu__label">{option.label}</span>
                   </>
                 )}
               </MenuItem>
@@ -87,8 +91,10 @@ function DropdownMenu<T extends string>({
   );
 }
 
-const shownLabel = <T extends string>(options: readonly DropdownOption<T>[], selected: T) =>
-  options.find((option) => option.value === selected)?.label ?? '';
+const shownLabel = <T extends string>(options: readonly DropdownOption<T>[], selected: T) => {
+  const option = options.find((candidate) => candidate.value === selected);
+  return option?.shortLabel ?? option?.label ?? '';
+};
 
 /** The compact drop-down inside a field's right end, in small text. */
 export function CompactDropdown<T extends string>(props: DropdownProps<T>) {
@@ -106,8 +112,8 @@ export function CompactDropdown<T extends string>(props: DropdownProps<T>) {
   );
 }
 
-/** An outlined drop-down field with a floating label and a leading icon. */
-export function DropdownField<T extends string>({ icon, ...props }: DropdownProps<T> & { icon: string }) {
+/** An outlined drop-down field with a floating label and, where given, a leading icon. */
+export function DropdownField<T extends string>({ icon, ...props }: DropdownProps<T> & { icon?: string }) {
   const shown = shownLabel(props.options, props.selected);
   return (
     <div className="form-field" data-filled>
@@ -115,9 +121,11 @@ export function DropdownField<T extends string>({ icon, ...props }: DropdownProp
         {...props}
         trigger={
           <Button className="form-field__box form-field__box--button" aria-label={`${props.label}: ${shown}`}>
-            <span className="form-field__leading">
-              <FormIcon svg={icon} />
-            </span>
+            {icon !== undefined && (
+              <span className="form-field__leading">
+                <FormIcon svg={icon} />
+              </span>
+            )}
             <span className="form-field__body">
               <span className="form-field__label">{props.label}</span>
               <span className="form-field__line form-field__value">{shown}</span>
