@@ -61,7 +61,7 @@ const SECTION_ICONS: Readonly<Record<SectionId, string>> = {
 /** Each section's page, built with no arguments. */
 const SECTION_PAGES: Readonly<Record<SectionId, ComponentType | LazyPage>> = {
   calculator: lazyPage(() => import('../calculator/StandardCalculatorScreen')),
-  emi: EmptySectionPage,
+  emi: lazyPage(() => import('../emi/EmiCalculatorScreen')),
   gst_disc: EmptySectionPage,
   angle: EmptySectionPage,
   interest: lazyPage(() => import('../interest/InterestCalculatorScreen')),

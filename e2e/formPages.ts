@@ -1,0 +1,77 @@
+// Opens a form calculator (EMI, GST and discount, date and age, BMI) as a user who chose it as the
+// start section, and names the parts the form calculator tests touch. Every control is reached by
+// touch, as on the phone.
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { pullDown } from './interestPage';
+
+export type FormSection = 'emi' | 'gst_disc' | 'date' | 'bmi';
+
+/** "pref_start_with" codes of the form calculators. */
+const START_CODES: Readonly<Record<FormSection, string>> = {
+  emi: 'emi',
+  gst_disc: 'disc',
+  date: 'date',
+  bmi: 'bmi',
+};
+
+/** Starts the app on the section; a reload opens it again. Extra stored values are tagged texts. */
+export async function openFormPage(
+  page: Page,
+  section: FormSection,
+  stored: Record<string, string> = {},
+): Promise<Locator> {
+  await page.addInitScript(
+    ({ code, values }) => {
+      if (sessionStorage.getItem('formPageStored')) return;
+      sessionStorage.setItem('formPageStored', 'yes');
+      localStorage.setItem('CapacitorStorage.pref_start_with', `s:${code}`);
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { code: START_CODES[section], values: stored },
+  );
+  await page.goto('/');
+  return shownFormPage(page, section);
+}
+
+export async function shownFormPage(page: Page, section: FormSection): Promise<Locator> {
+  const shown = page.locator('.home-page[data-shown]');
+  await expect(shown).toHaveAttribute('data-section-id', section);
+  await expect(shown.locator('.form-list').first()).toBeVisible();
+  return shown;
+}
+
+export const field = (scope: Locator, label: string) => scope.getByLabel(label, { exact: true });
+export const resultCard = (scope: Locator) => scope.locator('.result-flash-card');
+
+/** Taps a field and types into it key by key, so its formatter sees each edit. */
+export async function typeInto(scope: Locator, label: string, text: string): Promise<void> {
+  const input = field(scope, label);
+  await input.tap();
+  await input.pressSequentially(text);
+}
+
+export async function tapButton(scope: Locator, name: string): Promise<void> {
+  await scope.getByRole('button', { name, exact: true }).tap();
+}
+
+/** Opens a drop-down by touch (its name starts with its label) and taps an item. */
+export async function chooseItem(page: Page, scope: Locator, label: string, item: string): Promise<void> {
+  await scope.getByRole('button', { name: new RegExp(`^${label}: `) }).tap();
+  await page.getByRole('menuitemradio', { name: item, exact: true }).tap();
+}
+
+/** A stored preference as the app wrote it (with its type tag), or null. */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+}
+
+/** The pull control lets a tap's touch fade out for 200 ms before it takes a new drag. */
+const TAP_SETTLE_MS = 300;
+
+/** A finger pull from the top of the page's (or the shown tab's) list. */
+export async function pullToClear(page: Page, scope: Locator): Promise<void> {
+  await page.waitForTimeout(TAP_SETTLE_MS);
+  await pullDown(scope);
+}
