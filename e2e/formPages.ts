@@ -67,11 +67,18 @@ export function storedPreference(page: Page, key: string): Promise<string | null
   return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 }
 
-/** The pull control lets a tap's touch fade out for 200 ms before it takes a new drag. */
-const TAP_SETTLE_MS = 300;
+/**
+ * Longer than the pull control's 200 ms fade of a tap's touch before it takes a new drag, and than
+ * the 280 ms scroll that brings a result card into view.
+ */
+const SETTLE_MS = 320;
 
-/** A finger pull from the top of the page's (or the shown tab's) list. */
+/** Scrolls the list back to its top (as a finger would first), then pulls it down from there. */
 export async function pullToClear(page: Page, scope: Locator): Promise<void> {
-  await page.waitForTimeout(TAP_SETTLE_MS);
+  await page.waitForTimeout(SETTLE_MS);
+  await scope.locator('.m3-refresh__list').evaluate((list) => {
+    list.scrollTop = 0;
+  });
+  await page.waitForTimeout(SETTLE_MS);
   await pullDown(scope);
 }

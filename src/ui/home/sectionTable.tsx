@@ -66,7 +66,7 @@ const SECTION_PAGES: Readonly<Record<SectionId, ComponentType | LazyPage>> = {
   angle: EmptySectionPage,
   interest: lazyPage(() => import('../interest/InterestCalculatorScreen')),
   bmi: EmptySectionPage,
-  date: EmptySectionPage,
+  date: lazyPage(() => import('../date/DateAgeCalculatorScreen')),
   length: EmptySectionPage,
   area: EmptySectionPage,
   currency: EmptySectionPage,
