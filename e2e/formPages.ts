@@ -38,7 +38,7 @@ export async function openFormPage(
 export async function shownFormPage(page: Page, section: FormSection): Promise<Locator> {
   const shown = page.locator('.home-page[data-shown]');
   await expect(shown).toHaveAttribute('data-section-id', section);
-  await expect(shown.locator('.form-list').first()).toBeVisible();
+  await expect(shown.locator('input').first()).toBeVisible();
   return shown;
 }
 

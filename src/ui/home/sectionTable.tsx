@@ -62,7 +62,7 @@ const SECTION_ICONS: Readonly<Record<SectionId, string>> = {
 const SECTION_PAGES: Readonly<Record<SectionId, ComponentType | LazyPage>> = {
   calculator: lazyPage(() => import('../calculator/StandardCalculatorScreen')),
   emi: lazyPage(() => import('../emi/EmiCalculatorScreen')),
-  gst_disc: EmptySectionPage,
+  gst_disc: lazyPage(() => import('../gst/GstDiscCalculatorScreen')),
   angle: EmptySectionPage,
   interest: lazyPage(() => import('../interest/InterestCalculatorScreen')),
   bmi: EmptySectionPage,
