@@ -65,7 +65,7 @@ const SECTION_PAGES: Readonly<Record<SectionId, ComponentType | LazyPage>> = {
   gst_disc: lazyPage(() => import('../gst/GstDiscCalculatorScreen')),
   angle: EmptySectionPage,
   interest: lazyPage(() => import('../interest/InterestCalculatorScreen')),
-  bmi: EmptySectionPage,
+  bmi: lazyPage(() => import('../bmi/BmiCalculatorScreen')),
   date: lazyPage(() => import('../date/DateAgeCalculatorScreen')),
   length: EmptySectionPage,
   area: EmptySectionPage,
