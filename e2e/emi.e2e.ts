@@ -96,3 +96,13 @@ test('with "savedata" off nothing is stored and a reload starts empty', async ({
   await expectCard(emi, 'Rs.0', 'Rs.0', 'Rs.0');
   expect(await storedPreference(page, 'emi_amount')).toBeNull();
 });
+
+test('in Telugu the labels, prefix and words follow the language', async ({ page }) => {
+  const emi = await openFormPage(page, 'emi', { app_locale_code: 's:te' });
+  await typeInto(emi, 'ఋణ మొత్తం', '250000');
+  await expect(emi.getByText('రూపాయలు రెండు లక్ష యాభై వెయ్యి మాత్రమే')).toBeVisible();
+  await typeInto(emi, 'వడ్డీ', '12');
+  await typeInto(emi, 'వ్యవధి', '18');
+  await tapButton(emi, 'లెక్కించు');
+  await expect(cardRows(emi)).toHaveText(['ఈమ్ఐరూ.15,245.51/month', 'వడ్డీరూ.24,419.22', 'మొత్తంరూ.2,74,419.22']);
+});

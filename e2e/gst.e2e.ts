@@ -93,3 +93,18 @@ test('a discount above 100 % keeps its negative final price across a reload', as
   await page.reload();
   await expectLines(shownPanel(page), 'Final price : Rs.-500.00', 'Savings : Rs.1,500.00');
 });
+
+test('in Hindi the GST words line is Hindi and the discount one English', async ({ page }) => {
+  await openFormPage(page, 'gst_disc', { app_locale_code: 's:hi' });
+  let panel = shownPanel(page);
+  await typeInto(panel, 'राशि', '21000');
+  await expect(panel.getByText('रुपये इक्कीस हज़ार केवल')).toBeVisible();
+  await typeInto(panel, 'जीएसटी %', '18');
+  await tapButton(panel, 'गणना करें');
+  await expectLines(panel, 'जीएसटी : रु.3,203.39', 'जीएसटी से पहले : रु.17,796.61');
+
+  await page.locator('.home-page[data-shown]').getByRole('tab', { name: 'छूट', exact: true }).tap();
+  panel = shownPanel(page);
+  await typeInto(panel, 'मूल', '21000');
+  await expect(panel.getByText('Rupees twenty one thousand Only')).toBeVisible();
+});
