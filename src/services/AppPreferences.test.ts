@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { AppPreferences, PreferenceTypeError } from './AppPreferences';
 import { type KeyValueStore, MemoryKeyValueStore } from './keyValueStore';
-import { AppStateKeys, HomeKeys, type PreferenceKey, SettingsKeys } from './preferenceKeys';
+import {
+  AppStateKeys,
+  BmiKeys,
+  DateAgeKeys,
+  EmiKeys,
+  GstKeys,
+  HomeKeys,
+  type PreferenceKey,
+  SettingsKeys,
+} from './preferenceKeys';
 
 function fresh(): { store: MemoryKeyValueStore; prefs: AppPreferences } {
   const store = new MemoryKeyValueStore();
@@ -410,6 +419,10 @@ describe('a key of the table whose stored value is damaged reads as its default'
     ...Object.values(SettingsKeys).filter((key) => key !== SettingsKeys.appOpenedCount),
     ...Object.values(AppStateKeys),
     ...Object.values(HomeKeys),
+    ...Object.values(EmiKeys),
+    ...Object.values(GstKeys),
+    ...Object.values(DateAgeKeys),
+    ...Object.values(BmiKeys),
   ];
   /** A value the app writes, but of another type than the key's. */
   const otherType = (key: PreferenceKey) => (key.type === 'text' ? 'b:true' : 's:true');
@@ -467,5 +480,17 @@ describe('a key of the table whose stored value is damaged reads as its default'
     const prefs = new AppPreferences(store, { reportNonFatal: () => {} });
     expect(await prefs.isKeepScreenOnEnabled()).toBe(true);
     expect(store.snapshot().sleep_option).toBe('b:true');
+  });
+});
+
+describe('a checked read says whether the stored value was damaged', () => {
+  it.each([
+    ['absent', {}, '', false],
+    ['stored', { emi_amount: 's:1,00,000' }, '1,00,000', false],
+    ['of another type', { emi_amount: 'i:5' }, '', true],
+    ['unreadable', { emi_amount: 'garbage' }, '', true],
+  ])('%s', async (_name, stored, value, damaged) => {
+    const prefs = new AppPreferences(new MemoryKeyValueStore(stored), { reportNonFatal: () => {} });
+    expect(await prefs.readChecked(EmiKeys.amount)).toEqual({ value, damaged });
   });
 });

@@ -40,6 +40,12 @@ export interface ConverterPreferenceState {
   readonly unitIndex: number;
 }
 
+/** A value read with `readChecked`: the default when `damaged`. */
+export interface CheckedPreference<V> {
+  readonly value: V;
+  readonly damaged: boolean;
+}
+
 const DEFAULT_CONVERTER_STATE: ConverterPreferenceState = { text: '1', unitIndex: 0 };
 
 export interface AppPreferencesOptions {
@@ -84,6 +90,20 @@ export class AppPreferences {
   async read<P extends PreferenceKey>(key: P): Promise<PreferenceValueOf<P>> {
     const stored = await this.readStored(key);
     return (stored === undefined ? key.defaultValue : stored) as PreferenceValueOf<P>;
+  }
+
+  /**
+   * As `read`, and says whether the stored value was damaged (held another type, could not be read
+   * or the store failed), so a page can keep such a value instead of writing its default over it.
+   */
+  async readChecked<P extends PreferenceKey>(key: P): Promise<CheckedPreference<PreferenceValueOf<P>>> {
+    try {
+      const stored = await this.readTyped(key);
+      return { value: (stored ?? key.defaultValue) as PreferenceValueOf<P>, damaged: false };
+    } catch (error) {
+      this.reportNonFatal(error, `preference "${key.name}" read`);
+      return { value: key.defaultValue as PreferenceValueOf<P>, damaged: true };
+    }
   }
 
   /** Writes a key of the table; answers the store's success flag. */

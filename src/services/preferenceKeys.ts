@@ -164,3 +164,53 @@ export const ConverterKeys = {
   currencyFrom: text('cur_conv_1', null),
   currencyTo: text('cur_conv_2', null),
 } as const;
+
+/** The EMI calculator; the result texts default to the page's placeholder in its language (null here). */
+export const EmiKeys = {
+  amount: text('emi_amount', ''),
+  interest: text('emi_interest', ''),
+  tenure: text('emi_tenure', ''),
+  tenureUnit: text('emi_tenure_unit', 'months'),
+  repaymentMode: text('emi_repayment_mode', 'arrears'),
+  result1: text('emi_result1', null),
+  result2: text('emi_result2', null),
+  result3: text('emi_result3', null),
+} as const;
+
+/** The GST and discount calculator: the last tab, then each tab's inputs and results (number texts). */
+export const GstKeys = {
+  lastTab: integer('gst_disc_last_tab', 0),
+  gstAmount: text('gst_amount', ''),
+  gstTax: text('gst_tax', ''),
+  gstPre: boolean('gst_pre', true),
+  gstResultGst: text('gst_result_gst', ''),
+  gstResultAmount: text('gst_result_amount', ''),
+  discountAmount: text('discount_amount', ''),
+  discountPercent: text('discount_discount', ''),
+  discountTax: text('discount_gst', ''),
+  discountAddTax: boolean('discount_additional_tax', false),
+  /** Written beside the results and never read. */
+  discountTaxResult1: text('discount_taxresult1', ''),
+  discountTaxResult2: text('discount_taxresult2', ''),
+  discountResult1: text('discount_result1', ''),
+  discountResult2: text('discount_result2', ''),
+} as const;
+
+/** The date and age calculator's saved state (JSON); null: nothing saved yet. */
+export const DateAgeKeys = {
+  state: text('date_age_state_v1', null),
+} as const;
+
+/** The BMI calculator; the units are stored as 0 or 1. */
+export const BmiKeys = {
+  age: text('bmi_age', ''),
+  height: text('bmi_height', ''),
+  weight: text('bmi_weight', ''),
+  gender: text('bmi_gender', 'male'),
+  heightUnit: integer('bmi_height_spinner', 0),
+  weightUnit: integer('bmi_weight_spinner', 0),
+  bmi: text('bmi_bmi', '-'),
+  condition: text('bmi_condition', '-'),
+  fat: text('bmi_fat', '-'),
+  idealWeight: text('bmi_ideal_weight', '-'),
+} as const;

@@ -1,9 +1,14 @@
 // Number formats of the interest calculator. Rupee amounts group the Indian way (en-IN), dollar
 // amounts and the history's "#,##0.00" the international way (en-US, the default locale of these
-// texts). Integer groupings take a bigint, so every digit of a long typed amount is kept.
+// texts). Integer groupings take a bigint, so every digit of a long typed amount is kept. A value
+// that rounds to zero is written without a sign ("0.00", never "-0.00"); a real negative keeps it.
 
-const twoDecimals = { minimumFractionDigits: 2, maximumFractionDigits: 2 } as const;
-const upToTwoDecimals = { minimumFractionDigits: 0, maximumFractionDigits: 2 } as const;
+const twoDecimals = { minimumFractionDigits: 2, maximumFractionDigits: 2, signDisplay: 'negative' } as const;
+const upToTwoDecimals = {
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 2,
+  signDisplay: 'negative',
+} as const;
 
 let numberFormat: Intl.NumberFormat | null = null;
 let numberFormatInr: Intl.NumberFormat | null = null;

@@ -141,6 +141,22 @@ describe('saving', () => {
     expect(store.get('doc')).toBe('"typed"');
   });
 
+  it('applies a read with damaged parts and keeps the stored state until the user edits', async () => {
+    const { saved, store, view } = page({
+      stored: 'damaged',
+      read: async () => ({ kind: 'damaged', value: 'what reads' }),
+    });
+    await saved.start();
+    expect(view.text).toBe('what reads');
+    await saved.save();
+    await saved.dispose();
+    expect(store.get('doc')).toBe('damaged');
+    await saved.start();
+    saved.noteUserEdit();
+    await saved.save();
+    expect(store.get('doc')).toBe('"what reads"');
+  });
+
   it('an edit before a failed read lets the saves through', async () => {
     let answer: (read: StoredRead<string>) => void = () => {};
     const { saved, store, view } = page({ read: () => new Promise((resolve) => (answer = resolve)) });

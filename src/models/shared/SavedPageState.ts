@@ -15,10 +15,20 @@ export type StoredRead<T> =
   | { readonly kind: 'absent' }
   /** Stored, but not readable: kept as stored until the user edits. */
   | { readonly kind: 'unreadable' }
-  | { readonly kind: 'read'; readonly value: T };
+  | { readonly kind: 'read'; readonly value: T }
+  /**
+   * Read, with defaults in place of stored values that were damaged: applied, and the stored state
+   * is kept as it is until the user edits (a page of many keys restores what reads).
+   */
+  | { readonly kind: 'damaged'; readonly value: T };
 
 export const ABSENT: StoredRead<never> = { kind: 'absent' };
 export const UNREADABLE: StoredRead<never> = { kind: 'unreadable' };
+
+/** What was read, marked damaged when any part of it was. */
+export function storedRead<T>(value: T, damaged: boolean): StoredRead<T> {
+  return damaged ? { kind: 'damaged', value } : { kind: 'read', value };
+}
 
 /** The app life cycle as the piece hears it. */
 export interface LifecycleSource {
@@ -171,11 +181,12 @@ export class SavedPageState<T> {
         this.recordNonFatal(error, `${this.options.name}: reading the saved page state`);
         found = UNREADABLE;
       }
-      if (found.kind === 'unreadable') {
+      if (found.kind === 'unreadable' || found.kind === 'damaged') {
         if (this.saveRule !== 'edited') this.saveRule = 'heldUntilEdit';
-        return;
       }
-      if (found.kind === 'read' && !this.isDisposed) this.options.apply(found.value);
+      if ((found.kind === 'read' || found.kind === 'damaged') && !this.isDisposed) {
+        this.options.apply(found.value);
+      }
     } finally {
       this.restoreAnswered = true;
       if (this.phaseValue === 'restoring') this.phaseValue = 'ready';

@@ -62,12 +62,12 @@ const SECTION_ICONS: Readonly<Record<SectionId, string>> = {
 /** Each section's page, built with no arguments. */
 const SECTION_PAGES: Readonly<Record<SectionId, ComponentType | LazyPage>> = {
   calculator: lazyPage(() => import('../calculator/StandardCalculatorScreen')),
-  emi: EmptySectionPage,
-  gst_disc: EmptySectionPage,
+  emi: lazyPage(() => import('../emi/EmiCalculatorScreen')),
+  gst_disc: lazyPage(() => import('../gst/GstDiscCalculatorScreen')),
   angle: EmptySectionPage,
   interest: lazyPage(() => import('../interest/InterestCalculatorScreen')),
-  bmi: EmptySectionPage,
-  date: EmptySectionPage,
+  bmi: lazyPage(() => import('../bmi/BmiCalculatorScreen')),
+  date: lazyPage(() => import('../date/DateAgeCalculatorScreen')),
   length: EmptySectionPage,
   area: EmptySectionPage,
   currency: lazyPage(() => import('../currency/CurrencyConverterScreen')),

@@ -35,7 +35,7 @@ const INTEREST_SECTION_ID = 'interest';
 const SCROLL_TO_TOP_MS = 220;
 
 // The dialogs' code (with react-aria's dialog and calendar parts) loads when one is first opened.
-const loadDatePicker = () => import('./InterestDatePicker');
+const loadDatePicker = () => import('../components/DatePickerDialog');
 
 type PerTab<T> = Readonly<Record<InterestTabMode, T>>;
 
@@ -114,14 +114,14 @@ export default function InterestCalculatorScreen() {
   );
 
   const pickDate = async (isFrom: boolean) => {
-    const { showInterestDatePicker } = await loadDatePicker();
-    const date = await showInterestDatePicker(state.pickerInitialDate(isFrom));
+    const { showDatePicker } = await loadDatePicker();
+    const date = await showDatePicker(state.pickerInitialDate(isFrom));
     if (date && mounted.current) state.setPickedDate(isFrom, date);
   };
 
   const pickWeeklyDate = async () => {
-    const { showInterestDatePicker } = await loadDatePicker();
-    const date = await showInterestDatePicker(state.weeklyPickerInitialDate());
+    const { showDatePicker } = await loadDatePicker();
+    const date = await showDatePicker(state.weeklyPickerInitialDate());
     if (date && mounted.current) state.setPickedWeeklyDate(date);
   };
 

@@ -1,5 +1,5 @@
 // Texts of the interest calculator's page: the tab bar, the fields of the interest and weekly finance
-// tabs, their result cards and the date picker dialog.
+// tabs and their result cards.
 import { defineTexts } from '../../l10n/defineTexts';
 
 export const interestScreenTexts = defineTexts({
@@ -47,16 +47,6 @@ export const interestScreenTexts = defineTexts({
     amountPerWeekError: 'Enter a valid amount per week',
     clearField: 'Clear text',
     pickDate: 'Choose date',
-    datePickerTitle: 'Select date',
-    datePickerInputLabel: 'Enter date',
-    datePickerToInput: 'Switch to input',
-    datePickerToCalendar: 'Switch to calendar',
-    datePickerInvalidFormat: 'Invalid format.',
-    datePickerOutOfRange: 'Out of range.',
-    datePickerPreviousMonth: 'Previous month',
-    datePickerNextMonth: 'Next month',
-    cancel: 'Cancel',
-    ok: 'OK',
   },
   hi: {
     tabSimple: 'साधारण ब्याज',
@@ -100,16 +90,6 @@ export const interestScreenTexts = defineTexts({
     amountPerWeekError: 'प्रति सप्ताह मान्य राशि दर्ज करें',
     clearField: 'टेक्स्ट हटाएं',
     pickDate: 'तिथि चुनें',
-    datePickerTitle: 'तारीख चुनें',
-    datePickerInputLabel: 'तारीख डालें',
-    datePickerToInput: 'इनपुट पर जाएं',
-    datePickerToCalendar: 'कैलेंडर पर जाएं',
-    datePickerInvalidFormat: 'फ़ॉर्मैट अमान्य है.',
-    datePickerOutOfRange: 'सीमा से बाहर.',
-    datePickerPreviousMonth: 'पिछला महीना',
-    datePickerNextMonth: 'अगला महीना',
-    cancel: 'रद्द करें',
-    ok: 'ठीक है',
   },
   te: {
     tabSimple: 'సాధారణ వడ్డీ',
@@ -153,16 +133,6 @@ export const interestScreenTexts = defineTexts({
     amountPerWeekError: 'వారానికి సరైన మొత్తాన్ని ఇవ్వండి',
     clearField: 'టెక్స్ట్ తొలగించు',
     pickDate: 'తేదీ ఎంచుకోండి',
-    datePickerTitle: 'తేదీని ఎంచుకోండి',
-    datePickerInputLabel: 'తేదీని నమోదు చేయండి',
-    datePickerToInput: 'ఇన్‌పుట్‌కు మారండి',
-    datePickerToCalendar: 'క్యాలెండర్‌కు మారండి',
-    datePickerInvalidFormat: 'ఫార్మాట్ చెల్లదు.',
-    datePickerOutOfRange: 'పరిధి వెలుపల ఉంది.',
-    datePickerPreviousMonth: 'మునుపటి నెల',
-    datePickerNextMonth: 'తర్వాతి నెల',
-    cancel: 'రద్దు చేయి',
-    ok: 'సరే',
   },
 });
 

@@ -2,8 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import {
   addMonthsSafely,
+  addSubtractTexts,
   addYearsSafely,
+  ageTexts,
+  DateCalculationError,
   dateBreakdown,
+  dateDifferenceTexts,
   dateOnly,
   daysInMonth,
   decodeDate,
@@ -13,6 +17,7 @@ import {
   nextBirthday,
   parseInputDate,
   pickerInitialDate,
+  wholeAmount,
 } from './dateRoutines';
 
 /** "dd-MM-yyyy" of a date, or null, for readable expectations. */
@@ -55,16 +60,36 @@ describe('adding years and months keeps the day inside the target month', () => 
   });
 });
 
-describe('the breakdown between two dates', () => {
+describe('the breakdown between two dates counts months from the start date', () => {
   it.each([
     ['15-06-2024', '15-06-2024', [0, 0, 0]],
     ['15-06-1990', '14-06-2024', [33, 11, 30]],
-    ['29-02-2020', '29-02-2024', [4, 0, 1]],
-    ['31-01-2024', '31-03-2024', [0, 2, 2]],
+    ['29-02-2020', '29-02-2024', [4, 0, 0]],
+    ['31-01-2024', '31-03-2024', [0, 2, 0]],
+    ['31-01-2000', '30-01-2024', [23, 11, 30]],
+    ['31-01-2024', '29-02-2024', [0, 1, 0]],
+    ['31-03-2023', '29-02-2024', [0, 11, 0]],
     ['01-01-1900', '31-12-2199', [299, 11, 30]],
   ])('%s to %s', (from, to, expected) => {
     const { years, months, days } = dateBreakdown(day(from), day(to));
     expect([years, months, days]).toEqual(expected);
+  });
+
+  it('keeps months below 12 and adds up to the end date, for every pair of a spread of dates', () => {
+    const starts = ['28-02-2019', '29-02-2020', '30-01-2021', '31-01-2021', '31-03-2022', '31-12-2022'];
+    for (const startText of starts) {
+      const start = day(startText);
+      for (let offset = 0; offset < 800; offset += 7) {
+        const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + offset);
+        const { years, months, days } = dateBreakdown(start, end);
+        expect(months).toBeGreaterThanOrEqual(0);
+        expect(months).toBeLessThan(12);
+        const reached = addMonthsSafely(start, years * 12 + months);
+        const back = new Date(reached.getFullYear(), reached.getMonth(), reached.getDate() + days);
+        expect(text(back)).toBe(text(end));
+        expect(addMonthsSafely(start, years * 12 + months + 1).getTime()).toBeGreaterThan(end.getTime());
+      }
+    }
   });
 });
 
@@ -153,6 +178,135 @@ describe('the picker', () => {
   });
 });
 
+const en = lookupAppLocalizations('en');
+const hi = lookupAppLocalizations('hi');
+
+/** The message of the error a calculation throws, or null when it does not throw. */
+function notice(calculate: () => unknown): string | null {
+  try {
+    calculate();
+    return null;
+  } catch (error) {
+    expect(error).toBeInstanceOf(DateCalculationError);
+    return (error as Error).message;
+  }
+}
+
+describe('the date difference texts', () => {
+  it.each([
+    ['15-06-2024', '15-06-2024', ['0 years 0 months 0 days', '0 months', '0 days']],
+    ['01-01-2024', '01-02-2024', ['0 years 1 month 0 days', '1 months', '31 days']],
+    ['29-02-2020', '29-02-2024', ['4 years 0 months 0 days', '48 months', '1461 days']],
+  ])('%s to %s', (from, to, [interval, months, days]) => {
+    expect(dateDifferenceTexts(day(from), day(to), en)).toEqual({
+      intervalText: interval,
+      totalMonthsText: months,
+      totalDaysText: days,
+    });
+  });
+
+  it('writes Hindi words in Hindi', () => {
+    expect(dateDifferenceTexts(day('01-01-2024'), day('01-02-2024'), hi)).toEqual({
+      intervalText: '0 वर्ष 1 महीना 0 दिन',
+      totalMonthsText: '1 महीने',
+      totalDaysText: '31 दिन',
+    });
+  });
+
+  it.each([
+    [null, day('01-01-2024'), en, 'Select start date'],
+    [day('01-01-2024'), null, en, 'Select end date'],
+    [day('02-01-2024'), day('01-01-2024'), en, 'Start date should be before or equal to end date'],
+    [null, null, hi, 'प्रारंभ तिथि चुनें'],
+  ])('refuses %s to %s with its notice', (start, end, l10n, message) => {
+    expect(notice(() => dateDifferenceTexts(start, end, l10n))).toBe(message);
+  });
+});
+
+describe('adding and subtracting years, months and days', () => {
+  it.each([
+    ['31-01-2024', ['', '1', ''], [true, true, true], '29-02-2024', 'Thursday'],
+    ['31-01-2024', ['', '1', '1'], [true, true, true], '01-03-2024', 'Friday'],
+    ['15-01-2024', ['', '1', ''], [true, false, true], '15-12-2023', 'Friday'],
+    ['15-01-2024', ['', '', ''], [true, true, true], '15-01-2024', 'Monday'],
+    ['29-02-2024', ['1', '1', ''], [true, true, true], '28-03-2025', 'Friday'],
+    ['01-03-2024', [' 1 ', '', '1'], [false, true, false], '28-02-2023', 'Tuesday'],
+    ['15-01-2024', ['99999999999999999999', '', ''], [true, true, true], '15-01-2024', 'Monday'],
+    ['15-01-2024', ['9223372036854775807', '', ''], [true, true, true], '-', '-'],
+    ['15-01-2024', ['', '', '9223372036854775807'], [false, true, false], '-', '-'],
+    ['15-01-2024', ['2024', '', ''], [false, true, true], '-', '-'],
+  ] as const)('%s by %j with %j gives %s, %s', (base, [y, m, d], [addY, addM, addD], date, weekday) => {
+    expect(addSubtractTexts(day(base), y, m, d, addY, addM, addD, en)).toEqual({
+      newDateText: date,
+      weekdayText: weekday,
+    });
+  });
+
+  it('keeps the weekday English in Hindi', () => {
+    expect(addSubtractTexts(day('31-01-2024'), '', '1', '', true, true, true, hi).weekdayText).toBe(
+      'Thursday',
+    );
+  });
+
+  it('asks for a date when there is none', () => {
+    expect(notice(() => addSubtractTexts(null, '1', '', '', true, true, true, en))).toBe('Select date');
+  });
+
+  it.each([
+    ['', 0],
+    ['12', 12],
+    [' 7 ', 7],
+    ['1.5', 0],
+    ['abc', 0],
+    ['9223372036854775808', 0],
+  ])('the amount %j reads as %i', (typed, amount) => {
+    expect(wholeAmount(typed)).toBe(amount);
+  });
+});
+
+describe('the age texts', () => {
+  it.each([
+    [
+      '15-06-1990',
+      '15-06-2024',
+      ['34 years 0 months 0 days', '1 year 0 months 0 days', "I'm 34 years old now"],
+    ],
+    [
+      '29-02-2000',
+      '28-02-2023',
+      ['23 years 0 months 0 days', '1 year 0 months 1 day', "I'm 23 years old now"],
+    ],
+    [
+      '15-06-2024',
+      '15-06-2024',
+      ['0 years 0 months 0 days', '1 year 0 months 0 days', "I'm 0 years old now"],
+    ],
+    [
+      '20-08-1995',
+      '10-08-2024',
+      ['28 years 11 months 21 days', '0 years 0 months 10 days', "I'm 28 years old now"],
+    ],
+  ])('born %s, today %s', (birth, today, [age, next, message]) => {
+    expect(ageTexts(day(birth), day(today), en)).toEqual({
+      ageText: age,
+      nextBirthdayText: next,
+      ageMessageText: message,
+    });
+  });
+
+  it('writes the message in Hindi', () => {
+    expect(ageTexts(day('15-06-1990'), day('15-06-2024'), hi).ageMessageText).toBe('मैं अब 34 वर्ष का/की हूँ');
+  });
+
+  it.each([
+    [null, day('01-01-2024'), 'Date of birth'],
+    [day('01-01-2024'), null, "Today's date"],
+    [day('02-01-2024'), day('01-01-2024'), 'Start date should be before or equal to end date'],
+  ])('refuses %s and %s with its notice', (birth, today, message) => {
+    expect(notice(() => ageTexts(birth, today, en))).toBe(message);
+  });
+});
+
 describe('in a time zone with daylight saving', () => {
   const zone = process.env.TZ;
   beforeAll(() => {
@@ -165,6 +319,16 @@ describe('in a time zone with daylight saving', () => {
   it('counts the 23-hour day of the spring change as a day', () => {
     expect(dateBreakdown(day('31-03-2024'), day('01-04-2024'))).toEqual({ years: 0, months: 0, days: 1 });
     expect(dateBreakdown(day('01-03-2024'), day('01-04-2024')).months).toBe(1);
+  });
+
+  it('adds days as calendar days across the change', () => {
+    expect(addSubtractTexts(day('30-03-2024'), '', '', '2', true, true, true, en).newDateText).toBe(
+      '01-04-2024',
+    );
+    expect(addSubtractTexts(day('01-04-2024'), '', '', '1', true, true, false, en).newDateText).toBe(
+      '31-03-2024',
+    );
+    expect(dateDifferenceTexts(day('01-03-2024'), day('01-04-2024'), en).totalDaysText).toBe('31 days');
   });
 
   it('makes every date a local midnight', () => {

@@ -1,10 +1,12 @@
 // Calendar dates shared by the date and age calculator and the interest calculator. A date is the
 // local midnight of one calendar day. Day counts and day offsets are calendar days, not 24-hour
-// steps, so a daylight-saving change between two dates never loses or adds a day.
-import { differenceInCalendarDays, format, isValid, parse } from 'date-fns';
+// steps, so a daylight-saving change between two dates never loses or adds a day. The texts of
+// the date and age calculations are made here too; a calculation that cannot run throws an Error
+// whose message is the notice to show, in the language asked for.
+import { addDays, differenceInCalendarDays, format, isValid, parse } from 'date-fns';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { pickText } from '../../../l10n/defineTexts';
-import { dateTexts } from './dateTexts';
+import { dateCalculationTexts, dateTexts } from './dateTexts';
 
 /** The pattern of typed, shown and stored date texts. */
 export const DATE_TEXT_PATTERN = 'dd-MM-yyyy';
@@ -53,28 +55,26 @@ export function addMonthsSafely(date: Date, months: number): Date {
   return makeDate(year, month, Math.min(date.getDate(), daysInMonth(year, month)));
 }
 
-/** Each step starts from the one before, so a day clamped once (29 February) stays clamped. */
+/** Months in a year: the breakdown's months stay below it. */
+const MONTHS_PER_YEAR = 12;
+
+/**
+ * Whole months are counted from the start date itself: the largest k for which the start plus k
+ * months (the day clamped to the month's last) is not after the end. Years and months are k split
+ * by twelve, and the days are counted from that date. So 31 January to 31 March is two months
+ * and no days, and 29 February 2020 to 29 February 2024 four years and no days.
+ */
 export function dateBreakdown(start: Date, end: Date): DateBreakdown {
-  let cursor = start;
-  let years = 0;
-  for (
-    let next = addYearsSafely(cursor, 1);
-    next.getTime() <= end.getTime();
-    next = addYearsSafely(cursor, 1)
-  ) {
-    years++;
-    cursor = next;
-  }
-  let months = 0;
-  for (
-    let next = addMonthsSafely(cursor, 1);
-    next.getTime() <= end.getTime();
-    next = addMonthsSafely(cursor, 1)
-  ) {
-    months++;
-    cursor = next;
-  }
-  return { years, months, days: differenceInCalendarDays(end, cursor) };
+  // The end's month seen from the start's, less one when the start's day has not come round yet.
+  let months =
+    (end.getFullYear() - start.getFullYear()) * MONTHS_PER_YEAR + (end.getMonth() - start.getMonth());
+  if (addMonthsSafely(start, months).getTime() > end.getTime()) months--;
+  const reached = addMonthsSafely(start, months);
+  return {
+    years: Math.floor(months / MONTHS_PER_YEAR),
+    months: months % MONTHS_PER_YEAR,
+    days: differenceInCalendarDays(end, reached),
+  };
 }
 
 /** A birthday that is today is not the next one. */
@@ -133,4 +133,103 @@ export function pickerInitialDate(current: Date | null, now: Date): Date {
   if (current === null) return now;
   const time = current.getTime();
   return time < firstAcceptedDate().getTime() || time > lastAcceptedDate().getTime() ? now : current;
+}
+
+/** The shown text of a result that cannot be made, and of a result not made yet. */
+export const NO_RESULT_TEXT = '-';
+/** Dates before year 1 and beyond the range of dates have no text. */
+const FIRST_WRITTEN_YEAR = 1;
+/** Add/subtract amounts beyond a 64-bit integer count as 0. */
+const MAX_AMOUNT = 9223372036854775807n;
+const WEEKDAY_PATTERN = 'EEEE';
+
+/** A date is wanted for a calculation and there is none: the error's message is the notice. */
+export class DateCalculationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DateCalculationError';
+  }
+}
+
+function requireDates(
+  start: Date | null,
+  end: Date | null,
+  missingStart: string,
+  missingEnd: string,
+  startAfterEnd: string,
+): { start: Date; end: Date } {
+  if (start === null) throw new DateCalculationError(missingStart);
+  if (end === null) throw new DateCalculationError(missingEnd);
+  const from = dateOnly(start);
+  const to = dateOnly(end);
+  if (from.getTime() > to.getTime()) throw new DateCalculationError(startAfterEnd);
+  return { start: from, end: to };
+}
+
+/** The interval, total months and total days from start to end (equal dates allowed). */
+export function dateDifferenceTexts(
+  start: Date | null,
+  end: Date | null,
+  l10n: AppLocalizations,
+): { intervalText: string; totalMonthsText: string; totalDaysText: string } {
+  const texts = pickText(l10n, dateCalculationTexts);
+  const dates = requireDates(start, end, texts.selectStartDate, texts.selectEndDate, texts.startAfterEnd);
+  const breakdown = dateBreakdown(dates.start, dates.end);
+  const totalMonths = breakdown.years * MONTHS_PER_YEAR + breakdown.months;
+  return {
+    intervalText: formatYmd(breakdown, l10n),
+    totalMonthsText: `${totalMonths} ${texts.totalMonthsWord}`,
+    totalDaysText: `${differenceInCalendarDays(dates.end, dates.start)} ${texts.totalDaysWord}`,
+  };
+}
+
+/** A typed amount: a whole number, or 0 for an empty text, any other text or one beyond 64 bits. */
+export function wholeAmount(text: string): number {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return 0;
+  const value = BigInt(trimmed);
+  return value > MAX_AMOUNT || value < -MAX_AMOUNT - 1n ? 0 : Number(value);
+}
+
+/**
+ * The base date moved by years, then months, then calendar days, each added or subtracted by its
+ * switch; each clamping step sees the result of the one before. The weekday is English in every
+ * language. A result before year 1 or beyond the range of dates has no text.
+ */
+export function addSubtractTexts(
+  base: Date | null,
+  yearsText: string,
+  monthsText: string,
+  daysText: string,
+  isAddYears: boolean,
+  isAddMonths: boolean,
+  isAddDays: boolean,
+  l10n: AppLocalizations,
+): { newDateText: string; weekdayText: string } {
+  if (base === null) throw new DateCalculationError(pickText(l10n, dateCalculationTexts).selectDate);
+  const signed = (text: string, add: boolean) => (add ? 1 : -1) * wholeAmount(text);
+  let date = addYearsSafely(dateOnly(base), signed(yearsText, isAddYears));
+  date = addMonthsSafely(date, signed(monthsText, isAddMonths));
+  date = addDays(date, signed(daysText, isAddDays));
+  if (!isValid(date) || date.getFullYear() < FIRST_WRITTEN_YEAR) {
+    return { newDateText: NO_RESULT_TEXT, weekdayText: NO_RESULT_TEXT };
+  }
+  return { newDateText: formatDateText(date), weekdayText: format(date, WEEKDAY_PATTERN) };
+}
+
+/** The age on a day, the time left to the next birthday, and the one-line message. */
+export function ageTexts(
+  birth: Date | null,
+  today: Date | null,
+  l10n: AppLocalizations,
+): { ageText: string; nextBirthdayText: string; ageMessageText: string } {
+  const texts = pickText(l10n, dateCalculationTexts);
+  const dates = requireDates(birth, today, texts.dateOfBirth, texts.todaysDate, texts.startAfterEnd);
+  const age = dateBreakdown(dates.start, dates.end);
+  const next = dateBreakdown(dates.end, nextBirthday(dates.start, dates.end));
+  return {
+    ageText: formatYmd(age, l10n),
+    nextBirthdayText: formatYmd(next, l10n),
+    ageMessageText: `${texts.ageMessageStart}${age.years}${texts.ageMessageEnd}`,
+  };
 }

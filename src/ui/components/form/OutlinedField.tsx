@@ -37,6 +37,8 @@ export interface OutlinedFieldProps {
   readonly below?: ReactNode;
   /** The on-screen keyboard: digits with a point for numbers, digits alone for dates. */
   readonly inputMode?: 'decimal' | 'numeric';
+  /** Called when the keyboard's Enter (or Go) submits the field. */
+  readonly onSubmit?: () => void;
 }
 
 export function OutlinedField({
@@ -54,6 +56,7 @@ export function OutlinedField({
   clearLabel,
   below,
   inputMode = 'decimal',
+  onSubmit,
 }: OutlinedFieldProps) {
   const id = useId();
   const input = useFormattedInput({ formatter, value, onValueChange: onChange });
@@ -84,6 +87,14 @@ export function OutlinedField({
               placeholder={hint}
               aria-invalid={hasError || undefined}
               aria-describedby={hasError ? `${id}-error` : undefined}
+              enterKeyHint={onSubmit ? 'go' : undefined}
+              onKeyDown={
+                onSubmit
+                  ? (event) => {
+                      if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSubmit();
+                    }
+                  : undefined
+              }
             />
             {suffix ? <span className="form-field__affix">{suffix}</span> : null}
           </div>

@@ -1,6 +1,7 @@
 // The scroll controller of one form list: the list element is the pull-to-refresh wrapper's own
 // scroll container, attached once the list is on screen. Animations run on animation frames and
-// end early when the element goes.
+// end early when the element goes. Also the two steps after a calculation: the keyboard focus
+// dropped and the result card scrolled into view.
 
 export type Easing = (t: number) => number;
 
@@ -69,4 +70,23 @@ export class ListScrollController {
 /** Resolves after the next frame has been drawn. */
 export function endOfFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** A result card scrolled into view stands at this share of the list's height, after this time. */
+export const REVEAL_ALIGNMENT = 0.1;
+export const REVEAL_DURATION_MS = 280;
+
+/** Scrolls the list so the element stands in view, when the element is still on the page. */
+export async function revealInList(controller: ListScrollController, element: Element | null): Promise<void> {
+  if (!element?.isConnected || !controller.hasClients) return;
+  await controller.animateTo(
+    controller.offsetToReveal(element, REVEAL_ALIGNMENT),
+    REVEAL_DURATION_MS,
+    easeOut,
+  );
+}
+
+/** Drops the keyboard focus, as a tap on a button does on the phone (the on-screen keyboard closes). */
+export function dropKeyboardFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }

@@ -1,6 +1,8 @@
-// The date picker dialog of the interest tabs: a month calendar (with a year list behind its
-// heading) and a typed mode whose "dd/MM/yyyy" text is read by TallyantCalendarDelegate, between
-// 1 January 1900 and 31 December 2199. It is a route of the app's stack, so the back key cancels it.
+// The date picker dialog of every date field: a month calendar (with a year list behind its month
+// button) and a typed mode whose "dd/MM/yyyy" text is read by TallyantCalendarDelegate, between
+// 1 January 1900 and 31 December 2199. It is a route of the app's stack, so the back key cancels
+// it. It opens with the focus on the chosen day, so the arrow keys move through the month at once;
+// Escape closes it and the focus goes back to the button that opened it.
 import { CalendarDate } from '@internationalized/date';
 import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
 import chevronLeftIcon from '@material-symbols/svg-400/outlined/chevron_left.svg?raw';
@@ -13,22 +15,24 @@ import {
   CalendarCell,
   CalendarGrid,
   Dialog,
-  Heading,
   I18nProvider,
   Modal,
   ModalOverlay,
 } from 'react-aria-components';
 import { pickText } from '../../l10n/defineTexts';
 import { useAppLocalizations } from '../../l10n/LocalizationsContext';
+import { FIRST_ACCEPTED_YEAR, LAST_ACCEPTED_YEAR } from '../../models/shared/dates/dateRoutines';
 import { TallyantCalendarDelegate } from '../../models/shared/input/TallyantCalendarDelegate';
 import { appNavigator, type Route } from '../../services/navigation/appNavigator';
-import { FormIcon as Icon } from '../components/form/OutlinedField';
-import { interestScreenTexts } from './interestScreenTexts';
-import '../components/Button.css';
-import '../components/Dialog.css';
+import { datePickerTexts } from './datePickerTexts';
+import { FormIcon as Icon } from './form/OutlinedField';
+import './Button.css';
+import './Dialog.css';
+import './DatePickerDialog.css';
+import './IconButton.css';
 
-export const FIRST_PICKER_DATE = new CalendarDate(1900, 1, 1);
-export const LAST_PICKER_DATE = new CalendarDate(2199, 12, 31);
+export const FIRST_PICKER_DATE = new CalendarDate(FIRST_ACCEPTED_YEAR, 1, 1);
+export const LAST_PICKER_DATE = new CalendarDate(LAST_ACCEPTED_YEAR, 12, 31);
 /** The typed mode's hint, as the delegate reads it. */
 const TYPED_DATE_HINT = 'dd/mm/yyyy';
 
@@ -55,9 +59,13 @@ function headerDate(date: CalendarDate, locale: string): string {
   );
 }
 
+function monthTitle(date: CalendarDate, locale: string): string {
+  return new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(toLocalDate(date));
+}
+
 function DatePickerDialog({ route, initial }: { route: Route<Date>; initial: Date }) {
   const l10n = useAppLocalizations();
-  const texts = pickText(l10n, interestScreenTexts);
+  const texts = pickText(l10n, datePickerTexts);
   const locale = l10n.localeName;
   const [selected, setSelected] = useState(() => clampToRange(toCalendarDate(initial)));
   const [focused, setFocused] = useState(selected);
@@ -66,24 +74,30 @@ function DatePickerDialog({ route, initial }: { route: Route<Date>; initial: Dat
   const [typedError, setTypedError] = useState<string | null>(null);
   const [choosingYear, setChoosingYear] = useState(false);
   const yearListRef = useRef<HTMLDivElement>(null);
+  const gridRef = useRef<HTMLDivElement>(null);
+  const yearWasChosen = useRef(false);
 
   useEffect(() => {
     if (choosingYear) {
-      yearListRef.current
-        ?.querySelector<HTMLElement>('[aria-current="true"]')
-        ?.scrollIntoView({ block: 'center' });
+      const current = yearListRef.current?.querySelector<HTMLElement>('[aria-current="true"]');
+      current?.scrollIntoView({ block: 'center' });
+      current?.focus();
+    } else if (yearWasChosen.current) {
+      // Back in the month: the focus stands on the day again, so the arrow keys go on from there.
+      yearWasChosen.current = false;
+      gridRef.current?.querySelector<HTMLElement>('[role="gridcell"] [tabindex="0"]')?.focus();
     }
   }, [choosingYear]);
 
   const readTyped = (): CalendarDate | null => {
     const date = TallyantCalendarDelegate.parseCompactDate(typed.trim(), l10n);
     if (!date) {
-      setTypedError(texts.datePickerInvalidFormat);
+      setTypedError(texts.invalidFormat);
       return null;
     }
     const value = toCalendarDate(date);
     if (clampToRange(value).compare(value) !== 0) {
-      setTypedError(texts.datePickerOutOfRange);
+      setTypedError(texts.outOfRange);
       return null;
     }
     return value;
@@ -109,26 +123,27 @@ function DatePickerDialog({ route, initial }: { route: Route<Date>; initial: Dat
 
   const years: number[] = [];
   for (let year = FIRST_PICKER_DATE.year; year <= LAST_PICKER_DATE.year; year++) years.push(year);
+  const shownMonth = monthTitle(focused, locale);
 
   return (
     <ModalOverlay
       isOpen
       isDismissable
       onOpenChange={(open) => !open && route.close()}
-      className="dialog-scrim interest-picker__scrim"
+      className="dialog-scrim date-picker__scrim"
     >
-      <Modal className="dialog-surface interest-picker">
-        <Dialog className="interest-picker__dialog" aria-label={texts.datePickerTitle}>
+      <Modal className="dialog-surface date-picker">
+        <Dialog className="date-picker__dialog" aria-label={texts.title}>
           <I18nProvider locale={locale}>
-            <div className="interest-picker__header">
-              <p className="interest-picker__title">{texts.datePickerTitle}</p>
-              <div className="interest-picker__headline">
+            <div className="date-picker__header">
+              <p className="date-picker__title">{texts.title}</p>
+              <div className="date-picker__headline">
                 <span>{headerDate(selected, locale)}</span>
                 <button
                   type="button"
                   className="icon-button"
-                  aria-label={typing ? texts.datePickerToCalendar : texts.datePickerToInput}
-                  title={typing ? texts.datePickerToCalendar : texts.datePickerToInput}
+                  aria-label={typing ? texts.toCalendar : texts.toInput}
+                  title={typing ? texts.toCalendar : texts.toInput}
                   onClick={toggleMode}
                 >
                   <Icon svg={typing ? calendarIcon : editIcon} />
@@ -136,11 +151,11 @@ function DatePickerDialog({ route, initial }: { route: Route<Date>; initial: Dat
               </div>
             </div>
             {typing ? (
-              <div className="interest-picker__typed">
-                <label className="interest-picker__typed-label">
-                  {texts.datePickerInputLabel}
+              <div className="date-picker__typed">
+                <label className="date-picker__typed-label">
+                  {texts.inputLabel}
                   <input
-                    className="interest-picker__typed-input"
+                    className="date-picker__typed-input"
                     type="text"
                     inputMode="numeric"
                     autoComplete="off"
@@ -160,49 +175,48 @@ function DatePickerDialog({ route, initial }: { route: Route<Date>; initial: Dat
               </div>
             ) : (
               <Calendar
-                className="interest-picker__calendar"
-                aria-label={texts.datePickerTitle}
+                className="date-picker__calendar"
+                aria-label={texts.title}
                 value={selected}
                 onChange={(value) => setSelected(new CalendarDate(value.year, value.month, value.day))}
                 focusedValue={focused}
                 onFocusChange={(value) => setFocused(new CalendarDate(value.year, value.month, value.day))}
                 minValue={FIRST_PICKER_DATE}
                 maxValue={LAST_PICKER_DATE}
+                autoFocus
               >
-                <div className="interest-picker__month-row">
+                <div className="date-picker__month-row">
                   <button
                     type="button"
-                    className="interest-picker__month-button"
+                    className="date-picker__month-button"
+                    aria-label={`${shownMonth}, ${texts.chooseYear}`}
                     aria-expanded={choosingYear}
                     onClick={() => setChoosingYear(!choosingYear)}
                   >
-                    <Heading className="interest-picker__month" />
+                    {shownMonth}
                   </button>
                   {!choosingYear && (
                     <>
-                      <Button
-                        slot="previous"
-                        className="icon-button"
-                        aria-label={texts.datePickerPreviousMonth}
-                      >
+                      <Button slot="previous" className="icon-button" aria-label={texts.previousMonth}>
                         <Icon svg={chevronLeftIcon} />
                       </Button>
-                      <Button slot="next" className="icon-button" aria-label={texts.datePickerNextMonth}>
+                      <Button slot="next" className="icon-button" aria-label={texts.nextMonth}>
                         <Icon svg={chevronRightIcon} />
                       </Button>
                     </>
                   )}
                 </div>
                 {choosingYear ? (
-                  <div ref={yearListRef} className="interest-picker__years">
+                  <div ref={yearListRef} className="date-picker__years">
                     {years.map((year) => (
                       <button
                         key={year}
                         type="button"
-                        className="interest-picker__year"
+                        className="date-picker__year"
                         aria-current={year === focused.year || undefined}
                         onClick={() => {
                           setFocused(clampToRange(focused.set({ year })));
+                          yearWasChosen.current = true;
                           setChoosingYear(false);
                         }}
                       >
@@ -211,13 +225,15 @@ function DatePickerDialog({ route, initial }: { route: Route<Date>; initial: Dat
                     ))}
                   </div>
                 ) : (
-                  <CalendarGrid className="interest-picker__grid">
-                    {(date) => <CalendarCell date={date} className="interest-picker__cell" />}
-                  </CalendarGrid>
+                  <div ref={gridRef}>
+                    <CalendarGrid className="date-picker__grid">
+                      {(date) => <CalendarCell date={date} className="date-picker__cell" />}
+                    </CalendarGrid>
+                  </div>
                 )}
               </Calendar>
             )}
-            <div className="interest-picker__actions">
+            <div className="date-picker__actions">
               <button type="button" className="text-button" onClick={() => route.close()}>
                 {texts.cancel}
               </button>
@@ -233,6 +249,6 @@ function DatePickerDialog({ route, initial }: { route: Route<Date>; initial: Dat
 }
 
 /** Opens the picker on the initial date; settles with the chosen local midnight, or undefined when cancelled. */
-export function showInterestDatePicker(initial: Date): Promise<Date | undefined> {
+export function showDatePicker(initial: Date): Promise<Date | undefined> {
   return appNavigator.showOverlay<Date>((route) => <DatePickerDialog route={route} initial={initial} />);
 }
