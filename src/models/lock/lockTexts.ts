@@ -120,6 +120,7 @@ export const SecurityEnglishTexts = {
   pinSaved: 'PIN saved',
   pinRemoved: 'PIN removed',
   pinNotSaved: 'PIN not saved. Try again.',
+  pinNotRemoved: 'PIN not removed. Try again.',
   setPinTitle: 'Set PIN',
   confirmPin: 'Confirm PIN',
 } as const;
