@@ -4,7 +4,7 @@
 import { useTexts } from '../../l10n/LocalizationsContext';
 import { homeTexts } from '../../models/home/homeTexts';
 import type { Route } from '../../services/navigation/appNavigator';
-import { PushedPageAppBar } from './PushedPageAppBar';
+import { PushedPageAppBar } from '../components/PushedPageAppBar';
 import './SettingsPage.css';
 
 export default function SettingsPage({
