@@ -1,6 +1,7 @@
 // The rows of the settings-like screens: a plain row (leading icon, title, optional subtitle and
 // trailing part) that runs an action, a row with a switch, a group caption and a row divider. Each
-// row is one button, so the whole row takes the tap; its title names it and its subtitle describes it.
+// row is one button, so the whole row takes the tap. A plain row is named by all its text (the
+// value it shows is part of what it says); a switch is named by its title, its subtitle describes it.
 import { type ReactNode, type Ref, useId } from 'react';
 import { SymbolIcon } from './SymbolIcon';
 import './ListTile.css';
@@ -18,7 +19,7 @@ function TileBody({
   subtitle,
   titleId,
   subtitleId,
-}: TileText & { titleId: string; subtitleId: string }) {
+}: TileText & { titleId?: string; subtitleId?: string }) {
   return (
     <>
       <SymbolIcon svg={icon} className="list-tile__icon" />
@@ -42,19 +43,9 @@ export function ListTile({
   tileRef,
   ...text
 }: TileText & { onPress: () => void; trailing?: ReactNode; tileRef?: Ref<HTMLButtonElement> }) {
-  const titleId = useId();
-  const subtitleId = useId();
   return (
-    <button
-      ref={tileRef}
-      type="button"
-      className="list-tile"
-      disabled={text.disabled}
-      aria-labelledby={titleId}
-      aria-describedby={text.subtitle ? subtitleId : undefined}
-      onClick={onPress}
-    >
-      <TileBody {...text} titleId={titleId} subtitleId={subtitleId} />
+    <button ref={tileRef} type="button" className="list-tile" disabled={text.disabled} onClick={onPress}>
+      <TileBody {...text} />
       {trailing !== undefined && <span className="list-tile__trailing">{trailing}</span>}
     </button>
   );

@@ -17,7 +17,7 @@ import './AppLockGate.css';
 function GateLoading() {
   return (
     <div className="app-lock-loading" aria-busy="true">
-      <span className="app-lock-spinner" aria-hidden="true" />
+      <span className="app-lock-spinner app-lock-spinner--delayed" aria-hidden="true" />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { cssColor } from '../../models/settings/themeColors';
+import './ThemeColorIndicator.css';
 
 /** A filled circle of the colour with a thin outline. */
 export function ThemeColorIndicator({ color, size = 20 }: { color: number; size?: number }) {
