@@ -4,7 +4,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pressBack, storedPreference, storePreferences } from './homeHost';
-import { lockCard, pinButton, pinDialog, setPageVisible, storedPin, unlockWithPin } from './lockHost';
+import {
+  biometricPrompts,
+  installBiometricHost,
+  lockCard,
+  pinButton,
+  pinDialog,
+  setPageVisible,
+  storedPin,
+  unlockWithPin,
+} from './lockHost';
 
 const shownPage = (page: Page) => page.locator('.home-page[data-shown]');
 const LOCKOUT =
@@ -252,5 +261,30 @@ test.describe('re-lock after the background', () => {
     await expect(lockCard(page)).toHaveCount(0);
     await page.reload();
     await expect(lockCard(page)).toBeVisible();
+  });
+});
+
+test.describe('biometric unlock on a device with a fingerprint', () => {
+  test('switched on after a passed prompt; a start prompts at once, and a failure leaves the retry', async ({
+    page,
+  }) => {
+    // The switch's prompt passes; the first start's prompt fails; the retry passes.
+    await installBiometricHost(page, { prompts: [true, false, true] });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Security' }).click();
+    const biometricSwitch = page.getByRole('switch', { name: 'Unlock with Biometrics' });
+    await biometricSwitch.click();
+    await expect(biometricSwitch).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => storedPreference(page, 'pref_unlock_with_biometrics')).toBe('b:true');
+
+    await page.reload();
+    await expect(lockCard(page)).toContainText('Authentication failed. Try again.');
+    await expect(lockCard(page)).toContainText('Authenticate to unlock Tallyant');
+    await expect(pinButton(page)).toHaveCount(0);
+    await lockCard(page).getByRole('button', { name: 'Unlock with Biometrics' }).click();
+    await expect(lockCard(page)).toHaveCount(0);
+    // The switch's prompt, the start's prompt and the retry.
+    expect(await biometricPrompts(page)).toEqual(Array(3).fill('Authenticate to unlock Tallyant'));
   });
 });

@@ -40,3 +40,39 @@ export function setPageVisible(page: Page, visible: boolean) {
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
 }
+
+export interface BiometricScript {
+  /** Answers of the prompts in order; after the last one, every prompt fails. */
+  readonly prompts: boolean[];
+}
+
+/**
+ * A device with an enrolled fingerprint whose prompts answer as scripted, across reloads; the
+ * reasons shown are recorded.
+ */
+export async function installBiometricHost(page: Page, script: BiometricScript) {
+  await page.addInitScript((answers) => {
+    const PROMPTS = 'biometricPromptsForTest';
+    const REASONS = 'biometricReasonsForTest';
+    if (sessionStorage.getItem(PROMPTS) === null)
+      sessionStorage.setItem(PROMPTS, JSON.stringify(answers.prompts));
+    const load = (key: string): unknown[] => JSON.parse(sessionStorage.getItem(key) ?? '[]');
+    window.__tallyantTest ??= {};
+    window.__tallyantTest.biometricsHost = {
+      isDeviceSupported: async () => true,
+      canCheckBiometrics: async () => true,
+      getAvailableBiometrics: async () => ['fingerprint', 'strong'],
+      authenticate: async (reason: string) => {
+        sessionStorage.setItem(REASONS, JSON.stringify([...load(REASONS), reason]));
+        const [next, ...rest] = load(PROMPTS);
+        sessionStorage.setItem(PROMPTS, JSON.stringify(rest));
+        return next === true;
+      },
+    };
+  }, script);
+}
+
+/** The reasons of the biometric prompts shown so far. */
+export function biometricPrompts(page: Page): Promise<string[]> {
+  return page.evaluate(() => JSON.parse(sessionStorage.getItem('biometricReasonsForTest') ?? '[]'));
+}

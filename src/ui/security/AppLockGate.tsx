@@ -10,7 +10,6 @@ import { AppLockGateState } from '../../models/lock/AppLockGateState';
 import { useNotifier } from '../../providers/useNotifier';
 import { AppLifecycle } from '../../services/AppLifecycle';
 import { backDispatcher } from '../../services/navigation/backDispatcher';
-import { exposeForTests } from '../../testing/testHooks';
 import { LockCard, type PinRequest } from './LockCard';
 import './AppLockGate.css';
 
@@ -114,7 +113,6 @@ export function AppLockGate({ child }: { child: ReactNode }) {
       showPinDialog: (title) => pinDialog.current(title),
     });
     setGate(state);
-    exposeForTests('appLockGate', state);
     void state.loadState(true);
     return () => state.dispose();
   }, []);

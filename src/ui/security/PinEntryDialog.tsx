@@ -43,6 +43,7 @@ function PinField({
         className="pin-entry-field__input"
         type="password"
         inputMode="numeric"
+        enterKeyHint="done"
         pattern="[0-9]*"
         autoComplete="off"
         autoCorrect="off"

@@ -29,7 +29,6 @@ import {
 } from '../../providers/appProviders';
 import type { InterestCurrencyProvider } from '../../providers/InterestCurrencyProvider';
 import { useNotifier } from '../../providers/useNotifier';
-import { exposeForTests } from '../../testing/testHooks';
 import { easeOutCubic, ListScrollController } from '../components/form/listScrolling';
 import { ListDivider, ListTile, SectionHeader, SwitchListTile, TrailingIcon } from '../components/ListTile';
 import { settingsDialogs } from './settingsDialogs';
@@ -112,7 +111,6 @@ export function SettingsScreen({ routeArgument, openSecurityPage }: SettingsScre
   const seedColor = useNotifier(theme, (t) => t.seedColor);
 
   useEffect(() => {
-    exposeForTests('settingsScreen', screen);
     void screen.loadPrefs();
     return () => screen.dispose();
   }, [screen]);
