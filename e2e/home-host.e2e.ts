@@ -70,7 +70,7 @@ test.describe('back key', () => {
   test('a page above the home screen takes the key first', async ({ page }) => {
     await startOnInterest(page);
     await page.getByRole('button', { name: 'Settings' }).click();
-    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
     await pressBack(page);
     await expect(page.locator('.settings-page')).toHaveCount(0);
     await expect(pressAgainToast(page)).toHaveCount(0);

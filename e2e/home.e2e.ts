@@ -307,7 +307,7 @@ test.describe('top header', () => {
     await page.goto('/');
     await expect(shownPage(page)).toHaveAttribute('data-section-id', 'interest');
     await page.getByRole('button', { name: 'Settings' }).dblclick();
-    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
     await expect(page.locator('.settings-page')).toHaveCount(1);
     await expect(page.locator('.settings-page-body')).toHaveAttribute('data-highlight-easy-access', 'false');
     // What the settings screen writes takes effect when the page closes.

@@ -1,6 +1,6 @@
 // The application frame: colour schemes and theme mode from ThemeProvider, the language from
-// LocaleProvider or the device, the page stack with the lock gate as its home page, and the
-// message area. Rebuilt whenever the theme or the language changes.
+// LocaleProvider or the device, the lock gate as the top layer over the page stack (whose home page
+// is the home screen), and the message area. Rebuilt whenever the theme or the language changes.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { buildSettings } from '../config/buildSettings';
 import { lookupAppLocalizations, SUPPORTED_LANGUAGES } from '../l10n/AppLocalizations';
@@ -94,10 +94,10 @@ export function TallyantApp() {
   return (
     <LocalizationsContext.Provider value={l10n}>
       <RootErrorBoundary>
-        <AppNavigatorHost
-          home={
-            <AppLockGate
-              child={<HomeScreen themeMode={themeMode} onThemeModeChanged={theme.setThemeMode} />}
+        <AppLockGate
+          child={
+            <AppNavigatorHost
+              home={<HomeScreen themeMode={themeMode} onThemeModeChanged={theme.setThemeMode} />}
             />
           }
         />

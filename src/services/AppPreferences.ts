@@ -1,17 +1,19 @@
-// The one facade over the preference store, and the table of the keys its operations own.
-// The store keeps strings only, so each value is written with a one-letter type tag ("s:", "i:",
-// "b:", "l:" before the text, the decimal, true/false or a JSON list). A reload reads back the same
-// type and value, and a read of the wrong type is caught instead of guessed. No caller sees the tags.
 // The one facade over the preference store. The store keeps strings only, so each value is written
 // with a one-letter type tag ("s:", "i:", "b:", "l:" before the text, the decimal, true/false or a
 // JSON list). A reload reads back the same type and value, and a read of the wrong type is caught
 // instead of guessed. No caller sees the tags. The keys, their types and defaults are the table in
 // preferenceKeys.ts; `read` and `write` take its entries.
+
+import type { AppLockTimeout } from './AppLockTimeout';
+import { AppLockPreferences } from './appLockPreferences';
 import { CrashReportingService } from './CrashReportingService';
 import { type KeyValueStore, platformKeyValueStore } from './keyValueStore';
+import type { Instant, PinBruteForceStatus } from './PinBruteForceStatus';
+import { generateSalt, hashPin } from './pinHash';
 import {
   CONVERTER_KEYS,
   type ConverterId,
+  LockKeys,
   OLDER_SETTING_KEYS,
   type PreferenceKey,
   type PreferenceValueOf,
@@ -21,6 +23,7 @@ import {
 } from './preferenceKeys';
 import { decodeStoredValue, PreferenceStore, parseDecimalInteger } from './preferenceStore';
 
+export { PreferenceWriteError } from './appLockPreferences';
 export { PreferenceStore, PreferenceTypeError } from './preferenceStore';
 export type { ConverterId, PreferenceValueType };
 
@@ -51,6 +54,8 @@ const DEFAULT_CONVERTER_STATE: ConverterPreferenceState = { text: '1', unitIndex
 export interface AppPreferencesOptions {
   /** Where a damaged stored value is reported before its default is used. */
   reportNonFatal?: (error: unknown, context: string) => void;
+  /** The clock of the PIN lockout, in milliseconds (a Date counts as its time). */
+  now?: () => Instant;
 }
 
 export class AppPreferences {
@@ -66,15 +71,21 @@ export class AppPreferences {
     return `${prefix}_${fieldName}`;
   }
 
+  /** Synchronous, like the instance operations of the same names. */
+  static hashPin = hashPin;
+  static generateSalt = (): string => generateSalt();
+
   private readonly store: PreferenceStore;
   private readonly reportNonFatal: (error: unknown, context: string) => void;
+  private readonly lock: AppLockPreferences;
 
   constructor(
     private readonly keyValueStore: KeyValueStore = platformKeyValueStore(),
-    { reportNonFatal = CrashReportingService.recordNonFatal }: AppPreferencesOptions = {},
+    { reportNonFatal = CrashReportingService.recordNonFatal, now = Date.now }: AppPreferencesOptions = {},
   ) {
     this.store = new PreferenceStore(keyValueStore);
     this.reportNonFatal = reportNonFatal;
+    this.lock = new AppLockPreferences(this, now);
   }
 
   /** The typed store itself, for pages that read or write it directly. */
@@ -259,6 +270,90 @@ export class AppPreferences {
     if (!(await this.isSaveDataEnabled())) return;
     await this.store.setString(textKey, text);
     await this.store.setInt(unitKey, unitIndex);
+  }
+
+  // The app lock and its PIN (appLockPreferences.ts holds the rules).
+
+  isUnlockWithPinEnabled(): Promise<boolean> {
+    return this.read(LockKeys.unlockWithPin);
+  }
+
+  /** The app only switches PIN unlock off this way, when no PIN is stored. */
+  async setUnlockWithPinEnabled(enabled: boolean): Promise<void> {
+    await this.write(LockKeys.unlockWithPin, enabled);
+  }
+
+  isUnlockWithBiometricsEnabled(): Promise<boolean> {
+    return this.read(LockKeys.unlockWithBiometrics);
+  }
+
+  async setUnlockWithBiometricsEnabled(enabled: boolean): Promise<void> {
+    await this.write(LockKeys.unlockWithBiometrics, enabled);
+  }
+
+  hashPin(pin: string, salt: string): string {
+    return hashPin(pin, salt);
+  }
+
+  generateSalt(): string {
+    return generateSalt();
+  }
+
+  hasUnlockPin(): Promise<boolean> {
+    return this.lock.hasUnlockPin();
+  }
+
+  /** Throws PreferenceWriteError when the store fails, leaving either the old PIN or none. */
+  setUnlockPin(pin: string): Promise<void> {
+    return this.lock.setUnlockPin(pin);
+  }
+
+  clearUnlockPin(): Promise<void> {
+    return this.lock.clearUnlockPin();
+  }
+
+  verifyUnlockPin(pin: string): Promise<boolean> {
+    return this.lock.verifyUnlockPin(pin);
+  }
+
+  getUnlockPinBruteForceStatus(): Promise<PinBruteForceStatus> {
+    return this.lock.getUnlockPinBruteForceStatus();
+  }
+
+  recordUnlockPinFailedAttempt(): Promise<PinBruteForceStatus> {
+    return this.lock.recordUnlockPinFailedAttempt();
+  }
+
+  resetUnlockPinBruteForceState(): Promise<void> {
+    return this.lock.resetUnlockPinBruteForceState();
+  }
+
+  isPinLockBruteForceSecurityDisabled(): Promise<boolean> {
+    return this.read(LockKeys.bruteForceSecurityDisabled);
+  }
+
+  setPinLockBruteForceSecurityDisabled(disabled: boolean): Promise<void> {
+    return this.lock.setPinLockBruteForceSecurityDisabled(disabled);
+  }
+
+  getAppLockTimeout(): Promise<AppLockTimeout> {
+    return this.lock.getAppLockTimeout();
+  }
+
+  async setAppLockTimeout(timeout: AppLockTimeout): Promise<void> {
+    await this.write(LockKeys.appLockTimeout, timeout.storageValue);
+  }
+
+  getAppLockBackgroundedAt(): Promise<Date | null> {
+    return this.lock.getAppLockBackgroundedAt();
+  }
+
+  setAppLockBackgroundedAt(time: Date): Promise<void> {
+    return this.lock.setAppLockBackgroundedAt(time);
+  }
+
+  async clearAppLockBackgroundedAt(): Promise<void> {
+    await this.remove(LockKeys.appLockBackgroundedAt.name);
   }
 
   /** The stored value of a key of the table, or undefined when absent or unreadable. */

@@ -108,4 +108,28 @@ describe('back key', () => {
     remove();
     expect(back.dispatch()).toBe(false);
   });
+
+  it('asks the top layer (the app lock) before every route, however late the route opened', () => {
+    const { back, navigator, pressBack } = setup();
+    const seen: string[] = [];
+    back.register(() => {
+      seen.push('home');
+      return true;
+    });
+    let lockTakes = true;
+    const removeLock = back.registerTopLayer(() => {
+      seen.push('lock');
+      return lockTakes;
+    });
+    void navigator.push(() => null);
+    pressBack();
+    expect(seen).toEqual(['lock']);
+    expect(navigator.hasRouteAboveHome).toBe(true);
+    lockTakes = false;
+    pressBack();
+    expect(navigator.hasRouteAboveHome).toBe(false);
+    removeLock();
+    pressBack();
+    expect(seen).toEqual(['lock', 'lock', 'home']);
+  });
 });

@@ -1,11 +1,24 @@
 // The settings page pushed by the header and by easy-access settings requests: an app bar titled
-// "Settings" with a back arrow, above the settings body. `highlightEasyAccess` is the route's
-// argument, for the settings body to scroll to and highlight its easy-access row.
+// "Settings" with a back arrow, above the settings list. `highlightEasyAccess` is the route's
+// argument, for the list to scroll to and highlight its easy-access row. The home shell opens the
+// security page for the list, since one section's views never reach into another's.
+import { lazy, Suspense } from 'react';
 import { useTexts } from '../../l10n/LocalizationsContext';
 import { homeTexts } from '../../models/home/homeTexts';
-import type { Route } from '../../services/navigation/appNavigator';
-import { PushedPageAppBar } from './PushedPageAppBar';
+import { appNavigator, type Route } from '../../services/navigation/appNavigator';
+import { PushedPageAppBar } from '../components/PushedPageAppBar';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import './SettingsPage.css';
+
+const SecurityScreen = lazy(() => import('../security/SecurityScreen'));
+
+function openSecurityPage(backLabel: string): Promise<unknown> {
+  return appNavigator.push((route) => (
+    <Suspense fallback={null}>
+      <SecurityScreen backLabel={backLabel} onBack={() => route.close()} />
+    </Suspense>
+  ));
+}
 
 export default function SettingsPage({
   route,
@@ -20,7 +33,12 @@ export default function SettingsPage({
       <PushedPageAppBar backLabel={texts.back} onBack={() => route.close()}>
         <h1 className="settings-page-title">{texts.settingsTitle}</h1>
       </PushedPageAppBar>
-      <div className="settings-page-body" data-highlight-easy-access={highlightEasyAccess} />
+      <div className="settings-page-body" data-highlight-easy-access={highlightEasyAccess}>
+        <SettingsScreen
+          routeArgument={highlightEasyAccess}
+          openSecurityPage={() => openSecurityPage(texts.back)}
+        />
+      </div>
     </div>
   );
 }

@@ -1,9 +1,123 @@
-import type { ReactNode } from 'react';
+// The app lock, the top layer of the app: it wraps the page stack (pages, sheets, dialogs, menus;
+// react-aria overlays are portalled into the wrapper), so while locked everything beneath is inert
+// and takes no touch, key or focus, and the back key goes to the lock first. Above it only the lock
+// card, its own PIN dialog and the system's biometric prompt are usable. Until the lock state is
+// read the app is not built at all; unlocking reveals it as it was.
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { UNSAFE_PortalProvider } from 'react-aria/PortalProvider';
+import { useAppLocalizations } from '../../l10n/LocalizationsContext';
+import { AppLockGateState } from '../../models/lock/AppLockGateState';
+import { useNotifier } from '../../providers/useNotifier';
+import { AppLifecycle } from '../../services/AppLifecycle';
+import { backDispatcher } from '../../services/navigation/backDispatcher';
+import { LockCard, type PinRequest } from './LockCard';
+import './AppLockGate.css';
 
-/**
- * The app-lock gate around the home screen. Without the PIN and biometric lock in the app yet,
- * nothing can be locked, so it shows its child as it is.
- */
+function GateLoading() {
+  return (
+    <div className="app-lock-loading" aria-busy="true">
+      <span className="app-lock-spinner app-lock-spinner--delayed" aria-hidden="true" />
+    </div>
+  );
+}
+
+/** Focus moves onto the card when the lock engages and back to where it was when it opens. */
+function useLockFocus(locked: boolean, card: RefObject<HTMLElement | null>) {
+  const before = useRef<Element | null>(null);
+  useEffect(() => {
+    if (!locked) return;
+    before.current = document.activeElement;
+    const first = card.current?.querySelector<HTMLElement>('button:not([disabled])') ?? card.current;
+    first?.focus();
+    return () => {
+      const previous = before.current;
+      if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
+    };
+  }, [locked, card]);
+}
+
+type PinDialogOpener = (title: string) => Promise<string | null>;
+
+function Gate({
+  gate,
+  child,
+  pinDialog,
+}: {
+  gate: AppLockGateState;
+  child: ReactNode;
+  pinDialog: RefObject<PinDialogOpener>;
+}) {
+  const loading = useNotifier(gate, (g) => g.loading);
+  const locked = useNotifier(gate, (g) => g.locked);
+  const overlays = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const [pinRequest, setPinRequest] = useState<PinRequest | null>(null);
+  const pinRequestRef = useRef(pinRequest);
+  pinRequestRef.current = pinRequest;
+  const getOverlayContainer = useCallback(() => overlays.current, []);
+
+  useEffect(() => {
+    pinDialog.current = (title) => new Promise<string | null>((resolve) => setPinRequest({ title, resolve }));
+    return () => {
+      pinDialog.current = async () => null;
+      pinRequestRef.current?.resolve(null);
+    };
+  }, [pinDialog]);
+
+  useLockFocus(locked, card);
+
+  // While locked the back key reaches nothing beneath: it only cancels the lock's own PIN dialog.
+  useEffect(() => {
+    if (!locked) return;
+    return backDispatcher.registerTopLayer(() => {
+      pinRequestRef.current?.resolve(null);
+      setPinRequest(null);
+      return true;
+    });
+  }, [locked]);
+
+  if (loading) return <GateLoading />;
+  return (
+    <>
+      <div className="app-lock-content" inert={locked} data-locked={locked || undefined}>
+        <UNSAFE_PortalProvider getContainer={getOverlayContainer}>{child}</UNSAFE_PortalProvider>
+        <div ref={overlays} className="app-overlay-root" />
+      </div>
+      {locked && (
+        <LockCard
+          gate={gate}
+          cardRef={card}
+          pinRequest={pinRequest}
+          onPinAnswered={(pin) => {
+            pinRequest?.resolve(pin);
+            setPinRequest(null);
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+/** The gate around the app frame's page stack. */
 export function AppLockGate({ child }: { child: ReactNode }) {
-  return child;
+  const localizations = useAppLocalizations();
+  const [gate, setGate] = useState<AppLockGateState | null>(null);
+  const latestLocalizations = useRef(localizations);
+  latestLocalizations.current = localizations;
+  const pinDialog = useRef<PinDialogOpener>(async () => null);
+
+  useEffect(() => {
+    const state = new AppLockGateState({
+      lifecycle: AppLifecycle.instance,
+      localizations: latestLocalizations.current,
+      showPinDialog: (title) => pinDialog.current(title),
+    });
+    setGate(state);
+    void state.loadState(true);
+    return () => state.dispose();
+  }, []);
+
+  if (!gate) return <GateLoading />;
+  gate.localizations = localizations;
+  return <Gate gate={gate} child={child} pinDialog={pinDialog} />;
 }

@@ -30,6 +30,7 @@ interface DropdownProps<T extends string> {
   readonly options: readonly DropdownOption<T>[];
   readonly selected: T;
   readonly onChange: (value: T) => void;
+  readonly disabled?: boolean;
 }
 
 /** Takes the back key while the menu is open, so it closes only the menu. */
@@ -103,7 +104,11 @@ export function CompactDropdown<T extends string>(props: DropdownProps<T>) {
     <DropdownMenu
       {...props}
       trigger={
-        <Button className="compact-dropdown" aria-label={`${props.label}: ${shown}`}>
+        <Button
+          className="compact-dropdown"
+          aria-label={`${props.label}: ${shown}`}
+          isDisabled={props.disabled}
+        >
           <span>{shown}</span>
           <FormIcon svg={arrowDropDownIcon} />
         </Button>
@@ -120,7 +125,11 @@ export function DropdownField<T extends string>({ icon, ...props }: DropdownProp
       <DropdownMenu
         {...props}
         trigger={
-          <Button className="form-field__box form-field__box--button" aria-label={`${props.label}: ${shown}`}>
+          <Button
+            className="form-field__box form-field__box--button"
+            aria-label={`${props.label}: ${shown}`}
+            isDisabled={props.disabled}
+          >
             {icon !== undefined && (
               <span className="form-field__leading">
                 <FormIcon svg={icon} />

@@ -2,7 +2,7 @@
 // page's own title or field. The page's root takes the `pushed-page` class for its layout.
 import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back-fill.svg?raw';
 import type { ReactNode } from 'react';
-import { SymbolIcon } from '../components/SymbolIcon';
+import { SymbolIcon } from './SymbolIcon';
 import './PushedPageAppBar.css';
 
 export function PushedPageAppBar({

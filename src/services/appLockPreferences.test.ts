@@ -1,0 +1,246 @@
+import { describe, expect, it } from 'vitest';
+import { AppLockTimeout } from './AppLockTimeout';
+import { AppPreferences, PreferenceWriteError } from './AppPreferences';
+import { PIN_LOCKOUT_SCHEDULE_MS } from './appLockPreferences';
+import { type KeyValueStore, MemoryKeyValueStore } from './keyValueStore';
+import { formatLocalDateTime } from './localDateTimeText';
+import type { PinBruteForceStatus } from './PinBruteForceStatus';
+import { LockKeys } from './preferenceKeys';
+
+const START = new Date(2025, 2, 9, 14, 5, 7, 42).getTime();
+const SECOND = 1000;
+
+function setup(store: KeyValueStore = new MemoryKeyValueStore()) {
+  const clock = { now: START };
+  const prefs = new AppPreferences(store, { now: () => clock.now, reportNonFatal: () => {} });
+  return { prefs, clock, store };
+}
+
+async function wrongPins(prefs: AppPreferences, count: number): Promise<PinBruteForceStatus> {
+  let status = await prefs.getUnlockPinBruteForceStatus();
+  for (let i = 0; i < count; i++) status = await prefs.recordUnlockPinFailedAttempt();
+  return status;
+}
+
+/** A store whose nth set after arming (counting from 1) fails, and every later one when `andAfter`. */
+class FailingSetStore extends MemoryKeyValueStore {
+  private sets: number | null = null;
+  constructor(
+    private readonly failing: number,
+    private readonly andAfter = false,
+  ) {
+    super();
+  }
+  arm(): this {
+    this.sets = 0;
+    return this;
+  }
+  override async set(key: string, value: string): Promise<void> {
+    if (this.sets !== null) {
+      this.sets++;
+      if (this.sets === this.failing || (this.andAfter && this.sets > this.failing)) {
+        throw new Error('quota exceeded');
+      }
+    }
+    await super.set(key, value);
+  }
+}
+
+describe('PIN hash and salt', () => {
+  it.each([
+    ['1234', 'abc', '1755a2d5b309d75bede226f2b6cf858bb14287b917e76ad3b943de0dda4683fb'],
+    ['', '', 'e7ac0786668e0ff0f02b62bd04f45ff636fd82db63b1104601c975dc005f3a67'],
+    ['0000', 'Q0xd8s0d', 'ab67981c19c4c86741164b48a33c7abda3ed0d1f4f0db4d065ec0df3e8bba5f6'],
+  ])('hashes PIN %j with salt %j as SHA-256 of salt, ":" and PIN', (pin, salt, digest) => {
+    expect(AppPreferences.hashPin(pin, salt)).toBe(digest);
+    expect(setup().prefs.hashPin(pin, salt)).toBe(digest);
+  });
+
+  it('draws 24-character padded base64url salts, a new one each time', () => {
+    const salts = Array.from({ length: 50 }, () => AppPreferences.generateSalt());
+    for (const salt of salts) expect(salt).toMatch(/^[A-Za-z0-9_-]{22}==$/);
+    expect(new Set(salts).size).toBe(50);
+  });
+});
+
+describe('setting, checking and clearing the PIN', () => {
+  it('stores salt, hash and the switch, never the PIN; the same PIN twice gets two salts', async () => {
+    const { prefs, store } = setup();
+    expect(await prefs.hasUnlockPin()).toBe(false);
+    await prefs.setUnlockPin('0042');
+    const first = await prefs.read(LockKeys.pinHash);
+    expect(await prefs.isUnlockWithPinEnabled()).toBe(true);
+    expect(JSON.stringify((store as MemoryKeyValueStore).snapshot())).not.toContain('0042"');
+    await prefs.setUnlockPin('0042');
+    expect(await prefs.read(LockKeys.pinHash)).not.toBe(first);
+    expect(await prefs.verifyUnlockPin('0042')).toBe(true);
+    expect(await prefs.verifyUnlockPin('42')).toBe(false);
+    expect(await prefs.hasUnlockPin()).toBe(true);
+  });
+
+  it.each([
+    ['no salt', { [LockKeys.pinHash.name]: 's:abc' }],
+    ['an empty salt', { [LockKeys.pinSalt.name]: 's:', [LockKeys.pinHash.name]: 's:abc' }],
+    ['no hash', { [LockKeys.pinSalt.name]: 's:abc' }],
+  ])('with %s no PIN is stored and every candidate is refused', async (_, stored) => {
+    const { prefs } = setup(new MemoryKeyValueStore(stored));
+    expect(await prefs.hasUnlockPin()).toBe(false);
+    expect(await prefs.verifyUnlockPin('')).toBe(false);
+  });
+
+  it('setting a PIN resets the lockout; clearing it also switches the lockout back on', async () => {
+    const { prefs } = setup();
+    await wrongPins(prefs, 3);
+    await prefs.setUnlockPin('1234');
+    expect(await prefs.getUnlockPinBruteForceStatus()).toMatchObject({
+      failedAttempts: 0,
+      lockoutStage: 0,
+      lockedUntil: null,
+    });
+    await prefs.setPinLockBruteForceSecurityDisabled(true);
+    await prefs.clearUnlockPin();
+    expect(await prefs.hasUnlockPin()).toBe(false);
+    expect(await prefs.isUnlockWithPinEnabled()).toBe(false);
+    expect(await prefs.isPinLockBruteForceSecurityDisabled()).toBe(false);
+  });
+
+  describe('a store that fails between the salt and the hash', () => {
+    it('keeps the previous PIN working when the hash write fails', async () => {
+      const store = new FailingSetStore(2);
+      const { prefs } = setup(store);
+      await prefs.write(LockKeys.pinSalt, 'old-salt');
+      await prefs.write(LockKeys.pinHash, AppPreferences.hashPin('1111', 'old-salt'));
+      store.arm();
+      await expect(prefs.setUnlockPin('2222')).rejects.toBeInstanceOf(PreferenceWriteError);
+      expect(await prefs.verifyUnlockPin('1111')).toBe(true);
+      expect(await prefs.verifyUnlockPin('2222')).toBe(false);
+    });
+
+    it('clears both halves when there was no PIN before', async () => {
+      const { prefs } = setup(new FailingSetStore(2).arm());
+      await expect(prefs.setUnlockPin('2222')).rejects.toBeInstanceOf(PreferenceWriteError);
+      expect(await prefs.read(LockKeys.pinSalt)).toBeNull();
+      expect(await prefs.read(LockKeys.pinHash)).toBeNull();
+      expect(await prefs.isUnlockWithPinEnabled()).toBe(false);
+    });
+
+    it('clears both halves when the old salt cannot be put back either', async () => {
+      const store = new FailingSetStore(2, true);
+      const { prefs } = setup(store);
+      await prefs.write(LockKeys.pinSalt, 'old-salt');
+      await prefs.write(LockKeys.pinHash, AppPreferences.hashPin('1111', 'old-salt'));
+      store.arm();
+      await expect(prefs.setUnlockPin('2222')).rejects.toBeInstanceOf(PreferenceWriteError);
+      expect(await prefs.hasUnlockPin()).toBe(false);
+    });
+  });
+});
+
+describe('lockout after wrong PINs', () => {
+  it('counts 1 and 2, then locks for 60 s at stage 1 with the count back at 0', async () => {
+    const { prefs } = setup();
+    expect((await prefs.recordUnlockPinFailedAttempt()).failedAttempts).toBe(1);
+    expect((await prefs.recordUnlockPinFailedAttempt()).failedAttempts).toBe(2);
+    const locked = await prefs.recordUnlockPinFailedAttempt();
+    expect(locked).toMatchObject({ securityDisabled: false, failedAttempts: 0, lockoutStage: 1 });
+    expect(locked.lockedUntil?.getTime()).toBe(START + 60 * SECOND);
+    expect(locked.isLocked(START)).toBe(true);
+    expect(await prefs.read(LockKeys.pinLockedUntil)).toBe(
+      formatLocalDateTime(new Date(START + 60 * SECOND)),
+    );
+  });
+
+  it('follows the schedule 60 s, 60 s, 1 h, 3 h, then 24 h with the stage staying 4', async () => {
+    const { prefs, clock } = setup();
+    const lengths: number[] = [];
+    const stages: number[] = [];
+    for (let lockout = 0; lockout < 7; lockout++) {
+      const status = await wrongPins(prefs, 3);
+      lengths.push(status.lockedUntil!.getTime() - clock.now);
+      stages.push(status.lockoutStage);
+      clock.now = status.lockedUntil!.getTime();
+    }
+    expect(lengths).toEqual([...PIN_LOCKOUT_SCHEDULE_MS, 86_400_000, 86_400_000]);
+    expect(lengths.slice(0, 5).map((ms) => ms / SECOND)).toEqual([60, 60, 3600, 10_800, 86_400]);
+    expect(stages).toEqual([1, 2, 3, 4, 4, 4, 4]);
+  });
+
+  it('a wrong PIN during a lockout changes nothing', async () => {
+    const { prefs, store } = setup();
+    await wrongPins(prefs, 3);
+    const before = (store as MemoryKeyValueStore).snapshot();
+    const status = await prefs.recordUnlockPinFailedAttempt();
+    expect(status).toMatchObject({ failedAttempts: 0, lockoutStage: 1 });
+    expect((store as MemoryKeyValueStore).snapshot()).toEqual(before);
+  });
+
+  it('a passed end is removed at the next read; attempts and stage stay', async () => {
+    const { prefs, clock } = setup();
+    await wrongPins(prefs, 4);
+    clock.now = START + 60 * SECOND;
+    const status = await prefs.getUnlockPinBruteForceStatus();
+    expect(status).toMatchObject({ failedAttempts: 0, lockoutStage: 1, lockedUntil: null });
+    expect(status.isLocked(clock.now)).toBe(false);
+    expect(await prefs.read(LockKeys.pinLockedUntil)).toBeNull();
+  });
+
+  it('a clock set back neither ends nor shortens a lockout', async () => {
+    const { prefs, clock } = setup();
+    await wrongPins(prefs, 3);
+    clock.now = START - 3600 * SECOND;
+    const status = await prefs.getUnlockPinBruteForceStatus();
+    expect(status.isLocked(clock.now)).toBe(true);
+    expect(status.remainingLockoutDuration(clock.now)).toBeGreaterThanOrEqual(60 * SECOND);
+  });
+
+  it('switching the lockout off while locked removes it at once; wrong PINs then count nothing', async () => {
+    const { prefs } = setup();
+    await wrongPins(prefs, 3);
+    await prefs.setPinLockBruteForceSecurityDisabled(true);
+    expect(await prefs.read(LockKeys.pinLockedUntil)).toBeNull();
+    const status = await wrongPins(prefs, 5);
+    expect(status).toMatchObject({ securityDisabled: true, failedAttempts: 0, lockoutStage: 0 });
+    expect(status.isLocked(START)).toBe(false);
+  });
+
+  it.each([
+    ['an unreadable end', { [LockKeys.pinLockedUntil.name]: 's:tomorrow' }, { lockedUntil: null }],
+    ['a negative stage', { [LockKeys.pinLockoutStage.name]: 'i:-3' }, { lockoutStage: 0 }],
+    ['a stage past the schedule', { [LockKeys.pinLockoutStage.name]: 'i:9' }, { lockoutStage: 4 }],
+  ])('reads %s as a usable state', async (_, stored, expected) => {
+    const { prefs } = setup(new MemoryKeyValueStore(stored));
+    expect(await prefs.getUnlockPinBruteForceStatus()).toMatchObject(expected);
+  });
+
+  it('the remaining time one second after the end is zero, not negative', async () => {
+    const { prefs } = setup();
+    const status = await wrongPins(prefs, 3);
+    expect(status.remainingLockoutDuration(START + 61 * SECOND)).toBe(0);
+    expect(status.remainingLockoutDuration(new Date(START + 30 * SECOND))).toBe(30 * SECOND);
+  });
+});
+
+describe('re-lock delay and background time', () => {
+  it.each([
+    [null, AppLockTimeout.after30Seconds],
+    ['after_1_minute', AppLockTimeout.after1Minute],
+    ['until_app_closed', AppLockTimeout.untilAppClosed],
+    ['After_1_Minute', AppLockTimeout.after30Seconds],
+  ])('stored %j reads as %o', async (stored, expected) => {
+    const { prefs } = setup(
+      new MemoryKeyValueStore(stored === null ? {} : { [LockKeys.appLockTimeout.name]: `s:${stored}` }),
+    );
+    expect(await prefs.getAppLockTimeout()).toBe(expected);
+  });
+
+  it('stores the storage text of the delay and the local time of leaving', async () => {
+    const { prefs } = setup();
+    await prefs.setAppLockTimeout(AppLockTimeout.untilAppClosed);
+    expect(await prefs.read(LockKeys.appLockTimeout)).toBe('until_app_closed');
+    await prefs.setAppLockBackgroundedAt(new Date(START));
+    expect(await prefs.read(LockKeys.appLockBackgroundedAt)).toBe('2025-03-09T14:05:07.042');
+    expect((await prefs.getAppLockBackgroundedAt())?.getTime()).toBe(START);
+    await prefs.clearAppLockBackgroundedAt();
+    expect(await prefs.getAppLockBackgroundedAt()).toBeNull();
+  });
+});

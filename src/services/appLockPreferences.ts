@@ -1,0 +1,147 @@
+// The stored side of the app lock, run for AppPreferences: the two unlock switches, the PIN's salt
+// and hash, the lockout after wrong PINs with its schedule, the re-lock delay and the time the app
+// last left the foreground. The PIN itself is never stored.
+import { AppLockTimeout } from './AppLockTimeout';
+import { formatLocalDateTime, parseLocalDateTime } from './localDateTimeText';
+import { type Instant, PinBruteForceStatus, toMillis } from './PinBruteForceStatus';
+import { generateSalt, hashPin } from './pinHash';
+import type { PreferenceKey, PreferenceValueOf, PreferenceWriteOf } from './preferenceKeys';
+import { LockKeys } from './preferenceKeys';
+
+/** Lockout lengths by the stage before the lockout; stages past the end use the last row. */
+export const PIN_LOCKOUT_SCHEDULE_MS: readonly number[] = [60, 60, 3600, 10_800, 86_400].map((s) => s * 1000);
+/** The third wrong PIN since the last lockout or reset starts a lockout. */
+export const PIN_ATTEMPTS_BEFORE_LOCKOUT = 3;
+export const MAX_PIN_LOCKOUT_STAGE = PIN_LOCKOUT_SCHEDULE_MS.length - 1;
+
+/** A write or removal of the store failed; `what` names the value that did not reach the store. */
+export class PreferenceWriteError extends Error {
+  constructor(readonly what: string) {
+    super(`The preference store did not keep ${what}`);
+    this.name = 'PreferenceWriteError';
+  }
+}
+
+/** What this module needs of AppPreferences. */
+export interface LockPreferenceAccess {
+  read<P extends PreferenceKey>(key: P): Promise<PreferenceValueOf<P>>;
+  write<P extends PreferenceKey>(key: P, value: PreferenceWriteOf<P>): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
+
+const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+
+export class AppLockPreferences {
+  constructor(
+    private readonly store: LockPreferenceAccess,
+    private readonly now: () => Instant,
+  ) {}
+
+  async hasUnlockPin(): Promise<boolean> {
+    const salt = await this.store.read(LockKeys.pinSalt);
+    const hash = await this.store.read(LockKeys.pinHash);
+    return !!salt && !!hash;
+  }
+
+  /**
+   * A new salt, the hash, the PIN switch on and the lockout reset, in this order. A failed write
+   * of the hash would leave a new salt beside the old hash, which no PIN verifies: the old salt is
+   * put back, or both are cleared, before the failure is thrown.
+   */
+  async setUnlockPin(pin: string): Promise<void> {
+    const salt = generateSalt();
+    const hash = hashPin(pin, salt);
+    const previousSalt = await this.store.read(LockKeys.pinSalt);
+    const previousHash = await this.store.read(LockKeys.pinHash);
+    if (!(await this.store.write(LockKeys.pinSalt, salt))) throw new PreferenceWriteError('the PIN salt');
+    if (!(await this.store.write(LockKeys.pinHash, hash))) {
+      const restored =
+        previousSalt !== null &&
+        previousHash !== null &&
+        (await this.store.write(LockKeys.pinSalt, previousSalt));
+      if (!restored) {
+        await this.store.remove(LockKeys.pinSalt.name);
+        await this.store.remove(LockKeys.pinHash.name);
+      }
+      throw new PreferenceWriteError('the PIN hash');
+    }
+    if (!(await this.store.write(LockKeys.unlockWithPin, true))) {
+      throw new PreferenceWriteError('the PIN switch');
+    }
+    await this.resetUnlockPinBruteForceState();
+  }
+
+  /** Every step runs; a step that failed is thrown afterwards. */
+  async clearUnlockPin(): Promise<void> {
+    const kept = [
+      await this.store.remove(LockKeys.pinSalt.name),
+      await this.store.remove(LockKeys.pinHash.name),
+      await this.store.write(LockKeys.unlockWithPin, false),
+      await this.store.write(LockKeys.bruteForceSecurityDisabled, false),
+    ];
+    await this.resetUnlockPinBruteForceState();
+    if (kept.includes(false)) throw new PreferenceWriteError('the removal of the PIN');
+  }
+
+  async verifyUnlockPin(pin: string): Promise<boolean> {
+    const salt = await this.store.read(LockKeys.pinSalt);
+    const hash = await this.store.read(LockKeys.pinHash);
+    if (!salt || !hash) return false;
+    return hashPin(pin, salt) === hash;
+  }
+
+  async getUnlockPinBruteForceStatus(): Promise<PinBruteForceStatus> {
+    const disabled = await this.store.read(LockKeys.bruteForceSecurityDisabled);
+    // Only a damaged store holds a count or a stage out of range.
+    const attempts = Math.max(await this.store.read(LockKeys.pinFailedAttempts), 0);
+    const stage = clamp(await this.store.read(LockKeys.pinLockoutStage), 0, MAX_PIN_LOCKOUT_STAGE);
+    const end = parseLocalDateTime(await this.store.read(LockKeys.pinLockedUntil));
+    if (disabled) return new PinBruteForceStatus(true, attempts, stage, end);
+    if (end !== null && end.getTime() <= toMillis(this.now())) {
+      await this.store.remove(LockKeys.pinLockedUntil.name);
+      return new PinBruteForceStatus(false, attempts, stage, null);
+    }
+    return new PinBruteForceStatus(false, attempts, stage, end);
+  }
+
+  async recordUnlockPinFailedAttempt(): Promise<PinBruteForceStatus> {
+    const status = await this.getUnlockPinBruteForceStatus();
+    if (status.securityDisabled || status.isLocked(this.now())) return status;
+    const attempts = status.failedAttempts + 1;
+    if (attempts < PIN_ATTEMPTS_BEFORE_LOCKOUT) {
+      await this.store.write(LockKeys.pinFailedAttempts, attempts);
+      return status.copyWith(attempts);
+    }
+    const duration = PIN_LOCKOUT_SCHEDULE_MS[Math.min(status.lockoutStage, MAX_PIN_LOCKOUT_STAGE)]!;
+    const end = new Date(toMillis(this.now()) + duration);
+    const stage = Math.min(status.lockoutStage + 1, MAX_PIN_LOCKOUT_STAGE);
+    await this.store.write(LockKeys.pinFailedAttempts, 0);
+    await this.store.write(LockKeys.pinLockoutStage, stage);
+    await this.store.write(LockKeys.pinLockedUntil, formatLocalDateTime(end));
+    return new PinBruteForceStatus(false, 0, stage, end);
+  }
+
+  async resetUnlockPinBruteForceState(): Promise<void> {
+    await this.store.remove(LockKeys.pinFailedAttempts.name);
+    await this.store.remove(LockKeys.pinLockoutStage.name);
+    await this.store.remove(LockKeys.pinLockedUntil.name);
+  }
+
+  async setPinLockBruteForceSecurityDisabled(disabled: boolean): Promise<void> {
+    await this.store.write(LockKeys.bruteForceSecurityDisabled, disabled);
+    if (disabled) await this.resetUnlockPinBruteForceState();
+  }
+
+  async getAppLockTimeout(): Promise<AppLockTimeout> {
+    const stored = await this.store.read(LockKeys.appLockTimeout);
+    return AppLockTimeout.fromStorageValue(stored) ?? AppLockTimeout.after30Seconds;
+  }
+
+  async getAppLockBackgroundedAt(): Promise<Date | null> {
+    return parseLocalDateTime(await this.store.read(LockKeys.appLockBackgroundedAt));
+  }
+
+  async setAppLockBackgroundedAt(time: Date): Promise<void> {
+    await this.store.write(LockKeys.appLockBackgroundedAt, formatLocalDateTime(time));
+  }
+}
