@@ -1,20 +1,25 @@
-// The action row: the workspace selector, "Hist", "AC" and backspace. A tap on backspace deletes
-// one; a long press starts the delete repeat, which runs until the press is let go.
+// The action row: the workspace selector with its menu, "Hist", "AC" and backspace. A tap on
+// backspace deletes one; a long press starts the delete repeat, which runs until the press is let go.
 import backspaceIcon from '@material-symbols/svg-400/outlined/backspace.svg?raw';
-import { type MouseEvent, memo, type RefObject, useEffect, useRef } from 'react';
+import { type MouseEvent, memo, useEffect, useRef } from 'react';
+import { MenuButton } from '../components/PopupMenu';
 import { SymbolIcon } from '../components/SymbolIcon';
-import { clamp } from './calculatorLayout';
+import { CALCULATOR_ACCENT, clamp } from './calculatorLayout';
 import { CALCULATOR_TEXTS as T } from './standardCalculatorTexts';
 
 /** A press held this long on the backspace key starts the delete repeat (the platform's long press). */
 const LONG_PRESS_MS = 500;
+const WORKSPACES = [1, 2, 3] as const;
+const WORKSPACE_MENU_ITEM_HEIGHT = 48;
+const WORKSPACE_ITEMS = WORKSPACES.map((n) => ({ value: n, label: `${T.workspacePrefix}${n}` }));
 
 export const TopActionRow = memo(function TopActionRow({
   height,
   active,
   acFlashed,
-  selectorRef,
-  onSelector,
+  workspaceMenuOpen,
+  onWorkspaceMenuOpenChange,
+  onChooseWorkspace,
   onHistory,
   onClear,
   onBackspaceTap,
@@ -24,8 +29,10 @@ export const TopActionRow = memo(function TopActionRow({
   height: number;
   active: number;
   acFlashed: boolean;
-  selectorRef: RefObject<HTMLButtonElement | null>;
-  onSelector: () => void;
+  /** The workspace menu; the title pill opens the same one. */
+  workspaceMenuOpen: boolean;
+  onWorkspaceMenuOpenChange: (open: boolean) => void;
+  onChooseWorkspace: (workspace: number) => void;
   onHistory: () => void;
   onClear: () => void;
   onBackspaceTap: () => void;
@@ -47,19 +54,27 @@ export const TopActionRow = memo(function TopActionRow({
   const keepFocus = (event: MouseEvent) => event.preventDefault();
   return (
     <>
-      <button
-        ref={selectorRef}
-        type="button"
-        tabIndex={-1}
-        className="std-calc__action"
-        data-key="workspace_selector"
-        title={T.selectWorkspace}
-        aria-label={T.selectWorkspace}
-        onMouseDown={keepFocus}
-        onClick={onSelector}
+      <MenuButton
+        label={T.selectWorkspace}
+        items={WORKSPACE_ITEMS}
+        selected={active}
+        checkColor={CALCULATOR_ACCENT}
+        itemHeight={WORKSPACE_MENU_ITEM_HEIGHT}
+        onChoose={onChooseWorkspace}
+        isOpen={workspaceMenuOpen}
+        onOpenChange={onWorkspaceMenuOpenChange}
+        button={{
+          className: 'std-calc__action',
+          'data-key': 'workspace_selector',
+          title: T.selectWorkspace,
+          // The name holds the number the face shows.
+          'aria-label': `${T.selectWorkspace}: ${active}`,
+          excludeFromTabOrder: true,
+          preventFocusOnPress: true,
+        }}
       >
         <WorkspaceSelectorVisual active={active} fontSize={textSize * 0.7} />
-      </button>
+      </MenuButton>
       <button
         type="button"
         tabIndex={-1}

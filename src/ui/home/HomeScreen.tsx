@@ -55,7 +55,14 @@ async function shareIgnoringDismissal(options: { title: string; text: string }):
   }
 }
 
-function createServices(searchLabel: () => string): HomeScreenServices {
+/** The page container of a section takes the focus itself; the page draws no ring for it. */
+function focusSectionPage(stack: HTMLElement | null, sectionId: string): void {
+  stack
+    ?.querySelector<HTMLElement>(`:scope > .home-page[data-section-id="${sectionId}"]`)
+    ?.focus({ preventScroll: true });
+}
+
+function createServices(searchLabel: () => string, focusShownPage: () => void): HomeScreenServices {
   return {
     preferences: AppPreferences.instance,
     easyAccess: EasyAccessNotificationService.instance,
@@ -84,6 +91,7 @@ function createServices(searchLabel: () => string): HomeScreenServices {
     storeLink: buildSettings.storeUrl,
     now: () => performance.now(),
     collapsedSize: collapsedSizeNow,
+    focusShownPage,
   };
 }
 
@@ -186,13 +194,17 @@ export function HomeScreen({ themeMode, onThemeModeChanged }: HomeScreenProps) {
   const sheetTexts = useTexts(menuSheetTexts);
   const searchLabel = useRef(sheetTexts.search);
   searchLabel.current = sheetTexts.search;
-  const [state] = useState(
-    () =>
-      new HomeScreenState(
-        createSections(),
-        createServices(() => searchLabel.current),
+  const pageStack = useRef<HTMLDivElement>(null);
+  const [state] = useState(() => {
+    const created: HomeScreenState<ReactNode> = new HomeScreenState(
+      createSections(),
+      createServices(
+        () => searchLabel.current,
+        () => focusSectionPage(pageStack.current, created.selectedSection.id),
       ),
-  );
+    );
+    return created;
+  });
   state.localizations = localizations;
   useNotifier(state, (s) => s.revision);
 
@@ -223,24 +235,30 @@ export function HomeScreen({ themeMode, onThemeModeChanged }: HomeScreenProps) {
           onThemeModeChanged={onThemeModeChanged}
           onOpenSettings={() => void state.openSettingsPage(false)}
         />
-        <div className="home-page-stack" style={{ marginBottom: viewport.bottomInset + PAGE_BOTTOM_GAP }}>
+        <main
+          ref={pageStack}
+          className="home-page-stack"
+          style={{ marginBottom: viewport.bottomInset + PAGE_BOTTOM_GAP }}
+        >
           <PageContentShownProvider value={onPageContentShown}>
             {state.sections.map((section, index) => {
               const shown = index === state.selectedIndex;
               return (
-                <div
+                <section
                   key={section.id}
                   className="home-page"
                   data-section-id={section.id}
                   data-shown={shown || undefined}
+                  aria-label={titleForSectionId(section.id, localizations)}
+                  tabIndex={shown ? -1 : undefined}
                   inert={!shown}
                 >
                   {isMounted(index) ? (state.pageCache.get(index) ?? null) : null}
-                </div>
+                </section>
               );
             })}
           </PageContentShownProvider>
-        </div>
+        </main>
       </div>
       <DraggableSheet
         controller={state.sheetController}

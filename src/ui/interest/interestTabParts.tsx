@@ -44,9 +44,13 @@ export function fieldError(showFieldErrors: boolean, field: TextBinding, message
   return showFieldErrors && field.text.trim() === '' ? message : null;
 }
 
-/** Drops the keyboard focus, as a tap on a button does on the phone. */
+/**
+ * Takes the keyboard focus from a text field, so the on-screen keyboard goes down, as a tap on a
+ * button does on the phone. A focused button (Calculate, pressed from the keyboard) keeps it.
+ */
 export function unfocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
 /** What the frame of a tab needs from its state. */
