@@ -13,7 +13,7 @@ import { SectionActivationService } from '../../services/SectionActivationServic
 import { exposeForTests } from '../../testing/testHooks';
 import { useBoxSize } from '../utils/useBoxSize';
 import { useSectionActivationAware } from '../utils/useSectionActivationAware';
-import { calculatorLayoutMetricsFromConstraints } from './calculatorLayout';
+import { calculatorArrangement, calculatorLayoutMetricsFromConstraints } from './calculatorLayout';
 import { DisplaySection } from './DisplaySection';
 import { KeypadArea } from './KeypadArea';
 import { TopActionRow } from './TopActionRow';
@@ -83,11 +83,20 @@ export function StandardCalculatorScreen() {
 
   const pageRef = useRef<HTMLDivElement>(null);
   const [workspaceMenuOpen, setWorkspaceMenuOpen] = useState(false);
+  const titleRef = useRef<HTMLDivElement>(null);
+  const displayRef = useRef<HTMLDivElement>(null);
   const pageSize = useBoxSize(pageRef);
+  const titleSize = useBoxSize(titleRef);
+  const displaySize = useBoxSize(displayRef);
   const metrics = useMemo(
     () => calculatorLayoutMetricsFromConstraints(pageSize.height || 600, pageSize.width || 800),
     [pageSize.height, pageSize.width],
   );
+  const arrangement =
+    pageSize.height > 0
+      ? calculatorArrangement(pageSize.width, pageSize.height, titleSize.height, metrics)
+      : 'stacked';
+  const beside = arrangement === 'beside';
 
   useEffect(() => {
     screenState.attach();
@@ -186,57 +195,70 @@ export function StandardCalculatorScreen() {
     // biome-ignore lint/a11y/noStaticElementInteractions: the page's focus element takes the keys of everything inside it.
     <div
       ref={pageRef}
-      className="std-calc"
+      className={`std-calc std-calc--${arrangement}`}
       style={pageStyle}
       onKeyDown={(event) => onPageKey(event.nativeEvent)}
       onKeyUp={(event) => onPageKey(event.nativeEvent)}
     >
       <div className="std-calc__card">
-        <WorkspaceTitle
-          active={state.activeWorkspace}
-          onOpenMenu={actions.openWorkspaceMenu}
-          onSwitch={actions.switchWorkspace}
-        />
-        <div
-          className="std-calc__display"
-          style={{
-            minHeight: metrics.displayMinHeight,
-            maxHeight: metrics.displayMaxHeight,
-            height: metrics.displayMaxHeight,
-          }}
-        >
-          <DisplaySection
-            metrics={metrics}
-            displayText={state.displayText}
-            displaySelection={state.displaySelection}
-            lineRevision={state.lineRevision}
-            result={state.result}
-            resultTapSelectsAll={state.resultTapSelectsAll}
-            isRadMode={state.isRadMode}
-            regularResultFormat={state.regularResultFormat}
-            onToggleRad={() => screenState.dispatch({ type: 'toggleRadMode' })}
-            onToggleFormat={() => screenState.dispatch({ type: 'toggleResultFormat' })}
-            onExpressionChange={(displayText) =>
-              screenState.dispatch({ type: 'expressionFieldChanged', displayText })
+        {/* Stacked, the side's parts are the card's own rows; beside, they form the left column. */}
+        <div className="std-calc__side">
+          <div ref={titleRef} className="std-calc__title-box">
+            <WorkspaceTitle
+              active={state.activeWorkspace}
+              onOpenMenu={actions.openWorkspaceMenu}
+              onSwitch={actions.switchWorkspace}
+            />
+          </div>
+          <div
+            ref={displayRef}
+            className="std-calc__display"
+            style={
+              beside
+                ? undefined
+                : {
+                    minHeight: metrics.displayMinHeight,
+                    maxHeight: metrics.displayMaxHeight,
+                    height: metrics.displayMaxHeight,
+                  }
             }
-            onExpressionSelect={(selection) => screenState.dispatch({ type: 'selectionChanged', selection })}
-            onResultTapped={() => screenState.dispatch({ type: 'resultTapped' })}
-          />
-        </div>
-        <div className="std-calc__action-row" style={{ height: metrics.actionRowHeight }}>
-          <TopActionRow
-            height={metrics.actionRowHeight}
-            active={state.activeWorkspace}
-            acFlashed={flashedKeys.has('AC')}
-            workspaceMenuOpen={workspaceMenuOpen}
-            onWorkspaceMenuOpenChange={setWorkspaceMenuOpen}
-            onChooseWorkspace={actions.switchWorkspace}
-            onHistory={actions.onHistoryTap}
-            onClear={actions.clear}
-            onBackspaceTap={actions.deleteOne}
-            onBackspaceLongPress={actions.longPress}
-            onBackspaceRelease={actions.release}
-          />
+          >
+            <DisplaySection
+              metrics={metrics}
+              panelHeight={beside ? displaySize.height : metrics.displayMaxHeight}
+              displayText={state.displayText}
+              displaySelection={state.displaySelection}
+              lineRevision={state.lineRevision}
+              result={state.result}
+              resultTapSelectsAll={state.resultTapSelectsAll}
+              isRadMode={state.isRadMode}
+              regularResultFormat={state.regularResultFormat}
+              onToggleRad={() => screenState.dispatch({ type: 'toggleRadMode' })}
+              onToggleFormat={() => screenState.dispatch({ type: 'toggleResultFormat' })}
+              onExpressionChange={(displayText) =>
+                screenState.dispatch({ type: 'expressionFieldChanged', displayText })
+              }
+              onExpressionSelect={(selection) =>
+                screenState.dispatch({ type: 'selectionChanged', selection })
+              }
+              onResultTapped={() => screenState.dispatch({ type: 'resultTapped' })}
+            />
+          </div>
+          <div className="std-calc__action-row" style={{ height: metrics.actionRowHeight }}>
+            <TopActionRow
+              height={metrics.actionRowHeight}
+              active={state.activeWorkspace}
+              acFlashed={flashedKeys.has('AC')}
+              workspaceMenuOpen={workspaceMenuOpen}
+              onWorkspaceMenuOpenChange={setWorkspaceMenuOpen}
+              onChooseWorkspace={actions.switchWorkspace}
+              onHistory={actions.onHistoryTap}
+              onClear={actions.clear}
+              onBackspaceTap={actions.deleteOne}
+              onBackspaceLongPress={actions.longPress}
+              onBackspaceRelease={actions.release}
+            />
+          </div>
         </div>
         <KeypadArea
           metrics={metrics}

@@ -11,10 +11,10 @@ import {
   HomeScreenState,
 } from '../../models/home/HomeScreenState';
 import {
+  collapsedSheetSizeForWindow,
   EXPANDED_SHEET_SIZE,
   HEADER_TOP_GAP,
   PAGE_BOTTOM_GAP,
-  resolvedCollapsedSheetSize,
 } from '../../models/home/homeScreenRules';
 import { localizedSections, type MenuSection, titleForSectionId } from '../../models/home/MenuSection';
 import { menuSheetTexts } from '../../models/home/menuSheetTexts';
@@ -40,7 +40,7 @@ const SectionSearchPage = lazy(() => import('./SectionSearchPage'));
 const SettingsPage = lazy(() => import('./SettingsPage'));
 
 function collapsedSizeNow(): number {
-  return resolvedCollapsedSheetSize(screenHeight(), InsetsUtils.bottomInset());
+  return collapsedSheetSizeForWindow(screenHeight(), window.innerWidth, InsetsUtils.bottomInset());
 }
 
 /**
@@ -96,6 +96,7 @@ function createServices(searchLabel: () => string, focusShownPage: () => void): 
 }
 
 interface Viewport {
+  readonly width: number;
   readonly height: number;
   readonly topInset: number;
   readonly bottomInset: number;
@@ -103,6 +104,7 @@ interface Viewport {
 
 function readViewport(): Viewport {
   return {
+    width: window.innerWidth,
     height: screenHeight(),
     topInset: InsetsUtils.topInset(),
     bottomInset: InsetsUtils.bottomInset(),
@@ -219,7 +221,7 @@ export function HomeScreen({ themeMode, onThemeModeChanged }: HomeScreenProps) {
   });
 
   const viewport = useViewport();
-  const collapsedSize = resolvedCollapsedSheetSize(viewport.height, viewport.bottomInset);
+  const collapsedSize = collapsedSheetSizeForWindow(viewport.height, viewport.width, viewport.bottomInset);
   const sections = localizedSections(state.sections, localizations);
   const selected = state.selectedSection;
   const { isMounted, onPageContentShown } = useHiddenPageMounting(
