@@ -22,9 +22,11 @@ import type { InterestScreenTexts } from './interestScreenTexts';
 import { currencyPrefix } from './interestTabFormat';
 import type { ResultCardKey, TextBinding } from './interestTabStates';
 
-/** The result card is scrolled to stand at this share of the list's height, over this time. */
+/** The result card's top is scrolled at most to this share of the list's height, over this time. */
 export const RESULT_REVEAL_ALIGNMENT = 0.1;
 export const RESULT_REVEAL_MS = 280;
+/** Space below a card brought up from below the view. */
+export const RESULT_REVEAL_MARGIN_PX = 16;
 
 export function rateUnitLabel(texts: InterestScreenTexts, mode: InterestCurrencyMode): string {
   if (mode === InterestCurrencyMode.inr) return texts.unitInr;
@@ -64,7 +66,10 @@ export interface InterestTabFrameState {
   readonly scrollController: ListScrollController;
 }
 
-/** Scrolls the tab's list so the result card stands in view, if the card is still on the page. */
+/**
+ * Scrolls the tab's list so the result card stands wholly in view, if the card is still on the page,
+ * with the least movement: a card that already shows leaves the fields above it where they are.
+ */
 export async function revealResultCard(
   state: Pick<InterestTabFrameState, 'resultCardKey' | 'scrollController'>,
 ): Promise<void> {
@@ -72,7 +77,7 @@ export async function revealResultCard(
   if (!card?.isConnected) return;
   const controller = state.scrollController;
   await controller.animateTo(
-    controller.offsetToReveal(card, RESULT_REVEAL_ALIGNMENT),
+    controller.offsetToShow(card, RESULT_REVEAL_ALIGNMENT, RESULT_REVEAL_MARGIN_PX),
     RESULT_REVEAL_MS,
     easeOut,
   );

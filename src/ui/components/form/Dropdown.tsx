@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Button, MenuTrigger } from 'react-aria-components';
 import { AppI18nProvider } from '../../../l10n/AppI18nProvider';
 import { MenuChoices, PopupMenuPopover } from '../PopupMenu';
-import { FormIcon } from './OutlinedField';
+import { FloatedLabelSpace, FormIcon } from './OutlinedField';
 import type { SegmentOption } from './SegmentedButton';
 import './Dropdown.css';
 import './OutlinedField.css';
@@ -74,6 +74,7 @@ export function DropdownField<T extends string>({ icon, ...props }: DropdownProp
             </span>
             <span className="form-field__body">
               <span className="form-field__label">{props.label}</span>{' '}
+              <FloatedLabelSpace label={props.label} />
               <span className="form-field__line form-field__value">{shown}</span>
             </span>
             <FormIcon svg={arrowDropDownIcon} />

@@ -47,6 +47,25 @@ export class ListScrollController {
     return Math.min(Math.max(wanted, 0), Math.max(list.scrollHeight - list.clientHeight, 0));
   }
 
+  /**
+   * The offset that shows the whole element with the least scrolling (see `leastRevealingOffset`),
+   * never further than `offsetToReveal` with the same alignment.
+   */
+  offsetToShow(target: Element, alignment: number, margin: number): number {
+    const list = this.element;
+    if (!list) return 0;
+    const box = target.getBoundingClientRect();
+    return leastRevealingOffset({
+      top: box.top - list.getBoundingClientRect().top + list.scrollTop,
+      height: box.height,
+      viewport: list.clientHeight,
+      current: list.scrollTop,
+      maxOffset: Math.max(list.scrollHeight - list.clientHeight, 0),
+      alignment,
+      margin,
+    });
+  }
+
   animateTo(offset: number, durationMs: number, curve: Easing): Promise<void> {
     const list = this.element;
     cancelAnimationFrame(this.animation);
@@ -69,4 +88,32 @@ export class ListScrollController {
 /** Resolves after the next frame has been drawn. */
 export function endOfFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+export interface RevealGeometry {
+  /** The element's top and height, in the list's content coordinates. */
+  readonly top: number;
+  readonly height: number;
+  readonly viewport: number;
+  readonly current: number;
+  readonly maxOffset: number;
+  /** The furthest the element's top is brought: to this share of the viewport's height. */
+  readonly alignment: number;
+  /** Space kept below the element when it is brought up from below. */
+  readonly margin: number;
+}
+
+/**
+ * Where to scroll so an element stands wholly in view with the least movement: nowhere when it
+ * already does; from below, far enough to show its bottom (with the margin) but no further than its
+ * top at `alignment` of the viewport (which decides for an element taller than the view); from
+ * above, to that aligned top. So what stands above a result that already fits stays in view.
+ */
+export function leastRevealingOffset(geometry: RevealGeometry): number {
+  const { top, height, viewport, current, maxOffset, alignment, margin } = geometry;
+  const clamp = (offset: number) => Math.min(Math.max(offset, 0), maxOffset);
+  if (top >= current && top + height <= current + viewport) return clamp(current);
+  const aligned = top - viewport * alignment;
+  if (top < current) return clamp(aligned);
+  return clamp(Math.min(aligned, top + height + margin - viewport));
 }
