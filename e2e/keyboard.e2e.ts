@@ -33,6 +33,9 @@ async function tabTo(page: Page, selector: string, limit = 40): Promise<void> {
   throw new Error(`Tab never reached ${selector}`);
 }
 
+/** A selector inside the interest tab shown now. */
+const inShownTab = (selector: string) => `[role="tabpanel"][data-shown] ${selector}`;
+
 const focusIsIn = (page: Page, selector: string) =>
   page.evaluate((s) => document.activeElement?.closest(s) != null, selector);
 
@@ -82,10 +85,11 @@ test.describe('by keyboard alone', () => {
     const panel = shownPanel(page);
     await panel.getByLabel('Principal', { exact: true }).focus();
     await page.keyboard.type('100000');
-    await tabTo(page, '[role="tabpanel"][data-shown] input[aria-label], [role="tabpanel"][data-shown] input');
+    await tabTo(page, inShownTab('input'));
+    await expect(panel.getByLabel('Interest', { exact: true })).toBeFocused();
     await page.keyboard.type('12');
     const unit = panel.getByRole('button', { name: /^Interest: / });
-    await tabTo(page, '[role="tabpanel"][data-shown] .compact-dropdown');
+    await tabTo(page, inShownTab('.compact-dropdown'));
     await expect(unit).toHaveAccessibleName('Interest: (₹) Rupee');
     await page.keyboard.press('Enter');
     const menu = page.getByRole('menu');
@@ -98,12 +102,12 @@ test.describe('by keyboard alone', () => {
     await expect(unit).toBeFocused();
     await expect(unit).toHaveAccessibleName('Interest: (%) Percentage');
 
-    await tabTo(page, '[role="tabpanel"][data-shown] .segmented-button__segment[aria-pressed="false"]');
+    await tabTo(page, inShownTab('.segmented-button__segment[aria-pressed="false"]'));
     await page.keyboard.press('Enter');
-    await tabTo(page, '[role="tabpanel"][data-shown] input');
+    await tabTo(page, inShownTab('input'));
     await expect(panel.getByLabel('Years', { exact: true })).toBeFocused();
     await page.keyboard.type('1');
-    await tabTo(page, '[role="tabpanel"][data-shown] .form-button--filled');
+    await tabTo(page, inShownTab('.form-button--filled'));
     await page.keyboard.press('Enter');
     await expect(panel.locator('.interest-card__line')).toHaveText([
       'Total period: 1 Years, 0 Months, 0 Days',
@@ -147,6 +151,21 @@ test.describe('by keyboard alone', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
     await expect(expression(page)).toHaveValue('42');
+  });
+
+  test('a page opened from the header hands the focus back to its button when it closes', async ({
+    page,
+  }) => {
+    await openInterest(page);
+    const settings = page.getByRole('button', { name: 'Settings' });
+    await settings.focus();
+    await page.keyboard.press('Enter');
+    const back = page.getByRole('button', { name: 'Back' });
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await back.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeHidden();
+    await expect(settings).toBeFocused();
   });
 
   test('deleting the last entry by keyboard keeps the focus in the sheet, so Escape still closes it', async ({
