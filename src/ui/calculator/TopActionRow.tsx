@@ -2,16 +2,13 @@
 // backspace deletes one; a long press starts the delete repeat, which runs until the press is let go.
 import backspaceIcon from '@material-symbols/svg-400/outlined/backspace.svg?raw';
 import { type MouseEvent, memo, useEffect, useRef } from 'react';
-import { MenuButton } from '../components/PopupMenu';
 import { SymbolIcon } from '../components/SymbolIcon';
-import { CALCULATOR_ACCENT, clamp } from './calculatorLayout';
+import { clamp } from './calculatorLayout';
 import { CALCULATOR_TEXTS as T } from './standardCalculatorTexts';
+import { WorkspaceSelector } from './WorkspaceSelector';
 
 /** A press held this long on the backspace key starts the delete repeat (the platform's long press). */
 const LONG_PRESS_MS = 500;
-const WORKSPACES = [1, 2, 3] as const;
-const WORKSPACE_MENU_ITEM_HEIGHT = 48;
-const WORKSPACE_ITEMS = WORKSPACES.map((n) => ({ value: n, label: `${T.workspacePrefix}${n}` }));
 
 export const TopActionRow = memo(function TopActionRow({
   height,
@@ -54,27 +51,13 @@ export const TopActionRow = memo(function TopActionRow({
   const keepFocus = (event: MouseEvent) => event.preventDefault();
   return (
     <>
-      <MenuButton
-        label={T.selectWorkspace}
-        items={WORKSPACE_ITEMS}
-        selected={active}
-        checkColor={CALCULATOR_ACCENT}
-        itemHeight={WORKSPACE_MENU_ITEM_HEIGHT}
-        onChoose={onChooseWorkspace}
+      <WorkspaceSelector
+        active={active}
+        fontSize={textSize * 0.7}
         isOpen={workspaceMenuOpen}
         onOpenChange={onWorkspaceMenuOpenChange}
-        button={{
-          className: 'std-calc__action',
-          'data-key': 'workspace_selector',
-          title: T.selectWorkspace,
-          // The name holds the number the face shows.
-          'aria-label': `${T.selectWorkspace}: ${active}`,
-          excludeFromTabOrder: true,
-          preventFocusOnPress: true,
-        }}
-      >
-        <WorkspaceSelectorVisual active={active} fontSize={textSize * 0.7} />
-      </MenuButton>
+        onChoose={onChooseWorkspace}
+      />
       <button
         type="button"
         tabIndex={-1}
@@ -127,13 +110,3 @@ export const TopActionRow = memo(function TopActionRow({
     </>
   );
 });
-
-/** Two stacked cards, the front one bearing the active workspace's number. */
-function WorkspaceSelectorVisual({ active, fontSize }: { active: number; fontSize: number }) {
-  return (
-    <span className="std-calc__selector-visual" style={{ fontSize }}>
-      <span className="std-calc__selector-back" />
-      <span className="std-calc__selector-front">{active}</span>
-    </span>
-  );
-}
