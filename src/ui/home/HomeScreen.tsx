@@ -196,7 +196,7 @@ export function HomeScreen({ themeMode, onThemeModeChanged }: HomeScreenProps) {
   const sheetTexts = useTexts(menuSheetTexts);
   const searchLabel = useRef(sheetTexts.search);
   searchLabel.current = sheetTexts.search;
-  const pageStack = useRef<HTMLDivElement>(null);
+  const pageStack = useRef<HTMLElement>(null);
   const [state] = useState(() => {
     const created: HomeScreenState<ReactNode> = new HomeScreenState(
       createSections(),
