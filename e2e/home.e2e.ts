@@ -273,8 +273,8 @@ test.describe('section pages', () => {
     await expect(shownPage(page)).toHaveAttribute('data-section-id', 'emi');
     await expect(shownPage(page)).toHaveCount(1);
     await expect(expression).toBeHidden();
-    // The section change drops the keyboard focus.
-    await expect(page.locator(':focus')).toHaveCount(0);
+    // The section change takes the keyboard focus from the page left and gives it to the page shown.
+    await expect(shownPage(page)).toBeFocused();
 
     await expandSheet(page);
     await menuTile(page, 'Calculator').click();

@@ -2,6 +2,7 @@
 // evaluated in one left-to-right pass. Its percent rule is its own: a percent that follows "+" or
 // "-" is taken of the running value (200+10% is 220). Its display formatter is shared with the
 // history store and the history sheet, which show stored expressions with the division sign.
+import { wholeNumberOf } from './wholeNumber';
 
 const OPERATOR_CHARACTERS = '+-*/^';
 const CONSTANTS: ReadonlyMap<string, number> = new Map([
@@ -243,10 +244,12 @@ export class ExpressionParser {
   }
 }
 
+/** An operand the result line would show as a whole number counts as that number: (9.2-3.2)! is 720. */
 function factorial(x: number): number {
-  if (x < 0 || x % 1 !== 0) throw new Error('Factorial expects a non-negative integer');
-  if (x > FACTORIAL_LIMIT) throw new Error('Result too large');
+  const n = wholeNumberOf(x);
+  if (n === null || n < 0) throw new Error('Factorial expects a non-negative integer');
+  if (n > FACTORIAL_LIMIT) throw new Error('Result too large');
   let product = 1;
-  for (let k = 2; k <= x; k++) product *= k;
+  for (let k = 2; k <= n; k++) product *= k;
   return product;
 }

@@ -2,14 +2,13 @@
 // REG form (fixed point, Indian digit grouping) or SCI form (exponential). Every failure, from the
 // engine or from the formatting, reads "Error"; the engine's messages are never shown.
 import { CalculatorEngine, stripTrailingOperators } from './CalculatorEngine';
+import { wholeNumberOf } from './wholeNumber';
 
 export const ERROR_RESULT = 'Error';
 export const EMPTY_RESULT = '0';
 
 /** 2^53 − 1: integers up to here are exact doubles and are written as plain digits. */
 const MAX_EXACT_INTEGER = 9007199254740991;
-/** Values this close to an integer are shown as that integer (tan(45°) reads 1). */
-const INTEGER_SNAP = 1e-10;
 /** A double holds about 15 significant decimal digits; digits beyond that are binary noise. */
 const SIGNIFICANT_DIGITS = 15;
 const MAX_FRACTION_DIGITS = 12;
@@ -41,10 +40,10 @@ export function formatValue(regular: boolean, x: number): string {
     const [mantissa, exponent] = x.toExponential(SCI_FRACTION_DIGITS).split('e') as [string, string];
     return `${trimTrailingZeros(mantissa)}e${exponent}`;
   }
-  const r = Math.sign(x) * Math.round(Math.abs(x));
-  const d = x - r;
+  // Values this close to an integer are shown as that integer (tan(45°) reads 1).
+  const r = wholeNumberOf(x);
   let text: string;
-  if (d === 0 || Math.abs(d) < INTEGER_SNAP) {
+  if (r !== null) {
     text = Math.abs(x) <= MAX_EXACT_INTEGER ? String(r === 0 ? 0 : r) : x.toFixed(0);
   } else {
     const integerDigits = Math.trunc(Math.abs(x)).toFixed(0).length;

@@ -45,9 +45,12 @@ function setUp({ stored = {}, launchShortcut = null, launchSettings = null, conf
     addListener: async () => ({ remove: async () => {} }),
   };
   const easyAccess = new EasyAccessNotificationService(host);
+  // The frame after an activation: the focus drop, then whatever waits for it.
+  const frames: (() => void)[] = [];
+  const focusEvents: string[] = [];
   const activation = new SectionActivationService(
-    () => {},
-    () => {},
+    (callback) => void frames.push(callback),
+    () => void focusEvents.push('drop'),
   );
   const activated: string[] = [];
   activation.activation.subscribe(() => activated.push(activation.activation.value.sectionId));
@@ -97,6 +100,7 @@ function setUp({ stored = {}, launchShortcut = null, launchSettings = null, conf
       storeLink: 'https://store.example/app',
       now: () => clock,
       collapsedSize: () => COLLAPSED,
+      focusShownPage: () => void focusEvents.push(`page:${state.selectedSection.id}`),
     },
     sheet,
   );
@@ -114,6 +118,10 @@ function setUp({ stored = {}, launchShortcut = null, launchSettings = null, conf
     },
     exits: () => exits,
     sheetSize: () => size,
+    focusEvents,
+    runFrame: () => {
+      for (const callback of frames.splice(0)) callback();
+    },
   };
 }
 
@@ -309,6 +317,31 @@ describe('selection and the sheet', () => {
     expect(state.pageCache.get(6)).toBe(datePage);
     expect([...state.pageCache.keys()].sort((a, b) => a - b)).toEqual([0, 1, 4, 6]);
     expect(store.snapshot().home_last_section_id).toBe(text('date'));
+  });
+
+  it('hands the focus to a newly chosen page in the frame its activation drops the focus', async () => {
+    const { state, focusEvents, runFrame } = setUp();
+    state.attach();
+    await flush();
+    runFrame();
+    // The start-up section is shown without taking the focus.
+    expect(focusEvents.filter((event) => event !== 'drop')).toEqual([]);
+    focusEvents.length = 0;
+    void state.selectSectionById('date');
+    expect(focusEvents).toEqual([]);
+    runFrame();
+    expect(focusEvents).toEqual(['drop', 'page:date']);
+  });
+
+  it('a tap on the selected section that collapses the sheet hands the focus to its page', async () => {
+    const { state, focusEvents } = setUp({ stored: { pref_start_with: text('calc') } });
+    state.attach();
+    await flush();
+    await state.selectSectionById('calculator');
+    expect(focusEvents).toEqual([]);
+    await state.selectSectionById('calculator');
+    expect(state.isSheetExpanded).toBe(false);
+    expect(focusEvents).toEqual(['page:calculator']);
   });
 
   it('opens one settings page for a fast double request', async () => {

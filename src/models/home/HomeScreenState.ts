@@ -62,6 +62,8 @@ export interface HomeScreenServices {
   now(): number;
   /** The collapsed sheet size for the screen as it is now. */
   collapsedSize(): number;
+  /** Hands the keyboard focus to the page shown now (the view's page container). */
+  focusShownPage(): void;
 }
 
 /** The section a start opens by the stored choice, and the stored last section it came from. */
@@ -150,12 +152,26 @@ export class HomeScreenState<Page = unknown> extends ChangeNotifier {
       this.selectedIndex = index;
       this.changed();
       this.services.activation.activate(this.sections[index]!.id);
+      this.focusPageAfterActivation();
       void this.services.preferences.write(HomeKeys.lastSectionId, id);
       await this.collapseSheet();
       return;
     }
     if (toggleWhenAlreadySelected) await this.toggleSheet();
     else await this.collapseSheet();
+    // The chosen page stays; once the sheet is down, the focus goes to it rather than staying
+    // in (or falling out of) the collapsed sheet.
+    if (this.shown && !this.isSheetExpanded) this.services.focusShownPage();
+  }
+
+  /**
+   * The activation drops the focus after the next frame (so a field of the page left behind does
+   * not keep the keyboard); the chosen page takes it right after, so it never rests on the body.
+   */
+  private focusPageAfterActivation(): void {
+    this.services.activation.afterNextFrame(() => {
+      if (this.shown) this.services.focusShownPage();
+    });
   }
 
   async toggleSheet(): Promise<void> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   BACK_AGAIN_WINDOW_MS,
+  collapsedSheetSizeForWindow,
   decideBack,
   dragEndTarget,
   draggedSheetSize,
@@ -20,6 +21,21 @@ describe('collapsed sheet size', () => {
     [915, 0, 74 / 915],
   ])('screen %d with bottom inset %d gives %d', (height, inset, fraction) => {
     expect(resolvedCollapsedSheetSize(height, inset)).toBeCloseTo(fraction, 5);
+  });
+});
+
+describe('collapsed sheet size for the window', () => {
+  it.each([
+    // Portrait windows keep the clamped fraction, also where it cuts the header.
+    ['a portrait phone', 915, 412, 0, 74 / 915],
+    ['a short portrait window', 400, 300, 0, 0.14],
+    // Landscape: never less than the whole 74 px header.
+    ['a landscape phone', 412, 915, 0, 74 / 412],
+    ['a landscape phone with a bottom inset', 412, 915, 24, 74 / 388],
+    ['a landscape window tall enough for the clamp', 800, 1280, 0, 0.0925],
+    ['an unmeasured window', 0, 10, 0, 0.11],
+  ])('%s (%d high, %d wide, inset %d)', (_name, height, width, inset, fraction) => {
+    expect(collapsedSheetSizeForWindow(height, width, inset)).toBeCloseTo(fraction, 5);
   });
 });
 

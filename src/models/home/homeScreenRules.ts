@@ -34,6 +34,22 @@ export function resolvedCollapsedSheetSize(screenHeight: number, bottomInset: nu
   return Math.min(MAX_COLLAPSED_SIZE, Math.max(MIN_COLLAPSED_SIZE, fraction));
 }
 
+/**
+ * The collapsed size for a window of this shape. A window wider than tall (a phone turned to
+ * landscape) is short enough that the upper clamp would cut the header: there the collapsed sheet is
+ * never less than its whole header. Portrait windows keep the clamped fraction as it is.
+ */
+export function collapsedSheetSizeForWindow(
+  screenHeight: number,
+  screenWidth: number,
+  bottomInset: number,
+): number {
+  const fraction = resolvedCollapsedSheetSize(screenHeight, bottomInset);
+  const available = screenHeight - bottomInset;
+  if (screenWidth <= screenHeight || available <= 0) return fraction;
+  return Math.min(Math.max(fraction, collapsedSheetVisibleHeight() / available), EXPANDED_SHEET_SIZE);
+}
+
 export function isExpandedExtent(extent: number, collapsedSize: number): boolean {
   return extent > collapsedSize + EXPANDED_MARGIN;
 }

@@ -1,6 +1,7 @@
 // The app's one route stack above the home page. Pages and overlays (dialogs, sheets, popovers,
 // menus) are routes of the same stack, so "the top route" is always the topmost of either kind and
-// closing a route closes exactly that one. Every route takes the back key while it is on top.
+// closing a route closes exactly that one. Every route takes the back key while it is on top, and
+// remembers what had the keyboard focus when it opened, so the view can hand the focus back.
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../providers/notifier';
 import { type BackDispatcher, backDispatcher } from './backDispatcher';
@@ -29,13 +30,23 @@ export interface RouteOptions<T> {
 export interface RouteEntry {
   readonly route: Route<never>;
   readonly build: () => ReactNode;
+  /** What had the focus when the route opened (the button that opened it, usually), or null. */
+  readonly opener: unknown;
+}
+
+/** The element that has the keyboard focus now; null where there is no document. */
+export function focusedElement(): unknown {
+  return globalThis.document?.activeElement ?? null;
 }
 
 export class AppNavigator extends ChangeNotifier {
   private entries: readonly RouteEntry[] = [];
   private nextId = 1;
 
-  constructor(private readonly back: BackDispatcher) {
+  constructor(
+    private readonly back: BackDispatcher,
+    private readonly currentFocus: () => unknown = focusedElement,
+  ) {
     super();
   }
 
@@ -100,7 +111,12 @@ export class AppNavigator extends ChangeNotifier {
         route.close();
         return true;
       });
-      this.entries = [...this.entries, { route: route as Route<never>, build: () => build(route) }];
+      const entry: RouteEntry = {
+        route: route as Route<never>,
+        build: () => build(route),
+        opener: this.currentFocus(),
+      };
+      this.entries = [...this.entries, entry];
       this.notifyListeners();
     });
   }

@@ -28,6 +28,7 @@ function measureText(text: string, font: string): number {
 
 export function DisplaySection({
   metrics,
+  panelHeight,
   displayText,
   displaySelection,
   lineRevision,
@@ -42,6 +43,8 @@ export function DisplaySection({
   onResultTapped,
 }: {
   metrics: CalculatorLayoutMetrics;
+  /** The panel's largest height, from which its font sizes follow. */
+  panelHeight: number;
   displayText: string;
   displaySelection: TextSelection | null;
   lineRevision: number;
@@ -56,7 +59,7 @@ export function DisplaySection({
   /** The tap that selected the whole result; the next one does not. */
   onResultTapped: () => void;
 }) {
-  const fonts = displayFonts(metrics, metrics.displayMaxHeight);
+  const fonts = displayFonts(metrics, panelHeight);
   return (
     <>
       <div className="std-calc__modes" style={{ gap: metrics.keySpacing }}>

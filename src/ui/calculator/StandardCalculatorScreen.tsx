@@ -11,13 +11,11 @@ import { AppPreferences } from '../../services/AppPreferences';
 import { appNavigator, type Route } from '../../services/navigation/appNavigator';
 import { SectionActivationService } from '../../services/SectionActivationService';
 import { exposeForTests } from '../../testing/testHooks';
-import { showAnchoredMenu } from '../history/anchoredMenu';
 import { useBoxSize } from '../utils/useBoxSize';
 import { useSectionActivationAware } from '../utils/useSectionActivationAware';
-import { CALCULATOR_ACCENT, calculatorLayoutMetricsFromConstraints } from './calculatorLayout';
+import { calculatorArrangement, calculatorLayoutMetricsFromConstraints } from './calculatorLayout';
 import { DisplaySection } from './DisplaySection';
 import { KeypadArea } from './KeypadArea';
-import { CALCULATOR_TEXTS as T } from './standardCalculatorTexts';
 import { TopActionRow } from './TopActionRow';
 import { WorkspaceTitle } from './WorkspaceTitle';
 import './StandardCalculatorScreen.css';
@@ -31,6 +29,16 @@ function keyEventOf(event: KeyboardEvent): CalculatorKeyEvent {
 
 function isHistoryToggle(event: CalculatorKeyEvent): boolean {
   return event.kind === 'down' && event.ctrl && event.key.toLowerCase() === 'h';
+}
+
+/**
+ * Keys typed while the focus is on nothing (the body) or on a box that holds the whole page (the
+ * home screen's page container, focused when the calculator is chosen) belong to the calculator;
+ * keys typed in any other control outside the page are that control's.
+ */
+function focusRestsAroundPage(page: HTMLElement | null): boolean {
+  const focused = document.activeElement;
+  return focused === null || focused === document.body || (page !== null && focused.contains(page));
 }
 
 async function readClipboardText(): Promise<string> {
@@ -74,12 +82,21 @@ export function StandardCalculatorScreen() {
   useSectionActivationAware();
 
   const pageRef = useRef<HTMLDivElement>(null);
-  const workspaceSelectorRef = useRef<HTMLButtonElement>(null);
+  const [workspaceMenuOpen, setWorkspaceMenuOpen] = useState(false);
+  const titleRef = useRef<HTMLDivElement>(null);
+  const displayRef = useRef<HTMLDivElement>(null);
   const pageSize = useBoxSize(pageRef);
+  const titleSize = useBoxSize(titleRef);
+  const displaySize = useBoxSize(displayRef);
   const metrics = useMemo(
     () => calculatorLayoutMetricsFromConstraints(pageSize.height || 600, pageSize.width || 800),
     [pageSize.height, pageSize.width],
   );
+  const arrangement =
+    pageSize.height > 0
+      ? calculatorArrangement(pageSize.width, pageSize.height, titleSize.height, metrics)
+      : 'stacked';
+  const beside = arrangement === 'beside';
 
   useEffect(() => {
     screenState.attach();
@@ -109,15 +126,18 @@ export function StandardCalculatorScreen() {
         const allowed = keyHandlingAllowed();
         if (allowed === 'none') return;
         if (allowed === 'historyToggle' && !isHistoryToggle(event)) return;
-        if (allowed === 'all' && !onFocusPath) {
-          const focused = document.activeElement;
-          if (focused !== null && focused !== document.body) return;
-        }
+        if (allowed === 'all' && !onFocusPath && !focusRestsAroundPage(pageRef.current)) return;
       }
       if (screenState.handleKeyEvent(event)) native.preventDefault();
     },
     [screenState, keyHandlingAllowed],
   );
+
+  // Keys of the page's own elements. The workspace menu's keys reach the page through its portal,
+  // but belong to the menu.
+  const onPageKey = (event: KeyboardEvent) => {
+    if (pageRef.current?.contains(event.target as Node)) handleKey(event, true);
+  };
 
   useEffect(() => {
     const onWindowKey = (event: KeyboardEvent) => {
@@ -141,21 +161,12 @@ export function StandardCalculatorScreen() {
   const actions = useMemo(() => {
     const dispatch = screenState.dispatch.bind(screenState);
     return {
-      showWorkspaceMenu: async () => {
-        const anchor = workspaceSelectorRef.current;
-        if (!anchor) return;
-        const active = screenState.state.activeWorkspace;
-        const chosen = await showAnchoredMenu(
-          anchor,
-          [1, 2, 3].map((n) => ({ value: n, label: `${T.workspacePrefix}${n}`, checked: n === active })),
-          { showChecks: true, checkColor: CALCULATOR_ACCENT, itemHeight: 48 },
-        );
-        if (chosen !== undefined) dispatch({ type: 'switchWorkspace', workspace: chosen });
-      },
       onHistoryTap: () => {
         screenState.toggleHistorySheet().catch((error) => globalThis.reportError(error));
       },
       switchWorkspace: (workspace: number) => dispatch({ type: 'switchWorkspace', workspace }),
+      // The title pill opens the selector's menu, by the selector.
+      openWorkspaceMenu: () => setWorkspaceMenuOpen(true),
       clear: () => dispatch({ type: 'clear' }),
       deleteOne: () => dispatch({ type: 'deleteOne' }),
       longPress: () => screenState.onBackspaceLongPressStart(),
@@ -184,56 +195,70 @@ export function StandardCalculatorScreen() {
     // biome-ignore lint/a11y/noStaticElementInteractions: the page's focus element takes the keys of everything inside it.
     <div
       ref={pageRef}
-      className="std-calc"
+      className={`std-calc std-calc--${arrangement}`}
       style={pageStyle}
-      onKeyDown={(event) => handleKey(event.nativeEvent, true)}
-      onKeyUp={(event) => handleKey(event.nativeEvent, true)}
+      onKeyDown={(event) => onPageKey(event.nativeEvent)}
+      onKeyUp={(event) => onPageKey(event.nativeEvent)}
     >
       <div className="std-calc__card">
-        <WorkspaceTitle
-          active={state.activeWorkspace}
-          onOpenMenu={actions.showWorkspaceMenu}
-          onSwitch={actions.switchWorkspace}
-        />
-        <div
-          className="std-calc__display"
-          style={{
-            minHeight: metrics.displayMinHeight,
-            maxHeight: metrics.displayMaxHeight,
-            height: metrics.displayMaxHeight,
-          }}
-        >
-          <DisplaySection
-            metrics={metrics}
-            displayText={state.displayText}
-            displaySelection={state.displaySelection}
-            lineRevision={state.lineRevision}
-            result={state.result}
-            resultTapSelectsAll={state.resultTapSelectsAll}
-            isRadMode={state.isRadMode}
-            regularResultFormat={state.regularResultFormat}
-            onToggleRad={() => screenState.dispatch({ type: 'toggleRadMode' })}
-            onToggleFormat={() => screenState.dispatch({ type: 'toggleResultFormat' })}
-            onExpressionChange={(displayText) =>
-              screenState.dispatch({ type: 'expressionFieldChanged', displayText })
+        {/* Stacked, the side's parts are the card's own rows; beside, they form the left column. */}
+        <div className="std-calc__side">
+          <div ref={titleRef} className="std-calc__title-box">
+            <WorkspaceTitle
+              active={state.activeWorkspace}
+              onOpenMenu={actions.openWorkspaceMenu}
+              onSwitch={actions.switchWorkspace}
+            />
+          </div>
+          <div
+            ref={displayRef}
+            className="std-calc__display"
+            style={
+              beside
+                ? undefined
+                : {
+                    minHeight: metrics.displayMinHeight,
+                    maxHeight: metrics.displayMaxHeight,
+                    height: metrics.displayMaxHeight,
+                  }
             }
-            onExpressionSelect={(selection) => screenState.dispatch({ type: 'selectionChanged', selection })}
-            onResultTapped={() => screenState.dispatch({ type: 'resultTapped' })}
-          />
-        </div>
-        <div className="std-calc__action-row" style={{ height: metrics.actionRowHeight }}>
-          <TopActionRow
-            height={metrics.actionRowHeight}
-            active={state.activeWorkspace}
-            acFlashed={flashedKeys.has('AC')}
-            selectorRef={workspaceSelectorRef}
-            onSelector={actions.showWorkspaceMenu}
-            onHistory={actions.onHistoryTap}
-            onClear={actions.clear}
-            onBackspaceTap={actions.deleteOne}
-            onBackspaceLongPress={actions.longPress}
-            onBackspaceRelease={actions.release}
-          />
+          >
+            <DisplaySection
+              metrics={metrics}
+              panelHeight={beside ? displaySize.height : metrics.displayMaxHeight}
+              displayText={state.displayText}
+              displaySelection={state.displaySelection}
+              lineRevision={state.lineRevision}
+              result={state.result}
+              resultTapSelectsAll={state.resultTapSelectsAll}
+              isRadMode={state.isRadMode}
+              regularResultFormat={state.regularResultFormat}
+              onToggleRad={() => screenState.dispatch({ type: 'toggleRadMode' })}
+              onToggleFormat={() => screenState.dispatch({ type: 'toggleResultFormat' })}
+              onExpressionChange={(displayText) =>
+                screenState.dispatch({ type: 'expressionFieldChanged', displayText })
+              }
+              onExpressionSelect={(selection) =>
+                screenState.dispatch({ type: 'selectionChanged', selection })
+              }
+              onResultTapped={() => screenState.dispatch({ type: 'resultTapped' })}
+            />
+          </div>
+          <div className="std-calc__action-row" style={{ height: metrics.actionRowHeight }}>
+            <TopActionRow
+              height={metrics.actionRowHeight}
+              active={state.activeWorkspace}
+              acFlashed={flashedKeys.has('AC')}
+              workspaceMenuOpen={workspaceMenuOpen}
+              onWorkspaceMenuOpenChange={setWorkspaceMenuOpen}
+              onChooseWorkspace={actions.switchWorkspace}
+              onHistory={actions.onHistoryTap}
+              onClear={actions.clear}
+              onBackspaceTap={actions.deleteOne}
+              onBackspaceLongPress={actions.longPress}
+              onBackspaceRelease={actions.release}
+            />
+          </div>
         </div>
         <KeypadArea
           metrics={metrics}

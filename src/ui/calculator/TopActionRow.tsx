@@ -1,10 +1,11 @@
-// The action row: the workspace selector, "Hist", "AC" and backspace. A tap on backspace deletes
-// one; a long press starts the delete repeat, which runs until the press is let go.
+// The action row: the workspace selector with its menu, "Hist", "AC" and backspace. A tap on
+// backspace deletes one; a long press starts the delete repeat, which runs until the press is let go.
 import backspaceIcon from '@material-symbols/svg-400/outlined/backspace.svg?raw';
-import { type MouseEvent, memo, type RefObject, useEffect, useRef } from 'react';
+import { type MouseEvent, memo, useEffect, useRef } from 'react';
 import { SymbolIcon } from '../components/SymbolIcon';
 import { clamp } from './calculatorLayout';
 import { CALCULATOR_TEXTS as T } from './standardCalculatorTexts';
+import { WorkspaceSelector } from './WorkspaceSelector';
 
 /** A press held this long on the backspace key starts the delete repeat (the platform's long press). */
 const LONG_PRESS_MS = 500;
@@ -13,8 +14,9 @@ export const TopActionRow = memo(function TopActionRow({
   height,
   active,
   acFlashed,
-  selectorRef,
-  onSelector,
+  workspaceMenuOpen,
+  onWorkspaceMenuOpenChange,
+  onChooseWorkspace,
   onHistory,
   onClear,
   onBackspaceTap,
@@ -24,8 +26,10 @@ export const TopActionRow = memo(function TopActionRow({
   height: number;
   active: number;
   acFlashed: boolean;
-  selectorRef: RefObject<HTMLButtonElement | null>;
-  onSelector: () => void;
+  /** The workspace menu; the title pill opens the same one. */
+  workspaceMenuOpen: boolean;
+  onWorkspaceMenuOpenChange: (open: boolean) => void;
+  onChooseWorkspace: (workspace: number) => void;
   onHistory: () => void;
   onClear: () => void;
   onBackspaceTap: () => void;
@@ -47,19 +51,13 @@ export const TopActionRow = memo(function TopActionRow({
   const keepFocus = (event: MouseEvent) => event.preventDefault();
   return (
     <>
-      <button
-        ref={selectorRef}
-        type="button"
-        tabIndex={-1}
-        className="std-calc__action"
-        data-key="workspace_selector"
-        title={T.selectWorkspace}
-        aria-label={T.selectWorkspace}
-        onMouseDown={keepFocus}
-        onClick={onSelector}
-      >
-        <WorkspaceSelectorVisual active={active} fontSize={textSize * 0.7} />
-      </button>
+      <WorkspaceSelector
+        active={active}
+        fontSize={textSize * 0.7}
+        isOpen={workspaceMenuOpen}
+        onOpenChange={onWorkspaceMenuOpenChange}
+        onChoose={onChooseWorkspace}
+      />
       <button
         type="button"
         tabIndex={-1}
@@ -112,13 +110,3 @@ export const TopActionRow = memo(function TopActionRow({
     </>
   );
 });
-
-/** Two stacked cards, the front one bearing the active workspace's number. */
-function WorkspaceSelectorVisual({ active, fontSize }: { active: number; fontSize: number }) {
-  return (
-    <span className="std-calc__selector-visual" style={{ fontSize }}>
-      <span className="std-calc__selector-back" />
-      <span className="std-calc__selector-front">{active}</span>
-    </span>
-  );
-}

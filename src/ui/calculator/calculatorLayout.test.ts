@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  calculatorArrangement,
   calculatorLayoutMetricsFromConstraints,
   displayFonts,
   fitFontSizeToWidth,
+  MIN_KEY_HEIGHT_PX,
+  operatorKeyHeight,
   panelOpensAfterDrag,
   panelValueAfterDrag,
   safeClampDouble,
@@ -99,5 +102,27 @@ describe('gestures', () => {
   it('clamps between bounds in either order', () => {
     expect(safeClampDouble(5, 10, 1)).toBe(5);
     expect(safeClampDouble(15, 10, 1)).toBe(10);
+  });
+});
+
+describe('arrangement: keys a finger can hit on any window', () => {
+  /** The title strip as the page measures it: pill, gap and dots. */
+  const TITLE_STRIP = 46;
+  it.each([
+    // Page boxes of the home screen's page stack: the window less the header and the sheet's gap.
+    ['a portrait phone', 412, 773, 'stacked'],
+    ['a phone turned to landscape', 915, 280, 'beside'],
+    ['a desktop window', 1280, 668, 'stacked'],
+    ['a short desktop window', 1280, 420, 'beside'],
+    ['a small window taller than wide keeps the column', 260, 280, 'stacked'],
+  ] as const)('%s (%d x %d) is %s', (_name, width, height, arrangement) => {
+    const metrics = calculatorLayoutMetricsFromConstraints(height, width);
+    expect(calculatorArrangement(width, height, TITLE_STRIP, metrics)).toBe(arrangement);
+  });
+
+  it('beside the display, the keys of a landscape phone are at least 40 px tall', () => {
+    const metrics = calculatorLayoutMetricsFromConstraints(280, 915);
+    const keyArea = 280 - 12 - 2 * metrics.outerPadding;
+    expect(operatorKeyHeight(keyArea, metrics)).toBeGreaterThanOrEqual(MIN_KEY_HEIGHT_PX);
   });
 });

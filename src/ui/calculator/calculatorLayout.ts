@@ -96,6 +96,45 @@ export function calculatorLayoutMetricsFromConstraints(
   };
 }
 
+/**
+ * How the page is arranged. `stacked` is the column of title strip, display, action row and keys
+ * for a window tall enough for it (every phone held upright). A window too short for keys a finger
+ * can hit (a phone turned to landscape) but wider than tall puts the title strip, display and
+ * action row `beside` the keys, which then take the whole height.
+ */
+export type CalculatorArrangement = 'stacked' | 'beside';
+
+/** The shortest key a finger hits reliably. */
+export const MIN_KEY_HEIGHT_PX = 40;
+/** The page's margin above (2) and below (10) its card. */
+const PAGE_MARGIN_VERTICAL_PX = 12;
+const OPERATOR_KEY_ROWS = 5;
+
+/** The height of an operator key (the pad with the most rows) in a key area this tall. */
+export function operatorKeyHeight(keyAreaHeight: number, metrics: CalculatorLayoutMetrics): number {
+  const rows = OPERATOR_KEY_ROWS;
+  return (keyAreaHeight - 2 * metrics.padPadding - (rows - 1) * metrics.keySpacing) / rows;
+}
+
+/**
+ * The arrangement for a page box of this size (its padding included, as the page measures it) and
+ * the measured height of the workspace title strip.
+ */
+export function calculatorArrangement(
+  pageWidth: number,
+  pageHeight: number,
+  titleStripHeight: number,
+  metrics: CalculatorLayoutMetrics,
+): CalculatorArrangement {
+  const card = pageHeight - PAGE_MARGIN_VERTICAL_PX - 2 * metrics.outerPadding;
+  const stackedKeyArea =
+    card - titleStripHeight - metrics.displayMaxHeight - metrics.actionRowHeight - 3 * metrics.sectionGap;
+  if (pageWidth <= pageHeight || operatorKeyHeight(stackedKeyArea, metrics) >= MIN_KEY_HEIGHT_PX) {
+    return 'stacked';
+  }
+  return 'beside';
+}
+
 /** The font sizes of the display panel, by the panel's largest height. */
 export function displayFonts(metrics: CalculatorLayoutMetrics, panelMaxHeight: number) {
   const h = Number.isFinite(panelMaxHeight) ? panelMaxHeight : metrics.displayMaxHeight;

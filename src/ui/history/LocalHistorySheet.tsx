@@ -18,13 +18,15 @@ import {
 import { useNotifier } from '../../providers/useNotifier';
 import { appNavigator, type Route } from '../../services/navigation/appNavigator';
 import { appScaffoldMessenger } from '../../services/notices/NoticeCenter';
+import { keepTabWithin } from '../components/focusTrap';
+import { MenuButton } from '../components/PopupMenu';
 import { RetryNotice } from '../components/RetryNotice';
-import { showAnchoredMenu } from './anchoredMenu';
 import '../components/Button.css';
 import '../components/Dialog.css';
 import './LocalHistorySheet.css';
 import ConfirmDialog from '../components/ConfirmDialog';
 import { SymbolIcon } from '../components/SymbolIcon';
+import { isFocusLost } from '../navigation/focusReturn';
 
 /** The next page is asked for while less than this much of the list is left below the view. */
 const LOAD_MORE_WITHIN_PX = 240;
@@ -121,9 +123,13 @@ function LocalHistorySheet({
         aria-labelledby={titleId}
         tabIndex={-1}
         onKeyDown={(event) => {
+          // Keys of a card's menu reach here through its portal; the menu handles them itself.
+          if (!event.currentTarget.contains(event.target as Node)) return;
           if (event.key === 'Escape') {
             event.stopPropagation();
             route.close();
+          } else {
+            keepTabWithin(event);
           }
         }}
       >
@@ -133,7 +139,18 @@ function LocalHistorySheet({
             {sheetTitle(texts, body)}
           </h2>
         </div>
-        <LocalHistorySheetBody {...body} history={history} close={() => route.close()} />
+        <LocalHistorySheetBody
+          {...body}
+          history={history}
+          close={() => route.close()}
+          keepFocus={() => {
+            // A deleted card takes its focused button with it, and an emptied list disables the
+            // clear button: the focus stays in the sheet, so Escape still closes it.
+            const active = document.activeElement;
+            if (isFocusLost(document) || (active instanceof HTMLButtonElement && active.disabled))
+              sheetRef.current?.focus({ preventScroll: true });
+          }}
+        />
       </div>
     </div>
   );
@@ -190,8 +207,14 @@ function sectionLabel(texts: HistorySheetTexts, body: LocalHistorySheetBodyProps
 export function LocalHistorySheetBody({
   history,
   close,
+  keepFocus,
   ...body
-}: LocalHistorySheetBodyProps & { history: HistorySheetSource; close: () => void }) {
+}: LocalHistorySheetBodyProps & {
+  history: HistorySheetSource;
+  close: () => void;
+  /** Called after the list changed, to catch a focus that left with a card or a disabled button. */
+  keepFocus: () => void;
+}) {
   const texts = useTexts(historySheetTexts);
   const [state] = useState(
     () =>
@@ -220,6 +243,8 @@ export function LocalHistorySheetBody({
   // A page that does not fill the sheet gives no scroll to react to: look again after every change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each change of the list.
   useEffect(handleScroll, [items, isLoading, hasMore]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each change of the list.
+  useEffect(() => keepFocus(), [items, hasMore]);
 
   const deleteAll = async () => {
     const confirmed = await showClearHistoryDialog(texts, sectionLabel(texts, body));
@@ -327,13 +352,6 @@ export function HistoryEntryCard({
     share: texts.share,
     delete: texts.delete,
   };
-  const openMenu = async (anchor: HTMLElement) => {
-    const action = await showAnchoredMenu(
-      anchor,
-      HISTORY_ACTIONS.map((value) => ({ value, label: actionLabels[value] })),
-    );
-    if (action !== undefined) onAction(action);
-  };
   return (
     <article className="history-card">
       <div className="history-card__header">
@@ -348,15 +366,14 @@ export function HistoryEntryCard({
         >
           <SymbolIcon svg={editIcon} size={20} className="history-card__icon" />
         </button>
-        <button
-          type="button"
-          className="history-card__button"
-          title={texts.more}
-          aria-label={texts.more}
-          onClick={(event) => void openMenu(event.currentTarget)}
+        <MenuButton
+          label={texts.more}
+          items={HISTORY_ACTIONS.map((value) => ({ value, label: actionLabels[value] }))}
+          onChoose={onAction}
+          button={{ className: 'history-card__button', 'aria-label': texts.more, title: texts.more }}
         >
           <SymbolIcon svg={moreIcon} size={20} className="history-card__icon" />
-        </button>
+        </MenuButton>
       </div>
       {origin === HistoryOrigin.calculator ? (
         <>

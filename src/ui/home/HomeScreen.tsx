@@ -11,10 +11,10 @@ import {
   HomeScreenState,
 } from '../../models/home/HomeScreenState';
 import {
+  collapsedSheetSizeForWindow,
   EXPANDED_SHEET_SIZE,
   HEADER_TOP_GAP,
   PAGE_BOTTOM_GAP,
-  resolvedCollapsedSheetSize,
 } from '../../models/home/homeScreenRules';
 import { localizedSections, type MenuSection, titleForSectionId } from '../../models/home/MenuSection';
 import { menuSheetTexts } from '../../models/home/menuSheetTexts';
@@ -40,7 +40,7 @@ const SectionSearchPage = lazy(() => import('./SectionSearchPage'));
 const SettingsPage = lazy(() => import('./SettingsPage'));
 
 function collapsedSizeNow(): number {
-  return resolvedCollapsedSheetSize(screenHeight(), InsetsUtils.bottomInset());
+  return collapsedSheetSizeForWindow(screenHeight(), window.innerWidth, InsetsUtils.bottomInset());
 }
 
 /**
@@ -55,7 +55,14 @@ async function shareIgnoringDismissal(options: { title: string; text: string }):
   }
 }
 
-function createServices(searchLabel: () => string): HomeScreenServices {
+/** The page container of a section takes the focus itself; the page draws no ring for it. */
+function focusSectionPage(stack: HTMLElement | null, sectionId: string): void {
+  stack
+    ?.querySelector<HTMLElement>(`:scope > .home-page[data-section-id="${sectionId}"]`)
+    ?.focus({ preventScroll: true });
+}
+
+function createServices(searchLabel: () => string, focusShownPage: () => void): HomeScreenServices {
   return {
     preferences: AppPreferences.instance,
     easyAccess: EasyAccessNotificationService.instance,
@@ -84,10 +91,12 @@ function createServices(searchLabel: () => string): HomeScreenServices {
     storeLink: buildSettings.storeUrl,
     now: () => performance.now(),
     collapsedSize: collapsedSizeNow,
+    focusShownPage,
   };
 }
 
 interface Viewport {
+  readonly width: number;
   readonly height: number;
   readonly topInset: number;
   readonly bottomInset: number;
@@ -95,6 +104,7 @@ interface Viewport {
 
 function readViewport(): Viewport {
   return {
+    width: window.innerWidth,
     height: screenHeight(),
     topInset: InsetsUtils.topInset(),
     bottomInset: InsetsUtils.bottomInset(),
@@ -186,13 +196,17 @@ export function HomeScreen({ themeMode, onThemeModeChanged }: HomeScreenProps) {
   const sheetTexts = useTexts(menuSheetTexts);
   const searchLabel = useRef(sheetTexts.search);
   searchLabel.current = sheetTexts.search;
-  const [state] = useState(
-    () =>
-      new HomeScreenState(
-        createSections(),
-        createServices(() => searchLabel.current),
+  const pageStack = useRef<HTMLElement>(null);
+  const [state] = useState(() => {
+    const created: HomeScreenState<ReactNode> = new HomeScreenState(
+      createSections(),
+      createServices(
+        () => searchLabel.current,
+        () => focusSectionPage(pageStack.current, created.selectedSection.id),
       ),
-  );
+    );
+    return created;
+  });
   state.localizations = localizations;
   useNotifier(state, (s) => s.revision);
 
@@ -207,7 +221,7 @@ export function HomeScreen({ themeMode, onThemeModeChanged }: HomeScreenProps) {
   });
 
   const viewport = useViewport();
-  const collapsedSize = resolvedCollapsedSheetSize(viewport.height, viewport.bottomInset);
+  const collapsedSize = collapsedSheetSizeForWindow(viewport.height, viewport.width, viewport.bottomInset);
   const sections = localizedSections(state.sections, localizations);
   const selected = state.selectedSection;
   const { isMounted, onPageContentShown } = useHiddenPageMounting(
@@ -223,24 +237,30 @@ export function HomeScreen({ themeMode, onThemeModeChanged }: HomeScreenProps) {
           onThemeModeChanged={onThemeModeChanged}
           onOpenSettings={() => void state.openSettingsPage(false)}
         />
-        <div className="home-page-stack" style={{ marginBottom: viewport.bottomInset + PAGE_BOTTOM_GAP }}>
+        <main
+          ref={pageStack}
+          className="home-page-stack"
+          style={{ marginBottom: viewport.bottomInset + PAGE_BOTTOM_GAP }}
+        >
           <PageContentShownProvider value={onPageContentShown}>
             {state.sections.map((section, index) => {
               const shown = index === state.selectedIndex;
               return (
-                <div
+                <section
                   key={section.id}
                   className="home-page"
                   data-section-id={section.id}
                   data-shown={shown || undefined}
+                  aria-label={titleForSectionId(section.id, localizations)}
+                  tabIndex={shown ? -1 : undefined}
                   inert={!shown}
                 >
                   {isMounted(index) ? (state.pageCache.get(index) ?? null) : null}
-                </div>
+                </section>
               );
             })}
           </PageContentShownProvider>
-        </div>
+        </main>
       </div>
       <DraggableSheet
         controller={state.sheetController}

@@ -7,7 +7,7 @@ import infoIcon from '@material-symbols/svg-400/rounded/info-fill.svg?raw';
 import chevronDownIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_down-fill.svg?raw';
 import searchIcon from '@material-symbols/svg-400/rounded/search-fill.svg?raw';
 import shareIcon from '@material-symbols/svg-400/rounded/share-fill.svg?raw';
-import { type PointerEvent, type TouchEvent, useRef } from 'react';
+import { type PointerEvent, type TouchEvent, useLayoutEffect, useRef } from 'react';
 import { useAppLocalizations, useTexts } from '../../l10n/LocalizationsContext';
 import { DRAG_SETTLE_MS, dragEndTarget, draggedSheetSize } from '../../models/home/homeScreenRules';
 import type { MenuSection } from '../../models/home/MenuSection';
@@ -184,9 +184,19 @@ export function MenuBottomSheet(props: MenuBottomSheetProps) {
   const bodyPull = useBodyPull(sheetController, collapsedSize, expandedSize);
   const greeting = greetingText(props.userName, new Date().getHours(), localizations);
   const select = (id: string) => props.onSelectSection(id, { toggleWhenAlreadySelected: true });
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const toggleRef = useRef<HTMLButtonElement>(null);
+
+  // A sheet that collapses (back key, drag) while a tile holds the focus makes the tile inert: the
+  // focus moves to the toggle, which opens the sheet again, instead of falling to the body.
+  useLayoutEffect(() => {
+    if (props.isExpanded) return;
+    const active = document.activeElement;
+    if (active && bodyRef.current?.contains(active)) toggleRef.current?.focus({ preventScroll: true });
+  }, [props.isExpanded]);
 
   return (
-    <div className="menu-sheet">
+    <nav className="menu-sheet" aria-label={texts.menu}>
       {/* Taps that no control takes toggle the sheet; the controls handle the keyboard themselves. */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the toggle button is the keyboard path */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the header is a drag surface */}
@@ -197,6 +207,7 @@ export function MenuBottomSheet(props: MenuBottomSheetProps) {
             <ActiveSectionIndicator title={props.activeSectionTitle} />
           </div>
           <button
+            ref={toggleRef}
             type="button"
             className="menu-sheet-toggle"
             aria-expanded={props.isExpanded}
@@ -215,7 +226,7 @@ export function MenuBottomSheet(props: MenuBottomSheetProps) {
         </div>
       </div>
       {/* A collapsed sheet shows only its header: the rest can take neither focus nor taps. */}
-      <div className="menu-sheet-body" inert={!props.isExpanded} {...bodyPull}>
+      <div ref={bodyRef} className="menu-sheet-body" inert={!props.isExpanded} {...bodyPull}>
         {props.showFavoritesBar && (
           <>
             <SectionHeading text={texts.favourites} />
@@ -259,6 +270,6 @@ export function MenuBottomSheet(props: MenuBottomSheetProps) {
         </div>
         <p className="menu-footer">{MENU_FOOTER}</p>
       </div>
-    </div>
+    </nav>
   );
 }

@@ -99,7 +99,7 @@ describe('interest tab form', () => {
     );
     const affixes = [...document.querySelectorAll('.form-field__affix')].map((affix) => affix.textContent);
     expect(affixes).toEqual(['Rs.', '%']);
-    expect(screen.getByText('Compounding every')).toBeTruthy();
+    expect(screen.getByLabelText('Compounding every')).toBeTruthy();
     fireEvent.change(screen.getByLabelText('Years'), { target: { value: '12a3' } });
     expect(onYears).toHaveBeenCalledWith('12');
   });

@@ -13,7 +13,7 @@ import { NumberToWordsConverter } from '../../models/shared/words/NumberToWordsC
 import { BannerAdSlotPlace } from '../components/form/BannerAdSlotPlace';
 import { CompactDropdown } from '../components/form/Dropdown';
 import { FormActions } from '../components/form/FormActions';
-import { easeOut, type ListScrollController } from '../components/form/listScrolling';
+import { type ListScrollController, revealInList } from '../components/form/listScrolling';
 import { DateField, FieldNote, NumberField } from '../components/form/OutlinedField';
 import { RefreshableList } from '../components/form/RefreshableList';
 import type { ScrollNotification } from '../components/Material3RefreshIndicatorState';
@@ -21,10 +21,6 @@ import { ResultFlashCard } from '../components/ResultFlashCard';
 import type { InterestScreenTexts } from './interestScreenTexts';
 import { currencyPrefix } from './interestTabFormat';
 import type { ResultCardKey, TextBinding } from './interestTabStates';
-
-/** The result card is scrolled to stand at this share of the list's height, over this time. */
-export const RESULT_REVEAL_ALIGNMENT = 0.1;
-export const RESULT_REVEAL_MS = 280;
 
 export function rateUnitLabel(texts: InterestScreenTexts, mode: InterestCurrencyMode): string {
   if (mode === InterestCurrencyMode.inr) return texts.unitInr;
@@ -44,9 +40,13 @@ export function fieldError(showFieldErrors: boolean, field: TextBinding, message
   return showFieldErrors && field.text.trim() === '' ? message : null;
 }
 
-/** Drops the keyboard focus, as a tap on a button does on the phone. */
+/**
+ * Takes the keyboard focus from a text field, so the on-screen keyboard goes down, as a tap on a
+ * button does on the phone. A focused button (Calculate, pressed from the keyboard) keeps it.
+ */
 export function unfocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
 /** What the frame of a tab needs from its state. */
@@ -60,18 +60,11 @@ export interface InterestTabFrameState {
   readonly scrollController: ListScrollController;
 }
 
-/** Scrolls the tab's list so the result card stands in view, if the card is still on the page. */
-export async function revealResultCard(
+/** Scrolls the tab's list so the result card stands wholly in view (see `revealInList`). */
+export function revealResultCard(
   state: Pick<InterestTabFrameState, 'resultCardKey' | 'scrollController'>,
 ): Promise<void> {
-  const card = state.resultCardKey.current;
-  if (!card?.isConnected) return;
-  const controller = state.scrollController;
-  await controller.animateTo(
-    controller.offsetToReveal(card, RESULT_REVEAL_ALIGNMENT),
-    RESULT_REVEAL_MS,
-    easeOut,
-  );
+  return revealInList(state.scrollController, state.resultCardKey.current);
 }
 
 export function AmountInWords({ text, dollars }: { text: string; dollars: boolean }) {

@@ -4,13 +4,11 @@
 // it and the focus returns to the button. Choosing the item already shown chooses it again. A long
 // list scrolls inside its menu, and type-ahead finds an item by its first letters.
 import arrowDropDownIcon from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw';
-import checkIcon from '@material-symbols/svg-400/outlined/check.svg?raw';
-import { type ReactNode, useState } from 'react';
-import { Button, Menu, MenuItem, MenuTrigger, Popover } from 'react-aria-components';
+import type { ReactNode } from 'react';
+import { Button, MenuTrigger } from 'react-aria-components';
 import { AppI18nProvider } from '../../../l10n/AppI18nProvider';
-import { useBackHandler } from '../../navigation/useBackHandler';
-import { SymbolIcon } from '../SymbolIcon';
-import { FormIcon } from './OutlinedField';
+import { MenuChoices, PopupMenuPopover } from '../PopupMenu';
+import { FloatedLabelSpace, FormIcon } from './OutlinedField';
 import type { SegmentOption } from './SegmentedButton';
 import './Dropdown.css';
 import './OutlinedField.css';
@@ -19,10 +17,6 @@ export interface DropdownOption<T> extends SegmentOption<T> {
   /** What the closed drop-down shows when this item is chosen; the item's label when absent. */
   readonly shortLabel?: string;
 }
-
-/** Space between the button and its menu. */
-const MENU_OFFSET_PX = 4;
-const CHECK_ICON_SIZE = 20;
 
 interface DropdownProps<T extends string> {
   /** Names the menu and the button (with the shown item) for screen readers. */
@@ -33,15 +27,6 @@ interface DropdownProps<T extends string> {
   readonly disabled?: boolean;
 }
 
-/** Takes the back key while the menu is open, so it closes only the menu. */
-function BackKeyCloses({ onBack }: { onBack: () => void }) {
-  useBackHandler(() => {
-    onBack();
-    return true;
-  });
-  return null;
-}
-
 function DropdownMenu<T extends string>({
   label,
   options,
@@ -49,44 +34,13 @@ function DropdownMenu<T extends string>({
   onChange,
   trigger,
 }: DropdownProps<T> & { trigger: ReactNode }) {
-  const [open, setOpen] = useState(false);
   return (
     <AppI18nProvider>
-      <MenuTrigger isOpen={open} onOpenChange={setOpen}>
+      <MenuTrigger>
         {trigger}
-        <Popover className="dropdown-menu" placement="bottom end" offset={MENU_OFFSET_PX}>
-          <BackKeyCloses onBack={() => setOpen(false)} />
-          <Menu
-            aria-label={label}
-            className="dropdown-menu__list"
-            selectionMode="single"
-            disallowEmptySelection
-            selectedKeys={[selected]}
-            onAction={(key) => onChange(key as T)}
-          >
-            {options.map((option) => (
-              <MenuItem
-                key={option.value}
-                id={option.value}
-                className="dropdown-menu__item"
-                textValue={option.label}
-              >
-                {({ isSelected }) => (
-                  <>
-                    <SymbolIcon
-                      svg={checkIcon}
-                      size={CHECK_ICON_SIZE}
-                      className={
-                        isSelected ? 'dropdown-menu__check' : 'dropdown-menu__check dropdown-menu__check--off'
-                      }
-                    />
-                    <span className="dropdown-menu__label">{option.label}</span>
-                  </>
-                )}
-              </MenuItem>
-            ))}
-          </Menu>
-        </Popover>
+        <PopupMenuPopover>
+          <MenuChoices label={label} items={options} selected={selected} onChoose={onChange} />
+        </PopupMenuPopover>
       </MenuTrigger>
     </AppI18nProvider>
   );
@@ -136,7 +90,8 @@ export function DropdownField<T extends string>({ icon, ...props }: DropdownProp
               </span>
             )}
             <span className="form-field__body">
-              <span className="form-field__label">{props.label}</span>
+              <span className="form-field__label">{props.label}</span>{' '}
+              <FloatedLabelSpace label={props.label} />
               <span className="form-field__line form-field__value">{shown}</span>
             </span>
             <FormIcon svg={arrowDropDownIcon} />

@@ -1,5 +1,7 @@
 // The button row of a form page: an outlined secondary action (Clear), a filled primary action
-// (Calculate) sharing the width, and an optional history button at the end.
+// (Calculate) sharing the width, and an optional history button at the end. A pressed button holds
+// the focus (some browsers do not focus a tapped button), so taking the focus from a text field
+// never leaves it on nothing.
 import historyIcon from '@material-symbols/svg-400/outlined/history.svg?raw';
 import { FormIcon } from './OutlinedField';
 import '../IconButton.css';
@@ -23,10 +25,24 @@ export function FormActions({
 }: FormActionsProps) {
   return (
     <div className="form-buttons">
-      <button type="button" className="form-button form-button--outlined" onClick={onSecondary}>
+      <button
+        type="button"
+        className="form-button form-button--outlined"
+        onClick={(event) => {
+          event.currentTarget.focus();
+          onSecondary();
+        }}
+      >
         {secondaryLabel}
       </button>
-      <button type="button" className="form-button form-button--filled" onClick={onPrimary}>
+      <button
+        type="button"
+        className="form-button form-button--filled"
+        onClick={(event) => {
+          event.currentTarget.focus();
+          onPrimary();
+        }}
+      >
         {primaryLabel}
       </button>
       {history && (

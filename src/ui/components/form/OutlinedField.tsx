@@ -4,7 +4,7 @@
 // kept where it belongs. NumberField and DateField are its two common shapes.
 import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg?raw';
-import { type ReactNode, type Ref, useId, useMemo } from 'react';
+import { type MouseEvent, type ReactNode, type Ref, useId, useMemo } from 'react';
 import { AutoDateDashFormatter } from '../../../models/shared/input/AutoDateDashFormatter';
 import type { TextInputFormatter } from '../../../models/shared/input/TextEditingValue';
 import { useFormattedInput } from '../../utils/useFormattedInput';
@@ -61,6 +61,31 @@ export function OutlinedField({
   const id = useId();
   const input = useFormattedInput({ formatter, value, onValueChange: onChange });
   const hasError = errorText != null && errorText !== '';
+  const field = (
+    <input
+      {...input}
+      ref={inputRef}
+      id={id}
+      className="form-field__input"
+      type="text"
+      inputMode={inputMode}
+      autoComplete="off"
+      spellCheck={false}
+      // Beside a suffix the hidden copy of the text sets the width: the input asks for one character.
+      size={suffix ? 1 : undefined}
+      placeholder={hint}
+      aria-invalid={hasError || undefined}
+      aria-describedby={hasError ? `${id}-error` : undefined}
+      enterKeyHint={onSubmit ? 'go' : undefined}
+      onKeyDown={
+        onSubmit
+          ? (event) => {
+              if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSubmit();
+            }
+          : undefined
+      }
+    />
+  );
   return (
     <div
       className="form-field"
@@ -73,29 +98,17 @@ export function OutlinedField({
           <label className="form-field__label" htmlFor={id}>
             {label}
           </label>
-          <div className="form-field__line">
+          <FloatedLabelSpace label={label} />
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: a press beside a short text (before a suffix) lands in the input; the input itself takes the keys. */}
+          <div className="form-field__line" onMouseDown={focusInputOnLinePress}>
             {prefix ? <span className="form-field__affix">{prefix}</span> : null}
-            <input
-              {...input}
-              ref={inputRef}
-              id={id}
-              className="form-field__input"
-              type="text"
-              inputMode={inputMode}
-              autoComplete="off"
-              spellCheck={false}
-              placeholder={hint}
-              aria-invalid={hasError || undefined}
-              aria-describedby={hasError ? `${id}-error` : undefined}
-              enterKeyHint={onSubmit ? 'go' : undefined}
-              onKeyDown={
-                onSubmit
-                  ? (event) => {
-                      if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSubmit();
-                    }
-                  : undefined
-              }
-            />
+            {suffix ? (
+              <span className="form-field__sizer" data-text={input.value || hint || ''}>
+                {field}
+              </span>
+            ) : (
+              field
+            )}
             {suffix ? <span className="form-field__affix">{suffix}</span> : null}
           </div>
         </div>
@@ -121,6 +134,22 @@ export function OutlinedField({
       )}
     </div>
   );
+}
+
+/** Keeps the place of the floated label's lines above the text; unseen and unread. */
+export function FloatedLabelSpace({ label }: { label: string }) {
+  return (
+    <span className="form-field__label-space" aria-hidden="true">
+      {label}
+    </span>
+  );
+}
+
+/** A press on the text line beside the input (not on the input or an affix's text) focuses it. */
+function focusInputOnLinePress(event: MouseEvent<HTMLDivElement>): void {
+  if (event.target !== event.currentTarget) return;
+  event.preventDefault();
+  event.currentTarget.querySelector('input')?.focus();
 }
 
 export interface NumberFieldProps extends Omit<OutlinedFieldProps, 'leading'> {

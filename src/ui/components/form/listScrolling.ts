@@ -39,13 +39,23 @@ export class ListScrollController {
     return this.element?.isConnected === true;
   }
 
-  /** The offset at which the element's top stands at `alignment` of the viewport's height. */
-  offsetToReveal(target: Element, alignment: number): number {
+  /**
+   * The offset that shows the whole element with the least scrolling (see `leastRevealingOffset`):
+   * its top is never brought further up than `alignment` of the viewport's height.
+   */
+  offsetToShow(target: Element, alignment: number, margin: number): number {
     const list = this.element;
     if (!list) return 0;
-    const top = target.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
-    const wanted = top - list.clientHeight * alignment;
-    return Math.min(Math.max(wanted, 0), Math.max(list.scrollHeight - list.clientHeight, 0));
+    const box = target.getBoundingClientRect();
+    return leastRevealingOffset({
+      top: box.top - list.getBoundingClientRect().top + list.scrollTop,
+      height: box.height,
+      viewport: list.clientHeight,
+      current: list.scrollTop,
+      maxOffset: Math.max(list.scrollHeight - list.clientHeight, 0),
+      alignment,
+      margin,
+    });
   }
 
   animateTo(offset: number, durationMs: number, curve: Easing): Promise<void> {
@@ -72,15 +82,20 @@ export function endOfFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-/** A result card scrolled into view stands at this share of the list's height, after this time. */
+/** A result card's top is scrolled at most to this share of the list's height, over this time. */
 export const REVEAL_ALIGNMENT = 0.1;
 export const REVEAL_DURATION_MS = 280;
+/** Space below a card brought up from below the view. */
+export const REVEAL_MARGIN_PX = 16;
 
-/** Scrolls the list so the element stands in view, when the element is still on the page. */
+/**
+ * Scrolls the list so the element stands wholly in view with the least movement, when it is still
+ * on the page: a card that already shows leaves the fields above it where they are.
+ */
 export async function revealInList(controller: ListScrollController, element: Element | null): Promise<void> {
   if (!element?.isConnected || !controller.hasClients) return;
   await controller.animateTo(
-    controller.offsetToReveal(element, REVEAL_ALIGNMENT),
+    controller.offsetToShow(element, REVEAL_ALIGNMENT, REVEAL_MARGIN_PX),
     REVEAL_DURATION_MS,
     easeOut,
   );
@@ -89,4 +104,32 @@ export async function revealInList(controller: ListScrollController, element: El
 /** Drops the keyboard focus, as a tap on a button does on the phone (the on-screen keyboard closes). */
 export function dropKeyboardFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+export interface RevealGeometry {
+  /** The element's top and height, in the list's content coordinates. */
+  readonly top: number;
+  readonly height: number;
+  readonly viewport: number;
+  readonly current: number;
+  readonly maxOffset: number;
+  /** The furthest the element's top is brought: to this share of the viewport's height. */
+  readonly alignment: number;
+  /** Space kept below the element when it is brought up from below. */
+  readonly margin: number;
+}
+
+/**
+ * Where to scroll so an element stands wholly in view with the least movement: nowhere when it
+ * already does; from below, far enough to show its bottom (with the margin) but no further than its
+ * top at `alignment` of the viewport (which decides for an element taller than the view); from
+ * above, to that aligned top. So what stands above a result that already fits stays in view.
+ */
+export function leastRevealingOffset(geometry: RevealGeometry): number {
+  const { top, height, viewport, current, maxOffset, alignment, margin } = geometry;
+  const clamp = (offset: number) => Math.min(Math.max(offset, 0), maxOffset);
+  if (top >= current && top + height <= current + viewport) return clamp(current);
+  const aligned = top - viewport * alignment;
+  if (top < current) return clamp(aligned);
+  return clamp(Math.min(aligned, top + height + margin - viewport));
 }

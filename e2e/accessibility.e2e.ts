@@ -1,0 +1,123 @@
+// An accessibility check (axe) of the screens a user meets first, in the light and the dark theme:
+// the home screen, the menu sheet, the calculator with its workspace menu, the history sheet with a
+// card's menu, and each interest tab (at rest, with its field errors, with a result and with the
+// rate-unit menu open). It finds nothing, apart from the calculator's accent colour, which its
+// design fixes and which falls short of the contrast rule on light surfaces: those places are
+// listed below by their selectors, and only that colour is forgiven there.
+// The date picker is not checked here yet: it is being rebuilt as one picker for the interest and
+// date pages.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { openCalculator } from './calculatorPage';
+import { expect, test } from './fixtures';
+import { storePreferences } from './homeHost';
+import { type InterestTabName, openInterest, showTab, typeInto } from './interestPage';
+
+const CALCULATOR_ACCENT = '#00b46c';
+
+/** Where the calculator shows its accent colour on text. */
+const DESIGN_FIXED_COLOURS: readonly { selector: string; colour: string }[] = [
+  { selector: '.std-calc__mode', colour: CALCULATOR_ACCENT },
+  { selector: '[data-key="history_button"]', colour: CALCULATOR_ACCENT },
+  { selector: '[data-key="row_ac_button"]', colour: CALCULATOR_ACCENT },
+  { selector: '.std-calc__key--operator', colour: CALCULATOR_ACCENT },
+  { selector: '.std-calc__key--equals', colour: CALCULATOR_ACCENT },
+  { selector: '.std-calc__selector-visual', colour: CALCULATOR_ACCENT },
+];
+
+/** Whether a contrast finding is the design's own colour, in one of the places it is used. */
+async function isDesignFixedColour(page: Page, place: string, colour: string | undefined): Promise<boolean> {
+  const selectors = DESIGN_FIXED_COLOURS.filter((fixed) => fixed.colour === colour).map(
+    (fixed) => fixed.selector,
+  );
+  if (selectors.length === 0) return false;
+  return page.evaluate(
+    ([target, allowed]) =>
+      allowed.some((selector) => document.querySelector(target)?.closest(selector) != null),
+    [place, selectors] as const,
+  );
+}
+
+/** One line per finding that is not forgiven: rule, place and axe's summary. */
+async function findings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const lines: string[] = [];
+  for (const violation of result.violations) {
+    for (const node of violation.nodes) {
+      const place = String(node.target[0]);
+      const colour = (node.any[0]?.data as { fgColor?: string } | undefined)?.fgColor;
+      const forgiven = violation.id === 'color-contrast' && (await isDesignFixedColour(page, place, colour));
+      if (!forgiven) lines.push(`${violation.id} at ${place}: ${node.failureSummary}`);
+    }
+  }
+  return lines;
+}
+
+async function expectClean(page: Page, screen: string): Promise<void> {
+  expect(await findings(page), screen).toEqual([]);
+}
+
+const SCHEMES = ['light', 'dark'] as const;
+
+for (const scheme of SCHEMES) {
+  test.describe(`accessibility in the ${scheme} theme`, () => {
+    test.beforeEach(async ({ page }) => {
+      await storePreferences(page, { app_theme_mode: scheme });
+    });
+
+    test('the home screen and its menu sheet', async ({ page }) => {
+      await openInterest(page);
+      await expectClean(page, 'home screen');
+      await page.locator('.menu-sheet-toggle').click();
+      await expect(page.locator('.menu-sheet-toggle')).toHaveAttribute('aria-expanded', 'true');
+      await expectClean(page, 'menu sheet');
+    });
+
+    test('the calculator, its workspace menu, the history sheet and a card menu', async ({ page }) => {
+      await openCalculator(page);
+      await page.keyboard.type('1/0');
+      await expectClean(page, 'calculator with an error');
+      await page.keyboard.press('Escape');
+      await page.keyboard.type('7*6');
+      await page.keyboard.press('Enter');
+      await page.locator('[data-key="workspace_selector"]').click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await expectClean(page, 'workspace menu');
+      await page.keyboard.press('Escape');
+
+      await page.keyboard.press('Control+h');
+      const sheet = page.getByRole('dialog', { name: /^History/ });
+      await expect(sheet.locator('.history-card__result')).toHaveText(['42']);
+      await expectClean(page, 'history sheet');
+      await sheet.getByRole('button', { name: 'More' }).click();
+      await expect(page.getByRole('menu', { name: 'More' })).toBeVisible();
+      await expectClean(page, 'history card menu');
+    });
+
+    for (const tab of ['Simple', 'Compound', 'Weekly Finance', 'Advanced'] as InterestTabName[]) {
+      test(`the interest tab ${tab}, at rest and with its field errors`, async ({ page }) => {
+        await openInterest(page);
+        const panel = await showTab(page, tab);
+        await expectClean(page, `${tab} at rest`);
+        await panel.getByRole('button', { name: 'Calculate' }).click();
+        await expect(panel.locator('.form-field__error').first()).toBeVisible();
+        await expectClean(page, `${tab} with field errors`);
+      });
+    }
+
+    test('an interest result and the rate-unit menu', async ({ page }) => {
+      await openInterest(page);
+      const panel = await showTab(page, 'Simple');
+      await typeInto(panel, 'Principal', '100000');
+      await typeInto(panel, 'Interest', '2');
+      await panel.getByRole('button', { name: 'Duration based' }).click();
+      await typeInto(panel, 'Years', '1');
+      await panel.getByRole('button', { name: 'Calculate' }).click();
+      await expect(panel.locator('.interest-card__line').nth(1)).toHaveText('Total interest: Rs. 24,000.00');
+      await expectClean(page, 'interest result');
+      await panel.getByRole('button', { name: /^Interest: / }).click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await expectClean(page, 'rate-unit menu');
+    });
+  });
+}

@@ -1,0 +1,191 @@
+// Keyboard-only runs: the menu sheet (toggle, a tile, the focus on the page shown), the interest
+// rate-unit menu (arrows, Enter, a calculation in percent), and the history sheet with its card
+// menu (Escape closes one layer at a time and the focus comes back to what opened it).
+import type { Page } from '@playwright/test';
+import { expression, historySheet, openCalculator, result } from './calculatorPage';
+import { expect, test } from './fixtures';
+import { openInterest, shownPanel } from './interestPage';
+
+const shownPage = (page: Page) => page.locator('.home-page[data-shown]');
+const sheetToggle = (page: Page) => page.locator('.menu-sheet-toggle');
+
+/** Where the header and the sheet stand, and how far the app's boxes are scrolled. */
+function layout(page: Page) {
+  return page.evaluate(() => {
+    const top = (selector: string) =>
+      Math.round(document.querySelector(selector)!.getBoundingClientRect().top);
+    return {
+      header: top('.top-header'),
+      sheet: top('.home-sheet'),
+      scrolled: [document.scrollingElement, document.querySelector('.home-screen')].map(
+        (box) => box!.scrollTop,
+      ),
+    };
+  });
+}
+
+/** Presses Tab until the focus is on an element matching the selector (at most `limit` times). */
+async function tabTo(page: Page, selector: string, limit = 40): Promise<void> {
+  for (let step = 0; step < limit; step++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return;
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+/** A selector inside the interest tab shown now. */
+const inShownTab = (selector: string) => `[role="tabpanel"][data-shown] ${selector}`;
+
+const focusIsIn = (page: Page, selector: string) =>
+  page.evaluate((s) => document.activeElement?.closest(s) != null, selector);
+
+test.describe('by keyboard alone', () => {
+  test('the menu sheet: the collapsed sheet keeps its tiles out of reach, a tile shows its page and the page takes the focus', async ({
+    page,
+  }) => {
+    await openInterest(page);
+    const before = await layout(page);
+    await sheetToggle(page).focus();
+    // Past the header's buttons Tab leaves the sheet: the collapsed body is out of reach.
+    for (let step = 0; step < 4; step++) {
+      await page.keyboard.press('Tab');
+      expect(await focusIsIn(page, '.menu-sheet-body')).toBe(false);
+    }
+    expect(await layout(page)).toEqual(before);
+
+    await sheetToggle(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(sheetToggle(page)).toHaveAttribute('aria-expanded', 'true');
+    await tabTo(page, '.menu-sheet-body .menu-grid-item');
+    await expect(page.locator(':focus')).toHaveAccessibleName('Calculator');
+    await page.keyboard.press('Enter');
+    await expect(shownPage(page)).toHaveAttribute('data-section-id', 'calculator');
+    await expect(sheetToggle(page)).toHaveAttribute('aria-expanded', 'false');
+    await expect(shownPage(page)).toBeFocused();
+    expect(await layout(page)).toEqual(before);
+
+    // The page container counts as the calculator's own: its hardware keys work.
+    await expect(expression(page)).toBeVisible();
+    await page.keyboard.type('12+3');
+    await expect(expression(page)).toHaveValue('12+3');
+    await expect(result(page)).toHaveValue('15');
+
+    // The next Tab stays out of the collapsed grid, and the screen stays in place.
+    for (let step = 0; step < 6; step++) {
+      await page.keyboard.press('Tab');
+      expect(await focusIsIn(page, '.menu-sheet-body')).toBe(false);
+    }
+    expect(await layout(page)).toEqual(before);
+  });
+
+  test('the rate unit: arrows reach "(%) Percentage", Enter picks it, and Calculate works in percent', async ({
+    page,
+  }) => {
+    await openInterest(page);
+    const panel = shownPanel(page);
+    await panel.getByLabel('Principal', { exact: true }).focus();
+    await page.keyboard.type('100000');
+    await tabTo(page, inShownTab('input'));
+    await expect(panel.getByLabel('Interest', { exact: true })).toBeFocused();
+    await page.keyboard.type('12');
+    const unit = panel.getByRole('button', { name: /^Interest: / });
+    await tabTo(page, inShownTab('.compact-dropdown'));
+    await expect(unit).toHaveAccessibleName('Interest: (₹) Rupee');
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu');
+    await expect(menu).toBeVisible();
+    await expect(page.getByRole('menuitemradio', { name: '(₹) Rupee' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('menuitemradio', { name: '(%) Percentage' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(menu).toBeHidden();
+    await expect(unit).toBeFocused();
+    await expect(unit).toHaveAccessibleName('Interest: (%) Percentage');
+
+    await tabTo(page, inShownTab('.segmented-button__segment[aria-pressed="false"]'));
+    await page.keyboard.press('Enter');
+    await tabTo(page, inShownTab('input'));
+    await expect(panel.getByLabel('Years', { exact: true })).toBeFocused();
+    await page.keyboard.type('1');
+    await tabTo(page, inShownTab('.form-button--filled'));
+    await page.keyboard.press('Enter');
+    await expect(panel.locator('.interest-card__line')).toHaveText([
+      'Total period: 1 Years, 0 Months, 0 Days',
+      'Total interest: Rs. 12,000.00',
+      'Total amount: Rs. 1,12,000.00',
+    ]);
+    // Calculate keeps the focus it was pressed with.
+    await expect(panel.getByRole('button', { name: 'Calculate' })).toBeFocused();
+  });
+
+  test('the history sheet: More opens its menu, Escape closes the menu alone, a second Escape the sheet', async ({
+    page,
+  }) => {
+    await openCalculator(page);
+    await page.keyboard.type('7*6');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Control+h');
+    const sheet = historySheet(page);
+    await expect(sheet.locator('.history-card__result')).toHaveText(['42']);
+    await expect(sheet).toBeFocused();
+
+    const more = sheet.getByRole('button', { name: 'More' });
+    await tabTo(page, '.history-card__button[aria-label="More"]');
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu', { name: 'More' });
+    await expect(menu).toBeVisible();
+    await expect(page.getByRole('menuitem', { name: 'Copy' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('menuitem', { name: 'Share' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(sheet).toBeVisible();
+    await expect(more).toBeFocused();
+
+    // Tab stays inside the open sheet.
+    for (let step = 0; step < 5; step++) {
+      await page.keyboard.press('Tab');
+      expect(await focusIsIn(page, '.history-sheet')).toBe(true);
+    }
+
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(expression(page)).toHaveValue('42');
+  });
+
+  test('a page opened from the header hands the focus back to its button when it closes', async ({
+    page,
+  }) => {
+    await openInterest(page);
+    const settings = page.getByRole('button', { name: 'Settings' });
+    await settings.focus();
+    await page.keyboard.press('Enter');
+    const back = page.getByRole('button', { name: 'Back' });
+    await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+    await back.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeHidden();
+    await expect(settings).toBeFocused();
+  });
+
+  test('deleting the last entry by keyboard keeps the focus in the sheet, so Escape still closes it', async ({
+    page,
+  }) => {
+    await openCalculator(page);
+    await page.keyboard.type('2+2');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Control+h');
+    const sheet = historySheet(page);
+    await expect(sheet.locator('.history-card__result')).toHaveText(['4']);
+    await tabTo(page, '.history-card__button[aria-label="More"]');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowUp');
+    await expect(page.getByRole('menuitem', { name: 'Delete' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(sheet.getByText('No history yet')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Clear history' })).toBeDisabled();
+    expect(await focusIsIn(page, '.history-sheet')).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+  });
+});
