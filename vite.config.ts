@@ -1,8 +1,20 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { visualizer } from 'rollup-plugin-visualizer';
+import { defineConfig, type PluginOption } from 'vite';
 import { FAKE_CONFIG_PORT, FAKE_RATES_PORT } from './e2e/servers/ports.js';
 import pkg from './package.json' with { type: 'json' };
 import { defaultColorSchemesPlugin } from './scripts/defaultColorSchemesPlugin.js';
+
+/**
+ * `npm run bundle-report` (mode "report"): dist/bundle-report.html, a map of every chunk with the
+ * modules it holds and their gzip sizes, to check what the first screen loads.
+ */
+function bundleReport(mode: string): PluginOption[] {
+  if (mode !== 'report') return [];
+  return [
+    visualizer({ filename: 'bundle-report.html', emitFile: true, template: 'treemap', gzipSize: true }),
+  ];
+}
 
 // The SQLite build ships its own wasm and worker files: keep it out of dependency pre-bundling.
 export default defineConfig(({ mode }) => {
@@ -12,7 +24,7 @@ export default defineConfig(({ mode }) => {
     process.env.VITE_EXCHANGE_RATE_BASE_URL = `http://127.0.0.1:${FAKE_RATES_PORT}`;
   }
   return {
-    plugins: [react(), defaultColorSchemesPlugin()],
+    plugins: [react(), defaultColorSchemesPlugin(), ...bundleReport(mode)],
     define: {
       __APP_NAME__: JSON.stringify('Tallyant'),
       __APP_VERSION__: JSON.stringify(pkg.version),

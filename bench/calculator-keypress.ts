@@ -1,34 +1,20 @@
 // Key press to painted result on the standard calculator, in Chromium with the CPU slowed four
 // times (a mid-range phone), beside a floor page measured the same way: one read-only input whose
 // text a key handler changes. The built app is served from dist/ by a small static server; each
-// measured press types one digit, which always changes the live result.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// measured press types one digit, which always changes the live result. With BENCH_AGAINST, a
+// second build is measured too, in alternating rounds.
 import { type Browser, chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromiumPath';
+import { type BenchServer, benchBuilds, benchRounds, serveBuild } from './benchServer';
 import { median } from './stats';
 
 const PRESSES = 200;
 const CPU_SLOWDOWN = 4;
 /** One frame at 60 Hz. */
 const FRAME_MS = 1000 / 60;
+const AIM_MEDIAN_MS = FRAME_MS;
+const AIM_P95_MS = 25;
 const CHROMIUM = chromiumPath();
-const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.png': 'image/png',
-};
-
 const FLOOR_PATH = '/__floor';
 const FLOOR_PAGE = `<!doctype html><html lang="en"><head><meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Floor</title></head>
@@ -64,43 +50,24 @@ const PROBE = `
   }, { capture: true });
 `;
 
-if (!existsSync(join(DIST, 'index.html')))
-  throw new Error('No build in dist/: run "npm run bench:keypress".');
-
-const server = createServer((request, response) => {
-  const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname));
-  if (path === FLOOR_PATH) {
-    response.writeHead(200, { 'content-type': 'text/html' });
-    response.end(FLOOR_PAGE);
-    return;
-  }
-  let file = join(DIST, path);
-  if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory())
-    file = join(DIST, 'index.html');
-  response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const { port } = server.address() as AddressInfo;
-
-/** Times of PRESSES digit presses on the page at `path`, after it shows its result line. */
-async function measure(browser: Browser, path: string): Promise<number[]> {
+/** Times of `presses` digit presses on the page at `url`, after it shows its result line. */
+async function measure(browser: Browser, url: string, presses: number): Promise<number[]> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.pref_start_with', 's:calc');
     });
-    await page.goto(`http://127.0.0.1:${port}${path}`);
+    await page.goto(url);
     await page.waitForSelector('[data-key="result_display"]');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate(PROBE);
 
     const times: number[] = [];
-    while (times.length < PRESSES) {
+    while (times.length < presses) {
       await page.keyboard.press('Escape');
-      for (let digit = 1; digit <= 9 && times.length < PRESSES; digit++) {
+      for (let digit = 1; digit <= 9 && times.length < presses; digit++) {
         // The key is held until its result has painted, as a finger holds it for some 100 ms: a
         // key-up sent at once lands inside the frame being measured, and the renderer then serves
         // it (and often one more frame) before the probe's message.
@@ -118,23 +85,38 @@ async function measure(browser: Browser, path: string): Promise<number[]> {
   }
 }
 
-function summary(times: number[]): string {
+function p95(times: readonly number[]): number {
   const sorted = [...times].sort((a, b) => a - b);
-  const p95 = sorted[Math.floor(sorted.length * 0.95)]!;
-  return `median ${median(times).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`;
+  return sorted[Math.floor(sorted.length * 0.95)]!;
 }
 
+function summary(times: number[]): string {
+  const max = Math.max(...times);
+  return `median ${median(times).toFixed(1)} ms (aim ≤ ${AIM_MEDIAN_MS.toFixed(1)}), p95 ${p95(times).toFixed(1)} ms (aim ≤ ${AIM_P95_MS}), max ${max.toFixed(1)} ms, within one frame ${times.filter((t) => t <= FRAME_MS).length} of ${times.length}`;
+}
+
+const builds = benchBuilds();
+const rounds = benchRounds(builds);
+const perRound = Math.ceil(PRESSES / rounds);
+const servers: BenchServer[] = [];
 const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
 try {
-  const floor = await measure(browser, FLOOR_PATH);
-  const calculator = await measure(browser, '/');
-  console.log(`Key press to painted result, ${PRESSES} presses, CPU slowed ${CPU_SLOWDOWN}x:`);
-  console.log(`  calculator  ${summary(calculator)}`);
-  console.log(`  floor page  ${summary(floor)}`);
+  for (const build of builds) servers.push(await serveBuild(build.dist, { [FLOOR_PATH]: FLOOR_PAGE }));
+  const floor: number[] = [];
+  const app: number[][] = builds.map(() => []);
+  for (let round = 0; round < rounds; round++) {
+    floor.push(...(await measure(browser, `${servers[0]!.url}${FLOOR_PATH}`, perRound)));
+    for (const [index, server] of servers.entries()) {
+      app[index]!.push(...(await measure(browser, `${server.url}/`, perRound)));
+    }
+  }
   console.log(
-    `  calculator within one frame (${FRAME_MS.toFixed(1)} ms): ${calculator.filter((t) => t <= FRAME_MS).length} of ${PRESSES}`,
+    `Key press to painted result, ${perRound * rounds} presses in ${rounds} round(s), CPU slowed ${CPU_SLOWDOWN}x:`,
   );
+  for (const [index, build] of builds.entries())
+    console.log(`  calculator (${build.name})  ${summary(app[index]!)}`);
+  console.log(`  floor page  ${summary(floor)}`);
 } finally {
   await browser.close();
-  server.close();
+  for (const server of servers) server.close();
 }

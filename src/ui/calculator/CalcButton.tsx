@@ -12,56 +12,88 @@ export interface PadKey {
   readonly kind: PadKeyKind;
 }
 
-// A lit key shrinks to 96 % over 90 ms by a Web Animation, not a CSS transition: each transition
-// fires run, start and end events that React's root listener handles, and a typed key changes two
-// keys at once, which cost more per press than the render. One animation per key, turned back in
-// mid-move, also stays on the compositor.
-const FLASH_SCALE = 'scale(0.96)';
-const FLASH_SCALE_MS = 90;
-const FLASH_SHRINK: Keyframe[] = [{ transform: 'none' }, { transform: FLASH_SCALE }];
-const FLASH_GROW: Keyframe[] = [{ transform: FLASH_SCALE }, { transform: 'none' }];
-const FLASH_SCALE_TIMING: KeyframeAnimationOptions = { duration: FLASH_SCALE_MS, easing: 'ease' };
+/** The keys lit by the hardware keyboard, followed by each key itself (the calculator's state). */
+export interface LitKeys {
+  readonly flashedKeys: ReadonlySet<string>;
+  subscribe(listener: () => void): () => void;
+}
 
-/** Shrinks the key when it is lit and grows it back when the light goes out. */
-function useKeyFlashAnimation(ref: RefObject<HTMLElement | null>, highlighted: boolean): void {
-  const shownHighlight = useRef(highlighted);
-  const scaleAnimation = useRef<Animation | null>(null);
+// A lit key shows a copy of its label in the highlight colours, laid over it on a layer of its own
+// and shown by its opacity, and shrinks to 96 % over 90 ms by a Web Animation on its own layer:
+// lighting a key and letting it go paint nothing and leave the key's own style alone (a key is a
+// size container, whose style changes cost a layout), so the compositor alone shows them. The
+// scale is one animation per key, made on its first light and played forwards to shrink and
+// backwards to grow, so a change in mid-move turns back from where the key is, as a transition
+// would. The key follows the lit keys itself, so lighting it renders nothing.
+const FLASH_SCALE_MS = 90;
+const FLASH_SHRINK: Keyframe[] = [{ transform: 'none' }, { transform: 'scale(0.96)' }];
+const FLASH_SCALE_TIMING: KeyframeEffectOptions = { duration: FLASH_SCALE_MS, easing: 'ease', fill: 'both' };
+/** Marks the lit key; no style of the key itself hangs on it. */
+const FLASHED_CLASS = 'is-flashed';
+const LIGHT_ON_CLASS = 'is-on';
+
+/** Lights the key while its label is lit and shrinks it, growing it back when the light goes out. */
+function useKeyFlash(
+  ref: RefObject<HTMLElement | null>,
+  lightRef: RefObject<HTMLElement | null>,
+  label: string,
+  litKeys: LitKeys | undefined,
+): void {
   useLayoutEffect(() => {
-    if (shownHighlight.current === highlighted) return;
-    shownHighlight.current = highlighted;
-    const running = scaleAnimation.current;
-    // A change in mid-move turns back from where the key is, as a transition would; the class's own
-    // transform holds once the animation ends.
-    if (running?.playState === 'running') {
-      running.reverse();
-      return;
-    }
-    running?.cancel();
-    scaleAnimation.current =
-      ref.current?.animate(highlighted ? FLASH_SHRINK : FLASH_GROW, FLASH_SCALE_TIMING) ?? null;
-  }, [ref, highlighted]);
+    if (!litKeys) return;
+    let shown = litKeys.flashedKeys.has(label);
+    let scale: Animation | null = null;
+    const follow = () => {
+      const lit = litKeys.flashedKeys.has(label);
+      const element = ref.current;
+      if (lit === shown || !element) return;
+      shown = lit;
+      element.classList.toggle(FLASHED_CLASS, lit);
+      lightRef.current?.classList.toggle(LIGHT_ON_CLASS, lit);
+      scale ??= new Animation(new KeyframeEffect(element, FLASH_SHRINK, FLASH_SCALE_TIMING));
+      scale.updatePlaybackRate(lit ? 1 : -1);
+      scale.play();
+    };
+    const unsubscribe = litKeys.subscribe(follow);
+    return () => {
+      unsubscribe();
+      scale?.cancel();
+    };
+  }, [ref, lightRef, label, litKeys]);
 }
 
 export const CalcButton = memo(function CalcButton({
   padKey,
-  highlighted,
+  litKeys,
 }: {
   padKey: PadKey;
-  highlighted: boolean;
+  /** Where the key's light comes from; a key without one is never lit. */
+  litKeys?: LitKeys;
 }) {
   const ref = useRef<HTMLButtonElement>(null);
-  useKeyFlashAnimation(ref, highlighted);
+  const lightRef = useRef<HTMLSpanElement>(null);
+  useKeyFlash(ref, lightRef, padKey.label, litKeys);
+  const lit = litKeys?.flashedKeys.has(padKey.label) ?? false;
   return (
     <button
       ref={ref}
       type="button"
       tabIndex={-1}
-      className={`std-calc__key std-calc__key--${padKey.kind}${highlighted ? ' is-flashed' : ''}`}
+      className={`std-calc__key std-calc__key--${padKey.kind}${lit ? ` ${FLASHED_CLASS}` : ''}`}
       data-label={padKey.label}
       onMouseDown={(event) => event.preventDefault()}
       onClick={padKey.onPressed}
     >
       <span className="std-calc__key-label">{padKey.label}</span>
+      {litKeys && (
+        <span
+          ref={lightRef}
+          className={`std-calc__key-light${lit ? ` ${LIGHT_ON_CLASS}` : ''}`}
+          aria-hidden="true"
+        >
+          {padKey.label}
+        </span>
+      )}
     </button>
   );
 });

@@ -1,7 +1,8 @@
 // The display panel: the two mode buttons, the editable expression line and the read-only result
 // line. The expression line shows the state's display text and selection, refilled each time an
-// edit raises the line's revision, and fits its font to its width.
-import { useLayoutEffect, useRef, useState } from 'react';
+// edit raises the line's revision, and fits its font to its width. A key press renders only this
+// panel: its props change, the rest of the page's do not.
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ERROR_RESULT } from '../../models/calculator/calculatorResultText';
 import { isValidSelection, type TextSelection } from '../../models/shared/input/TextEditingValue';
 import { readSelection, writeSelection } from '../utils/useFormattedInput';
@@ -9,7 +10,14 @@ import { type CalculatorLayoutMetrics, clamp, displayFonts, fitFontSizeToWidth }
 import { CALCULATOR_TEXTS as T } from './standardCalculatorTexts';
 
 let measuringContext: CanvasRenderingContext2D | null = null;
+/** The font last given to the canvas: setting it parses the font anew, which costs more than a measure. */
+let measuringFont = '';
 let brandFamily: string | null = null;
+/**
+ * Room the fitted text leaves at least before the line could scroll (the caret, rounding): less
+ * than this, and the line's scroll position is read from its layout after the frame.
+ */
+const SURE_FIT_MARGIN_PX = 4;
 
 /** The theme's brand typeface, read once: reading styles while rendering would force a style pass per key. */
 function expressionFontFamily(): string {
@@ -22,11 +30,36 @@ function expressionFontFamily(): string {
 function measureText(text: string, font: string): number {
   measuringContext ??= document.createElement('canvas').getContext('2d');
   if (!measuringContext) return 0;
-  measuringContext.font = font;
+  if (font !== measuringFont) {
+    measuringContext.font = font;
+    measuringFont = font;
+  }
   return measuringContext.measureText(text).width;
 }
 
-export function DisplaySection({
+/** The line's padding on each side (see .std-calc__expression). */
+const LINE_PADDING_PX = 4;
+
+interface FittedLine {
+  readonly fontSize: number;
+  /** The text fits the line with room to spare, so the line cannot scroll. */
+  readonly surelyFits: boolean;
+}
+
+/** The expression's font size for the line's width, measured on a canvas: no layout is read. */
+function fitLine(fontSize: number, lineWidth: number, measured: string): FittedLine {
+  const family = expressionFontFamily();
+  const widthAt = (size: number) => measureText(measured, `500 ${size}px ${family}`);
+  const fullWidth = widthAt(fontSize);
+  const fitted = fitFontSizeToWidth(fontSize, lineWidth, measured, (size) =>
+    size === fontSize ? fullWidth : widthAt(size),
+  );
+  // A text shrunk to fit stands near the line's end; only a text at full size can be sure of room.
+  const room = lineWidth - 2 * LINE_PADDING_PX - fullWidth;
+  return { fontSize: fitted, surelyFits: fitted === fontSize && room >= SURE_FIT_MARGIN_PX };
+}
+
+export const DisplaySection = memo(function DisplaySection({
   metrics,
   panelHeight,
   displayText,
@@ -94,7 +127,7 @@ export function DisplaySection({
       </div>
     </>
   );
-}
+});
 
 /** A mode label that toggles on tap without taking the focus from the expression line. */
 function HeaderActionButton({
@@ -148,13 +181,20 @@ function ExpressionInputLine({
     return () => observer.disconnect();
   }, []);
 
+  const measured = displayText === '' ? '0' : displayText;
+  const fitted = useMemo(() => fitLine(fontSize, lineWidth, measured), [fontSize, lineWidth, measured]);
+  const surelyFits = useRef(fitted.surelyFits);
+  surelyFits.current = fitted.surelyFits;
+
   // Text and selection come from the state each time an edit refills the line; then the line
-  // scrolls to show the caret, in proportion to its place in the text.
+  // scrolls to show the caret, in proportion to its place in the text. A text that surely fits
+  // leaves nothing to scroll, and its line's layout is not read.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the line is refilled exactly when its revision rises.
   useLayoutEffect(() => {
     const input = inputRef.current;
     if (!input || selection === null) return;
     writeSelection(input, selection);
+    if (surelyFits.current) return;
     const length = displayText.length;
     const frame = requestAnimationFrame(() => {
       const maxScroll = input.scrollWidth - input.clientWidth;
@@ -164,18 +204,13 @@ function ExpressionInputLine({
     return () => cancelAnimationFrame(frame);
   }, [lineRevision]);
 
-  const family = expressionFontFamily();
-  const measured = displayText === '' ? '0' : displayText;
-  const fittedFontSize = fitFontSizeToWidth(fontSize, lineWidth, measured, (size) =>
-    measureText(measured, `500 ${size}px ${family}`),
-  );
   return (
     <input
       ref={inputRef}
       className="std-calc__expression"
       data-key="expression_display"
       aria-label={T.expressionLabel}
-      style={{ fontSize: fittedFontSize }}
+      style={{ fontSize: fitted.fontSize }}
       value={displayText}
       placeholder={T.expressionHint}
       inputMode="none"

@@ -1,12 +1,12 @@
 // The key area: the main pads (numeric and operator) and, sliding in from the right over them, the
-// scientific panel with its arrow bar. The key lists are made once, so that a key press renders
-// only the keys whose highlight changed.
+// scientific panel with its arrow bar. The key lists are made once, and each key follows its own
+// highlight, so that a key press renders nothing here.
 import chevronLeftIcon from '@material-symbols/svg-400/outlined/chevron_left.svg?raw';
 import chevronRightIcon from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import { memo, type RefObject, useMemo, useRef } from 'react';
 import { SymbolIcon } from '../components/SymbolIcon';
 import { useBoxSize } from '../utils/useBoxSize';
-import { CalcButton, type PadKey } from './CalcButton';
+import { CalcButton, type LitKeys, type PadKey } from './CalcButton';
 import { type CalculatorLayoutMetrics, PANEL_TOUCHABLE_ABOVE } from './calculatorLayout';
 import { CALCULATOR_TEXTS as T } from './standardCalculatorTexts';
 import {
@@ -43,7 +43,7 @@ const ADVANCED_KEYS: readonly (readonly [label: string, kind: 'function' | 'toke
 export const KeypadArea = memo(function KeypadArea({
   metrics,
   advancedOpen,
-  flashedKeys,
+  litKeys,
   onToken,
   onFunction,
   onEquals,
@@ -51,7 +51,8 @@ export const KeypadArea = memo(function KeypadArea({
 }: {
   metrics: CalculatorLayoutMetrics;
   advancedOpen: boolean;
-  flashedKeys: ReadonlySet<string>;
+  /** Whose lit keys the pads show; each key follows them itself. */
+  litKeys: LitKeys;
   onToken: (token: string) => void;
   onFunction: (name: string) => void;
   onEquals: () => void;
@@ -63,7 +64,6 @@ export const KeypadArea = memo(function KeypadArea({
   const slide = useAdvancedPanelSlide({ advancedOpen, slideDistance, onAdvancedOpenChange });
   const { value } = slide;
 
-  const highlighted = (label: string) => flashedKeys.has(label);
   const { numericKeys, operatorKeys, advancedKeys } = useMemo(
     () => ({
       numericKeys: [
@@ -101,12 +101,12 @@ export const KeypadArea = memo(function KeypadArea({
       >
         <div className="std-calc__pad std-calc__pad--numeric">
           {numericKeys.map((key) => (
-            <CalcButton key={key.label} padKey={key} highlighted={highlighted(key.label)} />
+            <CalcButton key={key.label} padKey={key} litKeys={litKeys} />
           ))}
         </div>
         <div className="std-calc__pad std-calc__pad--operator">
           {operatorKeys.map((key) => (
-            <CalcButton key={key.label} padKey={key} highlighted={highlighted(key.label)} />
+            <CalcButton key={key.label} padKey={key} litKeys={litKeys} />
           ))}
         </div>
       </div>
@@ -130,7 +130,7 @@ export const KeypadArea = memo(function KeypadArea({
           inert={value <= PANEL_TOUCHABLE_ABOVE}
         >
           {advancedKeys.map((key) => (
-            <CalcButton key={key.label} padKey={key} highlighted={false} />
+            <CalcButton key={key.label} padKey={key} />
           ))}
         </div>
       </div>

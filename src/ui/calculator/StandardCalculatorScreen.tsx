@@ -5,6 +5,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CalculatorKeyEvent, KeyEventKind } from '../../models/calculator/calculatorKeys';
 import { StandardCalculatorScreenState } from '../../models/calculator/StandardCalculatorScreenState';
+import type { TextSelection } from '../../models/shared/input/TextEditingValue';
 import { useHistoryProvider } from '../../providers/appProviders';
 import { useNotifier } from '../../providers/useNotifier';
 import { AppPreferences } from '../../services/AppPreferences';
@@ -78,7 +79,8 @@ export function StandardCalculatorScreen() {
       }),
   );
   const state = useNotifier(screenState, (s) => s.state);
-  const flashedKeys = useNotifier(screenState, (s) => s.flashedKeys);
+  // The pads follow the lit keys themselves; the page renders for a lit "AC" only.
+  const acFlashed = useNotifier(screenState, (s) => s.flashedKeys.has('AC'));
   useSectionActivationAware();
 
   const pageRef = useRef<HTMLDivElement>(null);
@@ -175,6 +177,11 @@ export function StandardCalculatorScreen() {
       insertFunction: (name: string) => dispatch({ type: 'insertFunction', name }),
       evaluate: () => dispatch({ type: 'evaluate' }),
       setAdvancedOpen: (open: boolean) => dispatch({ type: 'setAdvancedOpen', open }),
+      toggleRad: () => dispatch({ type: 'toggleRadMode' }),
+      toggleFormat: () => dispatch({ type: 'toggleResultFormat' }),
+      expressionChanged: (displayText: string) => dispatch({ type: 'expressionFieldChanged', displayText }),
+      selectionChanged: (selection: TextSelection) => dispatch({ type: 'selectionChanged', selection }),
+      resultTapped: () => dispatch({ type: 'resultTapped' }),
     };
   }, [screenState]);
 
@@ -233,22 +240,18 @@ export function StandardCalculatorScreen() {
               resultTapSelectsAll={state.resultTapSelectsAll}
               isRadMode={state.isRadMode}
               regularResultFormat={state.regularResultFormat}
-              onToggleRad={() => screenState.dispatch({ type: 'toggleRadMode' })}
-              onToggleFormat={() => screenState.dispatch({ type: 'toggleResultFormat' })}
-              onExpressionChange={(displayText) =>
-                screenState.dispatch({ type: 'expressionFieldChanged', displayText })
-              }
-              onExpressionSelect={(selection) =>
-                screenState.dispatch({ type: 'selectionChanged', selection })
-              }
-              onResultTapped={() => screenState.dispatch({ type: 'resultTapped' })}
+              onToggleRad={actions.toggleRad}
+              onToggleFormat={actions.toggleFormat}
+              onExpressionChange={actions.expressionChanged}
+              onExpressionSelect={actions.selectionChanged}
+              onResultTapped={actions.resultTapped}
             />
           </div>
           <div className="std-calc__action-row" style={{ height: metrics.actionRowHeight }}>
             <TopActionRow
               height={metrics.actionRowHeight}
               active={state.activeWorkspace}
-              acFlashed={flashedKeys.has('AC')}
+              acFlashed={acFlashed}
               workspaceMenuOpen={workspaceMenuOpen}
               onWorkspaceMenuOpenChange={setWorkspaceMenuOpen}
               onChooseWorkspace={actions.switchWorkspace}
@@ -263,7 +266,7 @@ export function StandardCalculatorScreen() {
         <KeypadArea
           metrics={metrics}
           advancedOpen={state.advancedOpen}
-          flashedKeys={flashedKeys}
+          litKeys={screenState}
           onToken={actions.token}
           onFunction={actions.insertFunction}
           onEquals={actions.evaluate}
