@@ -4,24 +4,21 @@
 // stand-in shown while its code loads), then a tap on the menu sheet's toggle is handled and the
 // sheet reports itself expanded. Both pages are measured the same
 // way, so the overheads of driving the browser cancel out in the ratio. Also reports the gzip bytes
-// of the JS and CSS that were loaded before ready.
-import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { createServer as createHttpServer } from 'node:http';
-import { type AddressInfo, createServer as createNetServer } from 'node:net';
+// of the JS and CSS that were loaded before ready, and of the main chunk. With BENCH_AGAINST, a
+// second build is measured too, its cold starts alternating with this build's.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, devices } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromiumPath';
+import { type BenchServer, benchBuilds, serveBuild } from './benchServer';
 import { median } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
-const AIM_RATIO = 2.5;
+const AIM_RATIO = 2;
 const CHROMIUM = chromiumPath();
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const DIST = join(ROOT, 'dist');
+const FLOOR_PATH = '/__floor';
 /** The section a first start opens; it is on screen once the start-up selection has run. */
 const FIRST_START_SECTION = 'interest';
 const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
@@ -92,87 +89,67 @@ async function measure(browser: Browser, url: string): Promise<Run> {
   }
 }
 
-async function freePort(): Promise<number> {
-  const probe = createNetServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
-
-async function waitForServer(url: string, server: ChildProcess): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (server.exitCode !== null) throw new Error(`vite preview stopped with code ${server.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`vite preview did not answer at ${url}`);
-}
+const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** Gzip bytes (level 9) of the JS and CSS files of the build among the loaded paths. */
-function gzipBytes(paths: readonly string[]): { js: number; css: number } {
+function gzipBytes(dist: string, paths: readonly string[]): { js: number; css: number } {
   const sizes = { js: 0, css: 0 };
   for (const path of new Set(paths)) {
     const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : null;
-    const file = join(DIST, path);
+    const file = join(dist, path);
     if (!kind || !existsSync(file)) continue;
-    sizes[kind] += gzipSync(readFileSync(file), { level: 9 }).length;
+    sizes[kind] += gzipSize(file);
   }
   return sizes;
 }
 
-if (!existsSync(join(DIST, 'index.html'))) throw new Error('No build in dist/: run "npm run bench:startup".');
+/** The entry chunk, the one index.html loads. */
+function mainChunkBytes(dist: string): number {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  const name = entry?.split('/').at(-1);
+  return name && readdirSync(join(dist, 'assets')).includes(name) ? gzipSize(join(dist, 'assets', name)) : 0;
+}
 
-const appPort = await freePort();
-const preview = spawn(
-  join(ROOT, 'node_modules/.bin/vite'),
-  ['preview', '--port', String(appPort), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
-  { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
-);
-const floor = createHttpServer((_request, response) => {
-  response.writeHead(200, { 'content-type': 'text/html' });
-  response.end(STATIC_PAGE);
-});
-await new Promise<void>((resolve) => floor.listen(0, '127.0.0.1', resolve));
-const floorUrl = `http://127.0.0.1:${(floor.address() as AddressInfo).port}/`;
-const appUrl = `http://127.0.0.1:${appPort}/`;
-
+const builds = benchBuilds();
+const servers: BenchServer[] = [];
 const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
 try {
-  await waitForServer(appUrl, preview);
-  const app: Run[] = [];
+  for (const build of builds) servers.push(await serveBuild(build.dist, { [FLOOR_PATH]: STATIC_PAGE }));
+  const floorUrl = `${servers[0]!.url}${FLOOR_PATH}`;
+  const app: Run[][] = builds.map(() => []);
   const statics: Run[] = [];
-  // One untimed pair first, so the server and the browser have started their own caches of code.
-  await measure(browser, appUrl);
+  // One untimed round first, so the server and the browser have started their own caches of code.
+  for (const server of servers) await measure(browser, `${server.url}/`);
   await measure(browser, floorUrl);
   for (let run = 0; run < RUNS; run++) {
-    app.push(await measure(browser, appUrl));
+    for (const [index, server] of servers.entries())
+      app[index]!.push(await measure(browser, `${server.url}/`));
     statics.push(await measure(browser, floorUrl));
   }
-  const appReady = median(app.map((r) => r.readyAt));
-  const appShown = median(app.map((r) => r.sectionShownAt));
   const floorReady = median(statics.map((r) => r.readyAt));
-  const loaded = app.at(-1)?.loaded ?? [];
-  const bytes = gzipBytes(loaded);
-  const ratio = appReady / floorReady;
   console.log(
-    `startup (${RUNS} cold runs, CPU ${CPU_SLOWDOWN}x slower, ${PHONE.viewport.width}x${PHONE.viewport.height})`,
-  );
-  console.log(
-    `  home screen: section shown ${appShown.toFixed(0)} ms, ready for input ${appReady.toFixed(0)} ms`,
+    `startup (${RUNS} cold runs each, CPU ${CPU_SLOWDOWN}x slower, ${PHONE.viewport.width}x${PHONE.viewport.height})`,
   );
   console.log(`  static page: ready for input ${floorReady.toFixed(0)} ms`);
-  console.log(`  ratio ${ratio.toFixed(2)}x (aim: within ${AIM_RATIO}x)`);
-  console.log(
-    `  loaded before ready: JS ${(bytes.js / 1024).toFixed(1)} KiB gzip, CSS ${(bytes.css / 1024).toFixed(1)} KiB gzip`,
-  );
-  console.log(`  files: ${[...new Set(loaded)].filter((path) => /\.(js|css)$/.test(path)).join(', ')}`);
+  for (const [index, build] of builds.entries()) {
+    const runs = app[index]!;
+    const appReady = median(runs.map((r) => r.readyAt));
+    const appShown = median(runs.map((r) => r.sectionShownAt));
+    const loaded = runs.at(-1)?.loaded ?? [];
+    const bytes = gzipBytes(build.dist, loaded);
+    console.log(`  ${build.name}:`);
+    console.log(`    section shown ${appShown.toFixed(0)} ms, ready for input ${appReady.toFixed(0)} ms`);
+    console.log(
+      `    ready ÷ static page ${(appReady / floorReady).toFixed(2)}x (aim ≤ ${AIM_RATIO.toFixed(1)}x)`,
+    );
+    console.log(
+      `    loaded before ready: JS ${kib(bytes.js)} gzip (aim: what the first screen needs), CSS ${kib(bytes.css)} gzip; main chunk ${kib(mainChunkBytes(build.dist))} gzip`,
+    );
+    console.log(`    files: ${[...new Set(loaded)].filter((path) => /\.(js|css)$/.test(path)).join(', ')}`);
+  }
 } finally {
   await browser.close();
-  preview.kill();
-  floor.close();
+  for (const server of servers) server.close();
 }

@@ -1,31 +1,9 @@
 // Which built pages the page stack mounts. The shown page mounts at once; pages built but never
-// shown (the calculator page, built first at every start) wait until the shown page's own content
-// is on screen, then a quiet spell (the user's first taps fall in it, and a page mount beside them
-// would hold them back), then an idle moment, and then mount as a transition that input can
-// interrupt. A page once mounted stays mounted; a page the user opens before then mounts at once.
+// shown (the calculator page, built first at every start) wait until start-up is over (the shown
+// page's own content on screen, a quiet spell, an idle moment: startupIdle), and then mount as a
+// transition that input can interrupt. A page once mounted stays mounted; a page the user opens before then mounts at once.
 import { createContext, startTransition, useCallback, useContext, useEffect, useRef, useState } from 'react';
-
-/** Time after the shown page's content is up before hidden pages wait for an idle moment. */
-const HIDDEN_MOUNT_DELAY_MS = 2000;
-/** Mount hidden pages by then, after the delay, even if the browser never falls idle. */
-const IDLE_MOUNT_TIMEOUT_MS = 1000;
-
-/** Runs the callback at the first idle moment after the delay; returns a cancel function. */
-function whenIdleAfter(delayMs: number, callback: () => void): () => void {
-  let cancelIdle = () => {};
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(callback, { timeout: IDLE_MOUNT_TIMEOUT_MS });
-      cancelIdle = () => cancelIdleCallback(handle);
-    } else {
-      callback();
-    }
-  }, delayMs);
-  return () => {
-    clearTimeout(timer);
-    cancelIdle();
-  };
-}
+import { noteFirstPageShown, whenStartupOver } from '../utils/startupIdle';
 
 const PageContentShownContext = createContext<(sectionId: string) => void>(() => {});
 
@@ -56,7 +34,8 @@ export function useHiddenPageMounting(shownIndex: number | null, shownSectionId:
 
   useEffect(() => {
     if (!shownContentUp || hiddenPagesMounted) return;
-    return whenIdleAfter(HIDDEN_MOUNT_DELAY_MS, () => startTransition(() => setHiddenPagesMounted(true)));
+    noteFirstPageShown();
+    return whenStartupOver(() => startTransition(() => setHiddenPagesMounted(true)));
   }, [shownContentUp, hiddenPagesMounted]);
 
   const isMounted = (index: number) => hiddenPagesMounted || mounted.current.has(index);

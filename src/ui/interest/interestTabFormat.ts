@@ -14,7 +14,9 @@ import type { InterestScreenTexts } from './interestScreenTexts';
 const DOLLAR_FIELD_PREFIX = '$ ';
 const DOLLAR_SIGN = '$';
 
-// Made on first use: the first formatter of a page load sets up the locale data, which is slow.
+// Made on first use: the first formatter of a page load sets up the locale data, which is slow. The
+// zero of a card with no result yet needs no formatter, so a page that starts with one does not wait.
+const ZERO_TWO_DECIMALS = '0.00';
 let inrNumberFormat: Intl.NumberFormat | null = null;
 let usdNumberFormat: Intl.NumberFormat | null = null;
 const TWO_DECIMALS: Intl.NumberFormatOptions = { minimumFractionDigits: 2, maximumFractionDigits: 2 };
@@ -33,10 +35,13 @@ export function formatMoney(
   mode: InterestCurrencyMode,
 ): string {
   const amount = value != null && Number.isFinite(value) ? value : 0;
+  const zero = Object.is(amount, 0);
   if (mode === InterestCurrencyMode.usd) {
+    if (zero) return `${DOLLAR_SIGN}${ZERO_TWO_DECIMALS}`;
     usdNumberFormat ??= new Intl.NumberFormat('en-US', TWO_DECIMALS);
     return `${DOLLAR_SIGN}${usdNumberFormat.format(amount)}`;
   }
+  if (zero) return `${texts.rupeeWord} ${ZERO_TWO_DECIMALS}`;
   inrNumberFormat ??= new Intl.NumberFormat('en-IN', TWO_DECIMALS);
   return `${texts.rupeeWord} ${inrNumberFormat.format(amount)}`;
 }

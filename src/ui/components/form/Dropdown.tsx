@@ -2,12 +2,13 @@
 // and a compact one that sits inside a field's right end. Both open a react-aria menu of radio
 // items below their button: arrow keys move, Enter or Space chooses, Escape or the back key closes
 // it and the focus returns to the button. Choosing the item already shown chooses it again. A long
-// list scrolls inside its menu, and type-ahead finds an item by its first letters.
+// list scrolls inside its menu, and type-ahead finds an item by its first letters. The menu's code
+// (react-aria's, with its locale set-up) is not on a page's start-up path: until start-up is over
+// a plain button of the same look stands in, and a press on it loads the menu and opens it.
 import arrowDropDownIcon from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw';
-import type { ReactNode } from 'react';
-import { Button, MenuTrigger } from 'react-aria-components';
-import { AppI18nProvider } from '../../../l10n/AppI18nProvider';
-import { MenuChoices, PopupMenuPopover } from '../PopupMenu';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { lazyWithPreload } from '../../utils/lazyWithPreload';
+import { useStartupOver, whenStartupOver } from '../../utils/startupIdle';
 import { FloatedLabelSpace, FormIcon } from './OutlinedField';
 import type { SegmentOption } from './SegmentedButton';
 import './Dropdown.css';
@@ -27,22 +28,58 @@ interface DropdownProps<T extends string> {
   readonly disabled?: boolean;
 }
 
-function DropdownMenu<T extends string>({
-  label,
-  options,
-  selected,
-  onChange,
-  trigger,
-}: DropdownProps<T> & { trigger: ReactNode }) {
+/** The look of a drop-down's button, the same on the stand-in and on the menu's own button. */
+export interface DropdownTrigger {
+  readonly className: string;
+  /** The button's accessible name, with the item shown. */
+  readonly label: string;
+  readonly content: ReactNode;
+}
+
+export interface DropdownMenuProps<T extends string> extends DropdownProps<T> {
+  readonly trigger: DropdownTrigger;
+  /** The stand-in was pressed: the menu opens as it comes in. */
+  readonly openOnMount: boolean;
+  /** The stand-in held the focus: the menu's button takes it. */
+  readonly takeFocus: boolean;
+}
+
+const DropdownMenu = lazyWithPreload(() => import('./DropdownMenu'));
+/** The menu for items of any one type (the lazy view itself is not generic). */
+const TypedDropdownMenu = DropdownMenu as unknown as <T extends string>(
+  props: DropdownMenuProps<T>,
+) => ReactNode;
+
+function Dropdown<T extends string>(props: DropdownProps<T> & { trigger: DropdownTrigger }) {
+  const startupOver = useStartupOver();
+  const [pressed, setPressed] = useState(false);
+  const focused = useRef(false);
+  useEffect(() => whenStartupOver(() => void DropdownMenu.preload()), []);
+  const { trigger, disabled } = props;
+  const standIn = (
+    <button
+      type="button"
+      className={trigger.className}
+      aria-label={trigger.label}
+      aria-haspopup="true"
+      aria-expanded={false}
+      disabled={disabled}
+      onFocus={() => {
+        focused.current = true;
+      }}
+      onBlur={() => {
+        focused.current = false;
+      }}
+      onClick={() => setPressed(true)}
+    >
+      {trigger.content}
+    </button>
+  );
+  if (!DropdownMenu.loaded && !startupOver && !pressed) return standIn;
   return (
-    <AppI18nProvider>
-      <MenuTrigger>
-        {trigger}
-        <PopupMenuPopover>
-          <MenuChoices label={label} items={options} selected={selected} onChoose={onChange} />
-        </PopupMenuPopover>
-      </MenuTrigger>
-    </AppI18nProvider>
+    <Suspense fallback={standIn}>
+      <TypedDropdownMenu {...props} openOnMount={pressed} takeFocus={focused.current} />
+    </Suspense>
   );
 }
 
@@ -55,18 +92,18 @@ const shownLabel = <T extends string>(options: readonly DropdownOption<T>[], sel
 export function CompactDropdown<T extends string>(props: DropdownProps<T>) {
   const shown = shownLabel(props.options, props.selected);
   return (
-    <DropdownMenu
+    <Dropdown
       {...props}
-      trigger={
-        <Button
-          className="compact-dropdown"
-          aria-label={`${props.label}: ${shown}`}
-          isDisabled={props.disabled}
-        >
-          <span>{shown}</span>
-          <FormIcon svg={arrowDropDownIcon} />
-        </Button>
-      }
+      trigger={{
+        className: 'compact-dropdown',
+        label: `${props.label}: ${shown}`,
+        content: (
+          <>
+            <span>{shown}</span>
+            <FormIcon svg={arrowDropDownIcon} />
+          </>
+        ),
+      }}
     />
   );
 }
@@ -76,27 +113,27 @@ export function DropdownField<T extends string>({ icon, ...props }: DropdownProp
   const shown = shownLabel(props.options, props.selected);
   return (
     <div className="form-field" data-filled>
-      <DropdownMenu
+      <Dropdown
         {...props}
-        trigger={
-          <Button
-            className="form-field__box form-field__box--button"
-            aria-label={`${props.label}: ${shown}`}
-            isDisabled={props.disabled}
-          >
-            {icon !== undefined && (
-              <span className="form-field__leading">
-                <FormIcon svg={icon} />
+        trigger={{
+          className: 'form-field__box form-field__box--button',
+          label: `${props.label}: ${shown}`,
+          content: (
+            <>
+              {icon !== undefined && (
+                <span className="form-field__leading">
+                  <FormIcon svg={icon} />
+                </span>
+              )}
+              <span className="form-field__body">
+                <span className="form-field__label">{props.label}</span>{' '}
+                <FloatedLabelSpace label={props.label} />
+                <span className="form-field__line form-field__value">{shown}</span>
               </span>
-            )}
-            <span className="form-field__body">
-              <span className="form-field__label">{props.label}</span>{' '}
-              <FloatedLabelSpace label={props.label} />
-              <span className="form-field__line form-field__value">{shown}</span>
-            </span>
-            <FormIcon svg={arrowDropDownIcon} />
-          </Button>
-        }
+              <FormIcon svg={arrowDropDownIcon} />
+            </>
+          ),
+        }}
       />
     </div>
   );

@@ -2,7 +2,10 @@
 // pages side by side; a sideways drag by touch moves them with the finger and settles on the next
 // page when it went past half a page or was flung. Pages not shown are inert, so neither focus nor
 // screen readers reach them. The caller owns the index: a tap and a settled swipe report theirs.
+// At start only the shown page is built; the others follow once start-up is over, or as soon as a
+// drag would show them or a tap shows one.
 import { type ReactNode, useRef, useState } from 'react';
+import { useStartupOver } from '../../utils/startupIdle';
 import './SwipeTabs.css';
 
 /** Movement before a touch counts as a sideways drag rather than a tap or a scroll. */
@@ -76,6 +79,11 @@ export function SwipeTabView({
   const drag = useRef<Drag | null>(null);
   const viewRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState<number | null>(null);
+  const startupOver = useStartupOver();
+  const [dragged, setDragged] = useState(false);
+  const shownOnce = useRef(new Set<number>());
+  shownOnce.current.add(index);
+  const isBuilt = (tab: number) => startupOver || dragged || shownOnce.current.has(tab);
 
   const end = (event: React.PointerEvent, cancelled: boolean) => {
     const current = drag.current;
@@ -116,6 +124,7 @@ export function SwipeTabView({
           if (Math.abs(dx) < DRAG_SLOP_PX || Math.abs(dx) < Math.abs(dy)) return;
           current.sideways = true;
           event.currentTarget.setPointerCapture(event.pointerId);
+          setDragged(true);
         }
         // Past the first and the last page the track only gives a little.
         const atEdge = (index === 0 && dx > 0) || (index === pages.length - 1 && dx < 0);
@@ -140,7 +149,7 @@ export function SwipeTabView({
             inert={tab !== index && offset === null}
             data-shown={tab === index || undefined}
           >
-            {page}
+            {isBuilt(tab) ? page : null}
           </div>
         ))}
       </div>

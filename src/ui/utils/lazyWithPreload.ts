@@ -1,0 +1,35 @@
+// A view whose code loads on first use, like React.lazy, that can also be loaded ahead. Once its
+// code is in, it renders at once instead of suspending for a frame.
+import { type ComponentType, createElement, lazy } from 'react';
+
+export type PreloadableComponent<P extends object> = ComponentType<P> & {
+  /** Loads the code; settles when it is in (or failed, which the view shows when rendered). */
+  preload(): Promise<unknown>;
+  /** Whether the code is in. */
+  readonly loaded: boolean;
+};
+
+export function lazyWithPreload<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): PreloadableComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const preload = () => {
+    loading ??= load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+    return loading;
+  };
+  const Suspending = lazy(preload);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per view at module load, as React.lazy is.
+  function View(props: P) {
+    return createElement((loaded ?? Suspending) as ComponentType<P>, props);
+  }
+  return Object.assign(View, {
+    preload,
+    get loaded() {
+      return loaded !== null;
+    },
+  });
+}
