@@ -5,13 +5,15 @@
 // sheet reports itself expanded. Both pages are measured the same
 // way, so the overheads of driving the browser cancel out in the ratio. Also reports the gzip bytes
 // of the JS and CSS that were loaded before ready, and of the main chunk. With BENCH_AGAINST, a
-// second build is measured too, its cold starts alternating with this build's.
+// second build is measured too, its cold starts alternating with this build's. Then the first
+// openings of the menus and pages a new user taps first (firstOpenings; BENCH_OPENINGS=0 skips them).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, devices } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { type BenchServer, benchBuilds, serveBuild } from './benchServer';
+import { measureFirstOpenings } from './firstOpenings';
 import { median } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -149,6 +151,7 @@ try {
     );
     console.log(`    files: ${[...new Set(loaded)].filter((path) => /\.(js|css)$/.test(path)).join(', ')}`);
   }
+  if (process.env.BENCH_OPENINGS !== '0') await measureFirstOpenings(browser, builds, servers);
 } finally {
   await browser.close();
   for (const server of servers) server.close();

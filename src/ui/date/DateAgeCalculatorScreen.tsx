@@ -30,14 +30,17 @@ import { SegmentedButton } from '../components/form/SegmentedButton';
 import { SwipeTabBar, SwipeTabView } from '../components/form/SwipeTabs';
 import { useKeptAlivePage } from '../components/form/useKeptAlivePage';
 import type { ScrollNotification } from '../components/Material3RefreshIndicatorState';
+import { preloadAfterStartup } from '../utils/startupIdle';
 import { SignedAmountRow } from './SignedAmountRow';
 import '../components/form/FormActions.css';
 import './DateAgeCalculatorScreen.css';
 
 const DATE_SECTION_ID = 'date';
 
-// The picker's code (with react-aria's dialog and calendar parts) loads when it is first opened.
+// The picker's code (with react-aria's dialog and calendar parts) loads once start-up is over, or
+// when it is first opened before then.
 const loadDatePicker = () => import('../components/DatePickerDialog');
+preloadAfterStartup(loadDatePicker);
 
 type ResultCardRef = { current: HTMLDivElement | null };
 

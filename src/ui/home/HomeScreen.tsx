@@ -2,7 +2,8 @@
 // stays mounted, hidden unless selected, so it keeps its state) and the draggable menu sheet. The
 // rules live in HomeScreenState; this view wires them to the platform and draws them.
 import { Share } from '@capacitor/share';
-import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { buildSettings } from '../../config/buildSettings';
 import { useAppLocalizations, useTexts } from '../../l10n/LocalizationsContext';
 import {
@@ -28,6 +29,8 @@ import { ToastUtils } from '../../services/notices/ToastUtils';
 import { SectionActivationService } from '../../services/SectionActivationService';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { InsetsUtils } from '../utils/InsetsUtils';
+import { lazyWithPreload } from '../utils/lazyWithPreload';
+import { preloadAfterStartup } from '../utils/startupIdle';
 import { PageContentShownProvider, useHiddenPageMounting } from './hiddenPageMounting';
 import { MenuBottomSheet } from './MenuBottomSheet';
 import { screenHeight } from './screenHeight';
@@ -35,9 +38,13 @@ import { createSections } from './sectionTable';
 import { TopHeader } from './TopHeader';
 import './HomeScreen.css';
 
-const ConfirmDialog = lazy(() => import('../components/ConfirmDialog'));
-const SectionSearchPage = lazy(() => import('./SectionSearchPage'));
-const SettingsPage = lazy(() => import('./SettingsPage'));
+// The pages and the dialog the home screen opens load once start-up is over, before a first tap.
+const SectionSearchPage = lazyWithPreload(() => import('./SectionSearchPage'));
+const SettingsPage = lazyWithPreload(() => import('./SettingsPage'));
+const ConfirmDialog = lazyWithPreload(() => import('../components/ConfirmDialog'));
+preloadAfterStartup(SectionSearchPage.preload);
+preloadAfterStartup(SettingsPage.preload);
+preloadAfterStartup(ConfirmDialog.preload);
 
 function collapsedSizeNow(): number {
   return collapsedSheetSizeForWindow(screenHeight(), window.innerWidth, InsetsUtils.bottomInset());
@@ -222,6 +229,12 @@ export function HomeScreen({ themeMode, onThemeModeChanged }: HomeScreenProps) {
 
   const viewport = useViewport();
   const collapsedSize = collapsedSheetSizeForWindow(viewport.height, viewport.width, viewport.bottomInset);
+  // The first move of the sheet brings its body into view: it is built in that same frame.
+  const [sheetMoved, setSheetMoved] = useState(false);
+  const onExtent = (extent: number) => {
+    if (!sheetMoved && extent > collapsedSize) flushSync(() => setSheetMoved(true));
+    state.onSheetExtent(extent);
+  };
   const sections = localizedSections(state.sections, localizations);
   const selected = state.selectedSection;
   const { isMounted, onPageContentShown } = useHiddenPageMounting(
@@ -267,7 +280,7 @@ export function HomeScreen({ themeMode, onThemeModeChanged }: HomeScreenProps) {
         available={viewport.height - viewport.bottomInset}
         bottomInset={viewport.bottomInset}
         collapsedSize={collapsedSize}
-        onExtent={(extent) => state.onSheetExtent(extent)}
+        onExtent={onExtent}
       >
         <MenuBottomSheet
           activeSectionTitle={titleForSectionId(selected.id, localizations)}
@@ -288,6 +301,7 @@ export function HomeScreen({ themeMode, onThemeModeChanged }: HomeScreenProps) {
           sheetController={state.sheetController}
           collapsedSize={collapsedSize}
           expandedSize={EXPANDED_SHEET_SIZE}
+          hasMoved={sheetMoved}
         />
       </DraggableSheet>
     </div>

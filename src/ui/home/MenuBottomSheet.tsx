@@ -2,12 +2,22 @@
 // the section on screen, the toggle button, search and share) over a scrolling body (favourites,
 // greeting, the grid of all sections, footer). It keeps no state: every value and action comes
 // from the home screen. Dragging the header moves the sheet; a tap on its empty parts toggles it.
+// The body, out of sight below the collapsed header, is built at the first idle moment after the
+// first page is up, or as soon as the sheet moves.
 import appsIcon from '@material-symbols/svg-400/rounded/apps-fill.svg?raw';
 import infoIcon from '@material-symbols/svg-400/rounded/info-fill.svg?raw';
 import chevronDownIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_down-fill.svg?raw';
 import searchIcon from '@material-symbols/svg-400/rounded/search-fill.svg?raw';
 import shareIcon from '@material-symbols/svg-400/rounded/share-fill.svg?raw';
-import { type PointerEvent, type TouchEvent, useLayoutEffect, useRef } from 'react';
+import {
+  type PointerEvent,
+  startTransition,
+  type TouchEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useAppLocalizations, useTexts } from '../../l10n/LocalizationsContext';
 import { DRAG_SETTLE_MS, dragEndTarget, draggedSheetSize } from '../../models/home/homeScreenRules';
 import type { MenuSection } from '../../models/home/MenuSection';
@@ -15,6 +25,7 @@ import { greetingText, sectionForFavorite } from '../../models/home/menuSheetRul
 import { MENU_FOOTER, menuSheetTexts } from '../../models/home/menuSheetTexts';
 import type { SheetController } from '../../models/home/SheetController';
 import { SymbolIcon } from '../components/SymbolIcon';
+import { whenFirstPageShownAndIdle } from '../utils/startupIdle';
 import { ActiveSectionIndicator } from './ActiveSectionIndicator';
 import { screenHeight } from './screenHeight';
 import { useLongPress } from './useLongPress';
@@ -40,6 +51,8 @@ export interface MenuBottomSheetProps {
   readonly sheetController: SheetController;
   readonly collapsedSize: number;
   readonly expandedSize: number;
+  /** The sheet has left its collapsed size once: the body must be there. */
+  readonly hasMoved: boolean;
 }
 
 export function SectionHeading({ text }: { text: string }) {
@@ -178,14 +191,15 @@ function useBodyPull(controller: SheetController, collapsedSize: number, expande
 
 export function MenuBottomSheet(props: MenuBottomSheetProps) {
   const texts = useTexts(menuSheetTexts);
-  const localizations = useAppLocalizations();
-  const { sheetController, collapsedSize, expandedSize, sections, selectedSectionId } = props;
+  const { sheetController, collapsedSize, expandedSize } = props;
   const headerDrag = useHeaderDrag(sheetController, collapsedSize, expandedSize);
   const bodyPull = useBodyPull(sheetController, collapsedSize, expandedSize);
-  const greeting = greetingText(props.userName, new Date().getHours(), localizations);
   const select = (id: string) => props.onSelectSection(id, { toggleWhenAlreadySelected: true });
   const bodyRef = useRef<HTMLDivElement>(null);
   const toggleRef = useRef<HTMLButtonElement>(null);
+  const [idleBuilt, setIdleBuilt] = useState(false);
+  useEffect(() => whenFirstPageShownAndIdle(() => startTransition(() => setIdleBuilt(true))), []);
+  const bodyBuilt = idleBuilt || props.hasMoved || props.isExpanded;
 
   // A sheet that collapses (back key, drag) while a tile holds the focus makes the tile inert: the
   // focus moves to the toggle, which opens the sheet again, instead of falling to the body.
@@ -227,49 +241,68 @@ export function MenuBottomSheet(props: MenuBottomSheetProps) {
       </div>
       {/* A collapsed sheet shows only its header: the rest can take neither focus nor taps. */}
       <div ref={bodyRef} className="menu-sheet-body" inert={!props.isExpanded} {...bodyPull}>
-        {props.showFavoritesBar && (
-          <>
-            <SectionHeading text={texts.favourites} />
-            {props.favoriteIds.length === 0 ? (
-              <div className="menu-favourites-hint">
-                <SymbolIcon svg={infoIcon} size={20} />
-                <span>{texts.favouritesHint}</span>
-              </div>
-            ) : (
-              <div className="menu-grid menu-favourites-grid" data-testid="favourites-grid">
-                {props.favoriteIds.map((id) => {
-                  const section = sectionForFavorite(sections, id);
-                  return (
-                    <MenuGridItem
-                      key={id}
-                      title={section.title}
-                      icon={section.icon}
-                      selected={section.id === selectedSectionId}
-                      onTap={() => select(section.id)}
-                      onLongPress={() => props.onRemoveFavorite(section)}
-                    />
-                  );
-                })}
-              </div>
-            )}
-          </>
-        )}
-        <p className="menu-greeting">{greeting}</p>
-        <SectionHeading text={texts.menu} />
-        <div className="menu-grid" data-testid="menu-grid">
-          {sections.map((section) => (
-            <MenuGridItem
-              key={section.id}
-              title={section.title}
-              icon={section.icon}
-              selected={section.id === selectedSectionId}
-              onTap={() => select(section.id)}
-              onLongPress={() => props.onAddFavorite(section)}
-            />
-          ))}
-        </div>
-        <p className="menu-footer">{MENU_FOOTER}</p>
+        {bodyBuilt && <MenuSheetBodyContent props={props} select={select} />}
       </div>
     </nav>
+  );
+}
+
+/** The favourites, the greeting, the grid of all sections and the footer. */
+function MenuSheetBodyContent({
+  props,
+  select,
+}: {
+  props: MenuBottomSheetProps;
+  select: (id: string) => void;
+}) {
+  const texts = useTexts(menuSheetTexts);
+  const localizations = useAppLocalizations();
+  const { sections, selectedSectionId } = props;
+  const greeting = greetingText(props.userName, new Date().getHours(), localizations);
+  return (
+    <>
+      {props.showFavoritesBar && (
+        <>
+          <SectionHeading text={texts.favourites} />
+          {props.favoriteIds.length === 0 ? (
+            <div className="menu-favourites-hint">
+              <SymbolIcon svg={infoIcon} size={20} />
+              <span>{texts.favouritesHint}</span>
+            </div>
+          ) : (
+            <div className="menu-grid menu-favourites-grid" data-testid="favourites-grid">
+              {props.favoriteIds.map((id) => {
+                const section = sectionForFavorite(sections, id);
+                return (
+                  <MenuGridItem
+                    key={id}
+                    title={section.title}
+                    icon={section.icon}
+                    selected={section.id === selectedSectionId}
+                    onTap={() => select(section.id)}
+                    onLongPress={() => props.onRemoveFavorite(section)}
+                  />
+                );
+              })}
+            </div>
+          )}
+        </>
+      )}
+      <p className="menu-greeting">{greeting}</p>
+      <SectionHeading text={texts.menu} />
+      <div className="menu-grid" data-testid="menu-grid">
+        {sections.map((section) => (
+          <MenuGridItem
+            key={section.id}
+            title={section.title}
+            icon={section.icon}
+            selected={section.id === selectedSectionId}
+            onTap={() => select(section.id)}
+            onLongPress={() => props.onAddFavorite(section)}
+          />
+        ))}
+      </div>
+      <p className="menu-footer">{MENU_FOOTER}</p>
+    </>
   );
 }

@@ -4,17 +4,21 @@ import brightnessIcon from '@material-symbols/svg-400/rounded/brightness_6-fill.
 import darkModeIcon from '@material-symbols/svg-400/rounded/dark_mode-fill.svg?raw';
 import lightModeIcon from '@material-symbols/svg-400/rounded/light_mode-fill.svg?raw';
 import settingsIcon from '@material-symbols/svg-400/rounded/settings-fill.svg?raw';
-import { lazy, Suspense, useRef } from 'react';
+import { Suspense, useRef } from 'react';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { pickText } from '../../l10n/defineTexts';
 import { useTexts } from '../../l10n/LocalizationsContext';
 import type { ThemeMode } from '../../providers/ThemeProvider';
 import { appNavigator } from '../../services/navigation/appNavigator';
 import { SymbolIcon } from '../components/SymbolIcon';
+import { lazyWithPreload } from '../utils/lazyWithPreload';
+import { preloadAfterStartup } from '../utils/startupIdle';
 import { topHeaderTexts } from './topHeaderTexts';
 import './TopHeader.css';
 
-const ThemeModeMenu = lazy(() => import('./ThemeModeMenu'));
+// The menu's code (react-aria's menu) loads once start-up is over, before the first tap on the button.
+const ThemeModeMenu = lazyWithPreload(() => import('./ThemeModeMenu'));
+preloadAfterStartup(ThemeModeMenu.preload);
 
 export const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
 

@@ -16,6 +16,7 @@ import { easeOutCubic, endOfFrame, ListScrollController } from '../components/fo
 import { SwipeTabBar, SwipeTabView } from '../components/form/SwipeTabs';
 import { useKeptAlivePage } from '../components/form/useKeptAlivePage';
 import type { ScrollNotification } from '../components/Material3RefreshIndicatorState';
+import { preloadAfterStartup } from '../utils/startupIdle';
 import { InterestTabContent } from './InterestTabContent';
 import { interestScreenTexts } from './interestScreenTexts';
 import type {
@@ -34,8 +35,10 @@ const INTEREST_SECTION_ID = 'interest';
 /** A refused input scrolls the tab's list back to its top over this time. */
 const SCROLL_TO_TOP_MS = 220;
 
-// The dialogs' code (with react-aria's dialog and calendar parts) loads when one is first opened.
+// The date picker's code (with react-aria's dialog and calendar parts) loads once start-up is over,
+// or when it is first opened before then.
 const loadDatePicker = () => import('../components/DatePickerDialog');
+preloadAfterStartup(loadDatePicker);
 
 type PerTab<T> = Readonly<Record<InterestTabMode, T>>;
 

@@ -12,7 +12,7 @@ const QUIET_SPELL_MS = 2000;
 const IDLE_TIMEOUT_MS = 1000;
 
 const over = new ValueNotifier(false);
-let firstPageShown = false;
+const firstPageShown = new ValueNotifier(false);
 
 /** Runs the callback at the browser's next idle moment, or after the timeout at the latest. */
 export function whenBrowserIdle(callback: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => void {
@@ -26,9 +26,37 @@ export function whenBrowserIdle(callback: () => void, timeoutMs = IDLE_TIMEOUT_M
 
 /** The first page's own content is on screen; later calls change nothing. */
 export function noteFirstPageShown(): void {
-  if (firstPageShown) return;
-  firstPageShown = true;
+  if (firstPageShown.value) return;
+  firstPageShown.value = true;
   setTimeout(() => whenBrowserIdle(() => (over.value = true)), QUIET_SPELL_MS);
+}
+
+/** Runs the callback at once if the notifier is set, else when it is set; returns a cancel function. */
+function whenSet(flag: ValueNotifier<boolean>, callback: () => void): () => void {
+  if (flag.value) {
+    callback();
+    return () => {};
+  }
+  const unsubscribe = flag.subscribe(() => {
+    unsubscribe();
+    callback();
+  });
+  return unsubscribe;
+}
+
+/**
+ * Runs the callback at the browser's first idle moment after the first page's own content is on
+ * screen, without the quiet spell: for what the first taps may need.
+ */
+export function whenFirstPageShownAndIdle(callback: () => void): () => void {
+  let cancelIdle = () => {};
+  const cancelShown = whenSet(firstPageShown, () => {
+    cancelIdle = whenBrowserIdle(callback);
+  });
+  return () => {
+    cancelShown();
+    cancelIdle();
+  };
 }
 
 export function isStartupOver(): boolean {
@@ -37,15 +65,7 @@ export function isStartupOver(): boolean {
 
 /** Runs the callback once start-up is over (at once if it is); returns a cancel function. */
 export function whenStartupOver(callback: () => void): () => void {
-  if (over.value) {
-    callback();
-    return () => {};
-  }
-  const unsubscribe = over.subscribe(() => {
-    unsubscribe();
-    callback();
-  });
-  return unsubscribe;
+  return whenSet(over, callback);
 }
 
 /**
@@ -56,4 +76,33 @@ export function useStartupOver(): boolean {
   const [shown, setShown] = useState(isStartupOver);
   useEffect(() => whenStartupOver(() => startTransition(() => setShown(true))), []);
   return shown;
+}
+
+const preloads: (() => Promise<unknown>)[] = [];
+let preloading = false;
+
+/** Loads the queued code one module at a time, each at an idle moment of its own. */
+function runPreloads(): void {
+  const next = preloads.shift();
+  if (!next) {
+    preloading = false;
+    return;
+  }
+  whenBrowserIdle(() => {
+    void next()
+      .catch(() => undefined)
+      .then(runPreloads);
+  });
+}
+
+/**
+ * Fetches and evaluates code that a first tap needs (a menu, a page, a dialog) once start-up is
+ * over, so that the tap finds it ready. A failed load is left to the view that needs it, which
+ * loads it again and shows the failure.
+ */
+export function preloadAfterStartup(load: () => Promise<unknown>): void {
+  preloads.push(load);
+  if (preloading) return;
+  preloading = true;
+  whenStartupOver(runPreloads);
 }
