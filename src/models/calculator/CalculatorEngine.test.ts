@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CalculatorEngine, ExpressionParser } from './CalculatorEngine';
+import { seededRandom } from './testing/seededRandom';
 
 afterEach(() => {
   CalculatorEngine.useDegrees = false;
@@ -87,6 +88,37 @@ describe('CalculatorEngine.evaluate: values', () => {
     expect(CalculatorEngine.evaluate('sqrt(16)')).toBe(4);
     CalculatorEngine.useDegrees = false;
     expect(CalculatorEngine.evaluate('sin(30)')).toBe(Math.sin(30));
+  });
+});
+
+describe('numbers read as the nearest double of their decimal', () => {
+  it.each([
+    '0.1',
+    '.5',
+    '5.',
+    '007',
+    '1234.56',
+    '9007199254740991',
+    '9007199254740993',
+    '123456789012345678901234567890',
+    '0.1234567890123456789012',
+    '0.00000000000000000000001',
+    '4.35',
+    '1.005',
+  ])('%s', (text) => {
+    expect(new ExpressionParser(text).parseNumber()).toBe(Number(text));
+  });
+
+  it('20,000 random decimals of up to 20 digits, the point anywhere', () => {
+    const next = seededRandom(2101);
+    for (let i = 0; i < 20_000; i++) {
+      const length = 1 + Math.floor(next() * 20);
+      let digits = '';
+      for (let d = 0; d < length; d++) digits += Math.floor(next() * 10);
+      const point = Math.floor(next() * (length + 1));
+      const text = `${digits.slice(0, point)}.${digits.slice(point)}`;
+      expect(new ExpressionParser(text).parseNumber(), text).toBe(Number(text));
+    }
   });
 });
 

@@ -5,6 +5,21 @@
 import { wholeNumberOf } from './wholeNumber';
 
 const OPERATOR_CHARACTERS = '+-*/^';
+// Character codes of the everyday path: the parser reads codes, not one-character strings.
+const PLUS = 0x2b;
+const MINUS = 0x2d;
+const TIMES = 0x2a;
+const DIVIDE = 0x2f;
+const CARET = 0x5e;
+const BANG = 0x21;
+const PERCENT = 0x25;
+const POINT = 0x2e;
+const OPEN = 0x28;
+const CLOSE = 0x29;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+/** 10^0 to 10^22: the powers of ten that a double holds exactly. */
+const EXACT_POWERS_OF_TEN = Array.from({ length: 23 }, (_, k) => 10 ** k);
 const CONSTANTS: ReadonlyMap<string, number> = new Map([
   // The doubles nearest to π and e.
   ['pi', Math.PI],
@@ -39,12 +54,14 @@ export function stripTrailingOperators(text: string): string {
   return text.slice(0, end);
 }
 
-function isDigit(character: string): boolean {
-  return character >= '0' && character <= '9';
+function isDigitCode(code: number): boolean {
+  return code >= DIGIT_0 && code <= DIGIT_9;
 }
 
-function isAsciiLetter(character: string): boolean {
-  return (character >= 'a' && character <= 'z') || (character >= 'A' && character <= 'Z');
+function isAsciiLetterCode(code: number): boolean {
+  // Lower-casing by the 0x20 bit folds "A" to "Z" onto "a" to "z" and nothing else onto them.
+  const lower = code | 0x20;
+  return lower >= 0x61 && lower <= 0x7a;
 }
 
 function isWhiteSpace(character: string): boolean {
@@ -79,7 +96,7 @@ export class CalculatorEngine {
 
   /** Drops spaces and a dangling operator or "(" at the end, and closes brackets left open. */
   static sanitizeExpression(expression: string): string {
-    let kept = expression.replaceAll(' ', '');
+    let kept = expression.includes(' ') ? expression.replaceAll(' ', '') : expression;
     if (kept === '') return kept;
     for (;;) {
       kept = stripTrailingOperators(kept);
@@ -88,9 +105,10 @@ export class CalculatorEngine {
     }
     let open = 0;
     let close = 0;
-    for (const character of kept) {
-      if (character === '(') open++;
-      else if (character === ')') close++;
+    for (let i = 0; i < kept.length; i++) {
+      const code = kept.charCodeAt(i);
+      if (code === OPEN) open++;
+      else if (code === CLOSE) close++;
     }
     return open > close ? kept + ')'.repeat(open - close) : kept;
   }
@@ -136,28 +154,45 @@ export class ExpressionParser {
   }
 
   match(character: string): boolean {
-    if (this.pos < this.input.length && this.input[this.pos] === character) {
-      this.pos++;
-      return true;
-    }
-    return false;
+    return this.matchCode(character.charCodeAt(0));
+  }
+
+  /** The code of the next character; NaN at the end of the input, which equals no code. */
+  private peekCode(): number {
+    return this.input.charCodeAt(this.pos);
+  }
+
+  private matchCode(code: number): boolean {
+    if (this.input.charCodeAt(this.pos) !== code) return false;
+    this.pos++;
+    return true;
   }
 
   parseExpression(base: number | null, relative: boolean): number {
     let value = this.parseTerm(base, relative);
     for (;;) {
-      if (this.match('+')) value += this.parseTerm(value, true);
-      else if (this.match('-')) value -= this.parseTerm(value, true);
-      else return value;
+      const code = this.peekCode();
+      if (code === PLUS) {
+        this.pos++;
+        value += this.parseTerm(value, true);
+      } else if (code === MINUS) {
+        this.pos++;
+        value -= this.parseTerm(value, true);
+      } else {
+        return value;
+      }
     }
   }
 
   parseTerm(base: number | null, relative: boolean): number {
     let value = this.parsePower(base, relative);
     for (;;) {
-      if (this.match('*')) {
+      const code = this.peekCode();
+      if (code === TIMES) {
+        this.pos++;
         value *= this.parsePower(base, false);
-      } else if (this.match('/')) {
+      } else if (code === DIVIDE) {
+        this.pos++;
         const divisor = this.parsePower(base, false);
         if (divisor === 0) throw new Error('Cannot divide by zero');
         value /= divisor;
@@ -170,14 +205,16 @@ export class ExpressionParser {
   parsePower(base: number | null, relative: boolean): number {
     this.enter();
     const operand = this.parseUnary(base, relative);
-    const value = this.match('^') ? ieeePow(operand, this.parsePower(base, false)) : operand;
+    const value = this.matchCode(CARET) ? ieeePow(operand, this.parsePower(base, false)) : operand;
     this.depth--;
     return value;
   }
 
   parseUnary(base: number | null, relative: boolean): number {
     this.enter();
-    const value = this.match('-') ? -this.parseUnary(base, relative) : this.parsePostfix(base, relative);
+    const value = this.matchCode(MINUS)
+      ? -this.parseUnary(base, relative)
+      : this.parsePostfix(base, relative);
     this.depth--;
     return value;
   }
@@ -185,9 +222,12 @@ export class ExpressionParser {
   parsePostfix(base: number | null, relative: boolean): number {
     let x = this.parsePrimary(base, relative);
     for (;;) {
-      if (this.match('!')) {
+      const code = this.peekCode();
+      if (code === BANG) {
+        this.pos++;
         x = factorial(x);
-      } else if (this.match('%')) {
+      } else if (code === PERCENT) {
+        this.pos++;
         x = relative && base !== null ? (base * x) / 100 : x / 100;
       } else {
         return x;
@@ -197,46 +237,56 @@ export class ExpressionParser {
 
   parsePrimary(base: number | null, relative: boolean): number {
     if (this.pos >= this.input.length) throw new Error('Malformed expression');
-    const character = this.input[this.pos]!;
-    if (isDigit(character) || character === '.') return this.parseNumber();
-    if (isAsciiLetter(character)) {
+    const code = this.peekCode();
+    if (isDigitCode(code) || code === POINT) return this.parseNumber();
+    if (isAsciiLetterCode(code)) {
       const start = this.pos;
-      while (this.pos < this.input.length && isAsciiLetter(this.input[this.pos]!)) this.pos++;
+      while (this.pos < this.input.length && isAsciiLetterCode(this.input.charCodeAt(this.pos))) this.pos++;
       const name = this.input.slice(start, this.pos).toLowerCase();
       const constant = CONSTANTS.get(name);
       if (constant !== undefined) return constant;
       if (FUNCTION_NAMES.has(name)) {
-        if (!this.match('(')) throw new Error(`Expected parentheses after function: ${name}`);
+        if (!this.matchCode(OPEN)) throw new Error(`Expected parentheses after function: ${name}`);
         const argument = this.parseExpression(base, relative);
-        if (!this.match(')')) throw new Error('Mismatched parentheses');
+        if (!this.matchCode(CLOSE)) throw new Error('Mismatched parentheses');
         return CalculatorEngine.applyFunction(name, argument);
       }
       throw new Error(`Unsupported symbol: ${name}`);
     }
-    if (this.match('(')) {
+    if (this.matchCode(OPEN)) {
       const value = this.parseExpression(base, relative);
-      if (!this.match(')')) throw new Error('Mismatched parentheses');
+      if (!this.matchCode(CLOSE)) throw new Error('Mismatched parentheses');
       return value;
     }
-    throw new Error(`Unexpected character: ${character}`);
+    throw new Error(`Unexpected character: ${this.input[this.pos]}`);
   }
 
   parseNumber(): number {
     const start = this.pos;
     let seenPoint = false;
+    // The digits as one integer and the count of those after the point: while the integer is exact
+    // and 10^fraction too, their quotient is the decimal's nearest double, as Number() reads it.
+    let digits = 0;
+    let fraction = 0;
     while (this.pos < this.input.length) {
-      const character = this.input[this.pos]!;
-      if (character === '.') {
+      const code = this.input.charCodeAt(this.pos);
+      if (code === POINT) {
         if (seenPoint) break;
         seenPoint = true;
-      } else if (!isDigit(character)) {
+      } else if (isDigitCode(code)) {
+        digits = digits * 10 + (code - DIGIT_0);
+        if (seenPoint) fraction++;
+      } else {
         break;
       }
       this.pos++;
     }
-    const run = this.input.slice(start, this.pos);
-    if (run === '' || run === '.') throw new Error('Invalid number format');
-    return Number(run);
+    const length = this.pos - start;
+    if (length === 0 || (length === 1 && seenPoint)) throw new Error('Invalid number format');
+    if (digits <= Number.MAX_SAFE_INTEGER && fraction < EXACT_POWERS_OF_TEN.length) {
+      return fraction === 0 ? digits : digits / EXACT_POWERS_OF_TEN[fraction]!;
+    }
+    return Number(this.input.slice(start, this.pos));
   }
 
   private enter(): void {

@@ -19,7 +19,8 @@ export function computeResultFor(
   isRadMode: boolean,
   regularResultFormat: boolean,
 ): string {
-  const preview = expressionForPreview(expression.trim().replaceAll(',', ''));
+  const trimmed = expression.trim();
+  const preview = expressionForPreview(trimmed.includes(',') ? trimmed.replaceAll(',', '') : trimmed);
   if (preview === '') return EMPTY_RESULT;
   try {
     CalculatorEngine.useDegrees = !isRadMode;
@@ -46,11 +47,18 @@ export function formatValue(regular: boolean, x: number): string {
   if (r !== null) {
     text = Math.abs(x) <= MAX_EXACT_INTEGER ? String(r === 0 ? 0 : r) : x.toFixed(0);
   } else {
-    const integerDigits = Math.trunc(Math.abs(x)).toFixed(0).length;
+    const integerDigits = integerDigitCount(Math.trunc(Math.abs(x)));
     const decimals = Math.min(Math.max(SIGNIFICANT_DIGITS - integerDigits, 0), MAX_FRACTION_DIGITS);
     text = trimTrailingZeros(x.toFixed(decimals));
   }
   return applyIndianGroupingToNumericText(text);
+}
+
+/** The number of digits of a whole number below 1e21 (as its fixed-point text would have them). */
+function integerDigitCount(whole: number): number {
+  let count = 1;
+  for (let bound = 10; whole >= bound && count < 21; bound *= 10) count++;
+  return count;
 }
 
 export function trimTrailingZeros(text: string): string {
@@ -73,14 +81,13 @@ export function applyIndianGroupingToNumericText(text: string): string {
 
 /** 1234567 → 12,34,567: the last three digits, then pairs. */
 export function groupIndianIntDigits(digits: string): string {
-  if (digits.length < 4) return digits;
-  const groups = [digits.slice(-3)];
-  let end = digits.length - 3;
-  while (end > 0) {
-    groups.unshift(digits.slice(Math.max(end - 2, 0), end));
-    end -= 2;
-  }
-  return groups.join(',');
+  const length = digits.length;
+  if (length < 4) return digits;
+  // The pairs before the last three digits; an odd count leaves one digit in the first group.
+  const head = length - 3;
+  let grouped = head % 2 === 1 ? digits[0]! : '';
+  for (let i = head % 2; i < head; i += 2) grouped += (grouped === '' ? '' : ',') + digits.slice(i, i + 2);
+  return `${grouped},${digits.slice(head)}`;
 }
 
 /**
