@@ -2,15 +2,23 @@
 // start-up tasks, run once after the first frame. Nothing is awaited before that frame: it shows
 // the state objects' initial values and is redrawn when their loads notify.
 import { useEffect, useRef } from 'react';
+import { recordNonFatal } from '../platform/crashReporting/reports';
 import {
   type AppProviderFactories,
   AppProviders,
   defaultAppProviderFactories,
 } from '../providers/appProviders';
 import { AppLifecycle } from '../services/AppLifecycle';
+import { firstPageShownAndIdle } from '../ui/utils/startupIdle';
 import { AppLifecycleObserver } from './AppLifecycleObserver';
 import { runStartupTasks, STARTUP_TASKS, type StartupTask } from './startupTasks';
 import { TallyantApp } from './TallyantApp';
+
+/**
+ * The tasks that wait for the first page wait at most this long after the first frame: a first
+ * page that takes longer (a slow load, a lock in front of it) holds them back no further.
+ */
+const FIRST_PAGE_WAIT_MS = 4000;
 
 /** Calls back once the next frame has been painted; returns a cancel function. */
 function afterNextFrame(callback: () => void): () => void {
@@ -50,7 +58,7 @@ export function AppBootstrap({
       afterNextFrame(() => {
         if (backgroundStartupStarted.current) return;
         backgroundStartupStarted.current = true;
-        void runStartupTasks(startupTasks);
+        void runStartupTasks(startupTasks, recordNonFatal, () => firstPageShownAndIdle(FIRST_PAGE_WAIT_MS));
       }),
     [startupTasks],
   );

@@ -56,6 +56,23 @@ describe('runStartupTasks', () => {
     expect(log).toEqual(['update started', 'ads', 'update finished']);
   });
 
+  it('holds a task marked to wait for the first page, and every task after it, until that page is up', async () => {
+    const log: string[] = [];
+    let pageUp = () => {};
+    const firstPageUp = () => new Promise<void>((resolve) => (pageUp = resolve));
+    const tasks: StartupTask[] = [
+      { name: 'screen', run: () => log.push('screen') },
+      { name: 'config', run: () => log.push('config'), afterFirstPage: true },
+      { name: 'ads', run: () => log.push('ads') },
+    ];
+    const done = runStartupTasks(tasks, () => {}, firstPageUp);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual(['screen']);
+    pageUp();
+    await done;
+    expect(log).toEqual(['screen', 'config', 'ads']);
+  });
+
   it('shields a task that throws a non-error value', async () => {
     await expect(
       safeStartupTask(

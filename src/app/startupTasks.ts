@@ -1,6 +1,8 @@
 // The tasks the app runs once after its first frame, in this order, one after the other. Each runs
 // shielded: a task that throws or rejects leaves a non-fatal report and the next one starts.
 // A task marked `awaited: false` is started and the next one begins at once (it still runs shielded).
+// A task marked `afterFirstPage` (and so every task after it) waits until the first page is up, so
+// that its set-up (the database, the network) stays off the start-up path.
 import { type RecordNonFatal, recordNonFatal } from '../platform/crashReporting/reports';
 import { AppPreferences } from '../services/AppPreferences';
 import { AdMobService } from '../services/ads/AdMobService';
@@ -14,6 +16,8 @@ export interface StartupTask {
   readonly run: () => unknown;
   /** False for a task the next one does not wait for; true when absent. */
   readonly awaited?: boolean;
+  /** The task starts only once `firstPageUp` has settled. */
+  readonly afterFirstPage?: boolean;
 }
 
 async function applyKeepScreenAwake(): Promise<void> {
@@ -29,7 +33,11 @@ export const STARTUP_TASKS: readonly StartupTask[] = [
   { name: 'keep screen awake', run: applyKeepScreenAwake },
   { name: 'screen-capture guard', run: () => ScreenCaptureProtectionService.instance.applyFromPreferences() },
   { name: 'crash reporting', run: () => CrashReportingService.initialize() },
-  { name: 'remote configuration', run: () => RemoteConfigsRepository.instance.initialize() },
+  {
+    name: 'remote configuration',
+    run: () => RemoteConfigsRepository.instance.initialize(),
+    afterFirstPage: true,
+  },
   { name: 'ads', run: () => AdMobService.initialize() },
 ];
 
@@ -50,8 +58,14 @@ export async function safeStartupTask(
 export async function runStartupTasks(
   tasks: readonly StartupTask[] = STARTUP_TASKS,
   record: RecordNonFatal = recordNonFatal,
+  firstPageUp: () => Promise<void> = () => Promise.resolve(),
 ): Promise<void> {
+  let waited = false;
   for (const task of tasks) {
+    if (task.afterFirstPage && !waited) {
+      waited = true;
+      await firstPageUp();
+    }
     const shielded = safeStartupTask(task.run, task.name, record);
     if (task.awaited !== false) await shielded;
   }

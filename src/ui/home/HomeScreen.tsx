@@ -2,7 +2,7 @@
 // stays mounted, hidden unless selected, so it keeps its state) and the draggable menu sheet. The
 // rules live in HomeScreenState; this view wires them to the platform and draws them.
 import { Share } from '@capacitor/share';
-import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { buildSettings } from '../../config/buildSettings';
 import { useAppLocalizations, useTexts } from '../../l10n/LocalizationsContext';
@@ -235,7 +235,20 @@ export function HomeScreen({ themeMode, onThemeModeChanged }: HomeScreenProps) {
     if (!sheetMoved && extent > collapsedSize) flushSync(() => setSheetMoved(true));
     state.onSheetExtent(extent);
   };
-  const sections = localizedSections(state.sections, localizations);
+  // Made anew only when the language changes, so the sheet's body does not render on every build.
+  const sections = useMemo(() => localizedSections(state.sections, localizations), [state, localizations]);
+  const sheetActions = useMemo(
+    () => ({
+      onToggleSheet: () => void state.toggleSheet(),
+      onSelectSection: (id: string, { toggleWhenAlreadySelected }: { toggleWhenAlreadySelected: boolean }) =>
+        void state.selectSectionById(id, toggleWhenAlreadySelected),
+      onAddFavorite: (section: MenuSection) => void state.addFavorite(section),
+      onRemoveFavorite: (section: MenuSection) => void state.removeFavorite(section),
+      onSearch: () => void state.onSearchTap(),
+      onShare: () => void state.onShareTap(),
+    }),
+    [state],
+  );
   const selected = state.selectedSection;
   const { isMounted, onPageContentShown } = useHiddenPageMounting(
     state.startupSectionResolved ? state.selectedIndex : null,
@@ -289,14 +302,7 @@ export function HomeScreen({ themeMode, onThemeModeChanged }: HomeScreenProps) {
           selectedSectionId={selected.id}
           showFavoritesBar={state.showFavoritesBar}
           favoriteIds={state.favoriteIds}
-          onToggleSheet={() => void state.toggleSheet()}
-          onSelectSection={(id, { toggleWhenAlreadySelected }) =>
-            void state.selectSectionById(id, toggleWhenAlreadySelected)
-          }
-          onAddFavorite={(section) => void state.addFavorite(section)}
-          onRemoveFavorite={(section) => void state.removeFavorite(section)}
-          onSearch={() => void state.onSearchTap()}
-          onShare={() => void state.onShareTap()}
+          {...sheetActions}
           isExpanded={state.isSheetExpanded}
           sheetController={state.sheetController}
           collapsedSize={collapsedSize}

@@ -10,6 +10,7 @@ import chevronDownIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_do
 import searchIcon from '@material-symbols/svg-400/rounded/search-fill.svg?raw';
 import shareIcon from '@material-symbols/svg-400/rounded/share-fill.svg?raw';
 import {
+  memo,
   type PointerEvent,
   startTransition,
   type TouchEvent,
@@ -194,7 +195,7 @@ export function MenuBottomSheet(props: MenuBottomSheetProps) {
   const { sheetController, collapsedSize, expandedSize } = props;
   const headerDrag = useHeaderDrag(sheetController, collapsedSize, expandedSize);
   const bodyPull = useBodyPull(sheetController, collapsedSize, expandedSize);
-  const select = (id: string) => props.onSelectSection(id, { toggleWhenAlreadySelected: true });
+  const localizations = useAppLocalizations();
   const bodyRef = useRef<HTMLDivElement>(null);
   const toggleRef = useRef<HTMLButtonElement>(null);
   const [idleBuilt, setIdleBuilt] = useState(false);
@@ -241,37 +242,61 @@ export function MenuBottomSheet(props: MenuBottomSheetProps) {
       </div>
       {/* A collapsed sheet shows only its header: the rest can take neither focus nor taps. */}
       <div ref={bodyRef} className="menu-sheet-body" inert={!props.isExpanded} {...bodyPull}>
-        {bodyBuilt && <MenuSheetBodyContent props={props} select={select} />}
+        {bodyBuilt && (
+          <MenuSheetBodyContent
+            sections={props.sections}
+            selectedSectionId={props.selectedSectionId}
+            showFavoritesBar={props.showFavoritesBar}
+            favoriteIds={props.favoriteIds}
+            greeting={greetingText(props.userName, new Date().getHours(), localizations)}
+            onSelectSection={props.onSelectSection}
+            onAddFavorite={props.onAddFavorite}
+            onRemoveFavorite={props.onRemoveFavorite}
+          />
+        )}
       </div>
     </nav>
   );
 }
 
-/** The favourites, the greeting, the grid of all sections and the footer. */
-function MenuSheetBodyContent({
-  props,
-  select,
-}: {
-  props: MenuBottomSheetProps;
-  select: (id: string) => void;
-}) {
+/**
+ * The favourites, the greeting, the grid of all sections and the footer. It renders again only when
+ * what it shows changes, not when the sheet expands or collapses.
+ */
+const MenuSheetBodyContent = memo(function MenuSheetBodyContent({
+  sections,
+  selectedSectionId,
+  showFavoritesBar,
+  favoriteIds,
+  greeting,
+  onSelectSection,
+  onAddFavorite,
+  onRemoveFavorite,
+}: Pick<
+  MenuBottomSheetProps,
+  | 'sections'
+  | 'selectedSectionId'
+  | 'showFavoritesBar'
+  | 'favoriteIds'
+  | 'onSelectSection'
+  | 'onAddFavorite'
+  | 'onRemoveFavorite'
+> & { greeting: string }) {
   const texts = useTexts(menuSheetTexts);
-  const localizations = useAppLocalizations();
-  const { sections, selectedSectionId } = props;
-  const greeting = greetingText(props.userName, new Date().getHours(), localizations);
+  const select = (id: string) => onSelectSection(id, { toggleWhenAlreadySelected: true });
   return (
     <>
-      {props.showFavoritesBar && (
+      {showFavoritesBar && (
         <>
           <SectionHeading text={texts.favourites} />
-          {props.favoriteIds.length === 0 ? (
+          {favoriteIds.length === 0 ? (
             <div className="menu-favourites-hint">
               <SymbolIcon svg={infoIcon} size={20} />
               <span>{texts.favouritesHint}</span>
             </div>
           ) : (
             <div className="menu-grid menu-favourites-grid" data-testid="favourites-grid">
-              {props.favoriteIds.map((id) => {
+              {favoriteIds.map((id) => {
                 const section = sectionForFavorite(sections, id);
                 return (
                   <MenuGridItem
@@ -280,7 +305,7 @@ function MenuSheetBodyContent({
                     icon={section.icon}
                     selected={section.id === selectedSectionId}
                     onTap={() => select(section.id)}
-                    onLongPress={() => props.onRemoveFavorite(section)}
+                    onLongPress={() => onRemoveFavorite(section)}
                   />
                 );
               })}
@@ -298,11 +323,11 @@ function MenuSheetBodyContent({
             icon={section.icon}
             selected={section.id === selectedSectionId}
             onTap={() => select(section.id)}
-            onLongPress={() => props.onAddFavorite(section)}
+            onLongPress={() => onAddFavorite(section)}
           />
         ))}
       </div>
       <p className="menu-footer">{MENU_FOOTER}</p>
     </>
   );
-}
+});

@@ -24,6 +24,22 @@ export function whenBrowserIdle(callback: () => void, timeoutMs = IDLE_TIMEOUT_M
   return () => cancelIdleCallback(handle);
 }
 
+/**
+ * Settles at the browser's first idle moment after the first page's own content is on screen, or
+ * after `maxWaitMs` at the latest (a first page that never comes up holds nothing back for ever).
+ */
+export function firstPageShownAndIdle(maxWaitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, maxWaitMs);
+    const cancel = whenFirstPageShownAndIdle(done);
+    function done() {
+      clearTimeout(timer);
+      cancel();
+      resolve();
+    }
+  });
+}
+
 /** The first page's own content is on screen; later calls change nothing. */
 export function noteFirstPageShown(): void {
   if (firstPageShown.value) return;
