@@ -7,8 +7,8 @@
 // host out of reach, which is the ordinary state of a phone without network.
 import { buildSettings } from '../config/buildSettings';
 import { loadAssetText } from '../data/assetLoader';
+import { DEFAULT_CONFIG_ASSET } from '../data/configAsset';
 import type { RemoteConfigDao } from '../data/daos/RemoteConfigDao';
-import { DEFAULT_CONFIG_ASSET } from '../data/schema';
 import { ValueNotifier } from '../providers/notifier';
 import { exposeForTests } from '../testing/testHooks';
 import { AppLifecycle, type AppLifecycleState } from './AppLifecycle';
