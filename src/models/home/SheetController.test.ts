@@ -75,6 +75,25 @@ describe('sheet moves', () => {
     expect(size()).toBe(0.1);
   });
 
+  it('settles at once, without a frame, for a move to the size the sheet has', async () => {
+    const frames = manualFrames();
+    const { controller, extents } = attached(frames.clock, 0.1);
+    await controller.animateTo(0.1, COLLAPSE_SHEET_MS);
+    expect(extents).toEqual([]);
+  });
+
+  it('stops a running move for a move to the size the sheet has now', async () => {
+    const frames = manualFrames();
+    const { controller, size } = attached(frames.clock, 0.1);
+    const first = controller.animateTo(0.9, 240);
+    frames.tick(60);
+    const reached = size();
+    await controller.animateTo(reached, COLLAPSE_SHEET_MS);
+    await first;
+    frames.tick(300);
+    expect(size()).toBe(reached);
+  });
+
   it('does nothing and settles at once while no sheet is attached', async () => {
     const controller = new SheetController(manualFrames().clock);
     expect(controller.isAttached).toBe(false);

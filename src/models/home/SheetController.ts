@@ -61,6 +61,9 @@ export class SheetController {
     const surface = this.surface;
     if (!surface) return Promise.resolve();
     const from = surface.size;
+    // A move to the size the sheet has shows nothing for its whole length: it is over at once, so
+    // what waits for it (a page opened over the collapsed sheet) does not wait for nothing.
+    if (from === size) return Promise.resolve();
     const start = this.frames.now();
     return new Promise<void>((resolve) => {
       const move: RunningMove = { frame: 0, finish: resolve };
