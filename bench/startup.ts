@@ -139,8 +139,10 @@ try {
     const runs = app[index]!;
     const appReady = median(runs.map((r) => r.readyAt));
     const appShown = median(runs.map((r) => r.sectionShownAt));
-    const loaded = runs.at(-1)?.loaded ?? [];
-    const bytes = gzipBytes(build.dist, loaded);
+    // What loads before ready varies with timing (code asked for at an idle moment): the median run's.
+    const byRun = runs.map((run) => ({ loaded: run.loaded, bytes: gzipBytes(build.dist, run.loaded) }));
+    byRun.sort((x, y) => x.bytes.js - y.bytes.js);
+    const { loaded, bytes } = byRun[Math.floor(byRun.length / 2)]!;
     console.log(`  ${build.name}:`);
     console.log(`    section shown ${appShown.toFixed(0)} ms, ready for input ${appReady.toFixed(0)} ms`);
     console.log(
