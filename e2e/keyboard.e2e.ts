@@ -62,7 +62,8 @@ test.describe('by keyboard alone', () => {
     await expect(shownPage(page)).toHaveAttribute('data-section-id', 'calculator');
     await expect(sheetToggle(page)).toHaveAttribute('aria-expanded', 'false');
     await expect(shownPage(page)).toBeFocused();
-    expect(await layout(page)).toEqual(before);
+    // The sheet counts as collapsed a little before its move ends; the place is checked once it has.
+    await expect.poll(() => layout(page)).toEqual(before);
 
     // The page container counts as the calculator's own: its hardware keys work.
     await expect(expression(page)).toBeVisible();

@@ -3,10 +3,10 @@
 // items below their button: arrow keys move, Enter or Space chooses, Escape or the back key closes
 // it and the focus returns to the button. Choosing the item already shown chooses it again. A long
 // list scrolls inside its menu, and type-ahead finds an item by its first letters. The menu's code
-// (react-aria's, with its locale set-up) is not on a page's start-up path: until start-up is over
-// a plain button of the same look stands in, and a press on it loads the menu and opens it.
+// (react-aria's, with its locale set-up) loads apart from the pages (see MenuCodeLoad): until it is
+// in, a plain button of the same look stands in, and a press on it opens the menu as it comes.
 import arrowDropDownIcon from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw';
-import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, startTransition, useEffect, useRef, useState } from 'react';
 import { lazyWithPreload } from '../../utils/lazyWithPreload';
 import { useStartupOver, whenStartupOver } from '../../utils/startupIdle';
 import { FloatedLabelSpace, FormIcon } from './OutlinedField';
@@ -50,11 +50,27 @@ const TypedDropdownMenu = DropdownMenu as unknown as <T extends string>(
   props: DropdownMenuProps<T>,
 ) => ReactNode;
 
-function Dropdown<T extends string>(props: DropdownProps<T> & { trigger: DropdownTrigger }) {
+/**
+ * When a drop-down's menu code loads. A drop-down field, a page's own control, loads it with its page;
+ * the compact selector inside a field (the interest rate's unit, on the screen of a first start)
+ * once start-up is over, or as soon as it is touched or takes the focus.
+ */
+type MenuCodeLoad = 'withPage' | 'afterStartup';
+
+function Dropdown<T extends string>({
+  load,
+  ...props
+}: DropdownProps<T> & { trigger: DropdownTrigger; load: MenuCodeLoad }) {
   const startupOver = useStartupOver();
+  const [wanted, setWanted] = useState(load === 'withPage' || DropdownMenu.loaded);
   const [pressed, setPressed] = useState(false);
   const focused = useRef(false);
-  useEffect(() => whenStartupOver(() => void DropdownMenu.preload()), []);
+  useEffect(() => {
+    if (load === 'afterStartup') return whenStartupOver(() => void DropdownMenu.preload());
+  }, [load]);
+  const want = () => {
+    void DropdownMenu.preload().then(() => startTransition(() => setWanted(true)));
+  };
   const { trigger, disabled } = props;
   const standIn = (
     <button
@@ -64,8 +80,10 @@ function Dropdown<T extends string>(props: DropdownProps<T> & { trigger: Dropdow
       aria-haspopup="true"
       aria-expanded={false}
       disabled={disabled}
+      onPointerDown={want}
       onFocus={() => {
         focused.current = true;
+        want();
       }}
       onBlur={() => {
         focused.current = false;
@@ -75,7 +93,7 @@ function Dropdown<T extends string>(props: DropdownProps<T> & { trigger: Dropdow
       {trigger.content}
     </button>
   );
-  if (!DropdownMenu.loaded && !startupOver && !pressed) return standIn;
+  if (!wanted && !startupOver && !pressed) return standIn;
   return (
     <Suspense fallback={standIn}>
       <TypedDropdownMenu {...props} openOnMount={pressed} takeFocus={focused.current} />
@@ -94,6 +112,7 @@ export function CompactDropdown<T extends string>(props: DropdownProps<T>) {
   return (
     <Dropdown
       {...props}
+      load="afterStartup"
       trigger={{
         className: 'compact-dropdown',
         label: `${props.label}: ${shown}`,
@@ -115,6 +134,7 @@ export function DropdownField<T extends string>({ icon, ...props }: DropdownProp
     <div className="form-field" data-filled>
       <Dropdown
         {...props}
+        load="withPage"
         trigger={{
           className: 'form-field__box form-field__box--button',
           label: `${props.label}: ${shown}`,
