@@ -53,15 +53,33 @@ function clampToRange(date: CalendarDate): CalendarDate {
   return date;
 }
 
+const HEADER_DATE: Intl.DateTimeFormatOptions = { weekday: 'short', month: 'short', day: 'numeric' };
+const MONTH_TITLE: Intl.DateTimeFormatOptions = { month: 'long', year: 'numeric' };
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** One format per language and kind, made once: a render of the picker makes none. */
+function dateFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${options === HEADER_DATE ? 'header' : 'month'}`;
+  let format = dateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, options);
+    dateFormats.set(key, format);
+  }
+  return format;
+}
+
 function headerDate(date: CalendarDate, locale: string): string {
-  return new Intl.DateTimeFormat(locale, { weekday: 'short', month: 'short', day: 'numeric' }).format(
-    toLocalDate(date),
-  );
+  return dateFormat(locale, HEADER_DATE).format(toLocalDate(date));
 }
 
 function monthTitle(date: CalendarDate, locale: string): string {
-  return new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(toLocalDate(date));
+  return dateFormat(locale, MONTH_TITLE).format(toLocalDate(date));
 }
+
+// This code loads ahead, once start-up is over (see the date pages): the formats of the page's
+// language are made then too, since the browser's first date format of a language sets up its
+// locale data, slow enough to be felt in the picker's first opening.
+for (const options of [HEADER_DATE, MONTH_TITLE]) dateFormat(document.documentElement.lang || 'en', options);
 
 function DatePickerDialog({ route, initial }: { route: Route<Date>; initial: Date }) {
   const l10n = useAppLocalizations();

@@ -1,7 +1,8 @@
 // Which built pages the page stack mounts. The shown page mounts at once; pages built but never
 // shown (the calculator page, built first at every start) wait until start-up is over (the shown
 // page's own content on screen, a quiet spell, an idle moment: startupIdle), and then mount as a
-// transition that input can interrupt. A page once mounted stays mounted; a page the user opens before then mounts at once.
+// transition that input can interrupt. A page once mounted stays mounted; a page the user opens
+// before then mounts at once.
 import { createContext, startTransition, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { noteFirstPageShown, whenStartupOver } from '../utils/startupIdle';
 
