@@ -41,9 +41,16 @@ export const ANGLE_DISPLAY_UNITS: readonly string[] = [
   'radian',
 ];
 
-/** The labels of the locale: Hindi for "hi", Telugu for "te", else English, by its language code. */
+const labelsByLocale = new Map<string, Readonly<Record<string, string>>>();
+
+/**
+ * The labels of the locale: Hindi for "hi", Telugu for "te", else English, by its language code.
+ * One object per locale name, so a page can tell when they changed.
+ */
 export function angleUnitLabels(localeName: string): Readonly<Record<string, string>> {
-  return {
+  const known = labelsByLocale.get(localeName);
+  if (known) return known;
+  const labels = {
     secondarc: localizedSecondArc(localeName),
     minutearc: localizedMinuteArc(localeName),
     milliradian: localizedMilliradian(localeName),
@@ -51,4 +58,6 @@ export function angleUnitLabels(localeName: string): Readonly<Record<string, str
     gradian: localizedGradian(localeName),
     radian: localizedRadian(localeName),
   };
+  labelsByLocale.set(localeName, labels);
+  return labels;
 }

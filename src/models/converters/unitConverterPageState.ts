@@ -88,6 +88,16 @@ export function converterRows(
   }));
 }
 
+export interface UnitOption {
+  readonly value: string;
+  readonly label: string;
+}
+
+/** The drop-down's items: the units in its order, each with its label (or its id). */
+export function unitOptions(kind: UnitConverterKind, labels: UnitLabels): UnitOption[] {
+  return kind.displayList.map((unit) => ({ value: unit, label: ownEntry(labels, unit) ?? unit }));
+}
+
 /** The results of the page's text in its unit, for every unit of the kind. */
 export function pageResults(kind: string, state: UnitConverterPageState): ConverterResults {
   return converterResults(kind, state.text, state.selectedUnit);

@@ -106,8 +106,8 @@ export function CompactDropdown<T extends string>(props: DropdownProps<T>) {
   );
 }
 
-/** An outlined drop-down field with a floating label and a leading icon. */
-export function DropdownField<T extends string>({ icon, ...props }: DropdownProps<T> & { icon: string }) {
+/** An outlined drop-down field with a floating label and a leading icon (or none). */
+export function DropdownField<T extends string>({ icon, ...props }: DropdownProps<T> & { icon?: string }) {
   const shown = shownLabel(props.options, props.selected);
   return (
     <div className="form-field" data-filled>
@@ -115,9 +115,13 @@ export function DropdownField<T extends string>({ icon, ...props }: DropdownProp
         {...props}
         trigger={
           <Button className="form-field__box form-field__box--button" aria-label={`${props.label}: ${shown}`}>
-            <span className="form-field__leading">
-              <FormIcon svg={icon} />
-            </span>
+            {icon === undefined ? (
+              <span className="form-field__start" />
+            ) : (
+              <span className="form-field__leading">
+                <FormIcon svg={icon} />
+              </span>
+            )}
             <span className="form-field__body">
               <span className="form-field__label">{props.label}</span>
               <span className="form-field__line form-field__value">{shown}</span>
