@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ConverterInputFormatter } from './ConverterInputFormatter';
 import { formatConverterNumber } from './converterNumberText';
 import { UNIT_CONVERTER_IDS, unitConverterKind, unitConverterParameters } from './unitConverterKinds';
 import {
@@ -476,5 +477,23 @@ describe('converterHistoryLine', () => {
 
   it.each(['', '.', '-', '-.'])('"%s" gives no line', (text) => {
     expect(converterHistoryLine('energy', text, 'joule')).toBeNull();
+  });
+});
+
+describe('ConverterInputFormatter', () => {
+  const caret = (offset: number) => ({ baseOffset: offset, extentOffset: offset });
+  const before = { text: '1.2', selection: caret(3) };
+
+  it.each([
+    ['area', '1.2.', false],
+    ['area', '-1.2', false],
+    ['area', '1.2a', false],
+    ['energy', '-1.2', true],
+    ['area', '', true],
+  ])('%s: an edit to "%s" stands: %s', (kind, text, stands) => {
+    const after = { text, selection: caret(text.length) };
+    expect(new ConverterInputFormatter(kind).formatEditUpdate(before, after)).toEqual(
+      stands ? after : before,
+    );
   });
 });
