@@ -1,13 +1,15 @@
-// Key press to painted result on the standard calculator, in Chromium with the CPU slowed four
-// times (a mid-range phone), beside a floor page measured the same way: one read-only input whose
-// text a key handler changes. The built app is served from dist/ by a small static server; each
-// measured press types one digit, which always changes the live result.
+// Key press to painted result, in Chromium with the CPU slowed four times (a mid-range phone), each
+// page beside a floor page measured the same way. The standard calculator beside one read-only
+// input whose text a key handler changes; the data converter (the largest unit kind, 34 rows)
+// beside one input whose typed text an input handler copies into one row. The built app is served
+// from dist/ by a small static server; each measured press types one digit, which always changes
+// the watched text (the live result, the converter's first row).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { median } from './stats';
 
@@ -42,16 +44,72 @@ window.addEventListener('keydown', (event) => {
 });
 </script></body></html>`;
 
+const INPUT_FLOOR_PATH = '/__floor-input';
+const INPUT_FLOOR_PAGE = `<!doctype html><html lang="en"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Floor</title></head>
+<body><input aria-label="Value" inputmode="decimal" value="1"><ul><li><span class="converter-results__value">1</span></li></ul>
+<script>
+const row = document.querySelector('.converter-results__value');
+document.querySelector('input').addEventListener('input', (event) => {
+  row.textContent = event.target.value;
+});
+</script></body></html>`;
+
+/** What a measured page shows its result in, and how a press reaches it. */
+interface KeypressTarget {
+  /** The element whose text a press changes; present once the page can be typed into. */
+  readonly watched: string;
+  /** Where the text is: an input's value or an element's text. */
+  readonly property: 'value' | 'textContent';
+  /** Focused before the presses, when keys go to a field. */
+  readonly field?: string;
+  /** Shown once the page has its starting result (the watched element by default). */
+  readonly ready?: string;
+  /**
+   * Attached once the pages a start builds hidden have mounted (after a quiet spell), so their
+   * mount does not fall among the presses.
+   */
+  readonly settled?: string;
+  /** Starts a new run of digits; every key of it changes the watched text. */
+  readonly resetKeys: (typed: number) => string[];
+}
+
+const CALCULATOR: KeypressTarget = {
+  watched: '[data-key="result_display"]',
+  property: 'value',
+  resetKeys: () => ['Escape'],
+};
+
+const backspaces = (typed: number) => Array.from({ length: typed }, () => 'Backspace');
+
+/** The first row (the bit, which a first visit selects) shows the typed value itself. */
+const DATA_CONVERTER: KeypressTarget = {
+  watched: '.unit-converter .converter-results__value',
+  property: 'textContent',
+  field: '.unit-converter input',
+  ready: '.unit-converter .converter-results__row[data-unit="bit"][aria-current]',
+  settled: '[data-key="result_display"]',
+  resetKeys: backspaces,
+};
+
+const INPUT_FLOOR: KeypressTarget = {
+  watched: '.converter-results__value',
+  property: 'textContent',
+  field: 'input',
+  resetKeys: backspaces,
+};
+
 // In the page: from a key's event time to just after the frame that first shows its new result.
 // Given as text, so the page runs it exactly as written (no helpers of the TypeScript runner).
-const PROBE = `
-  const result = document.querySelector('[data-key="result_display"]');
+const probe = ({ watched, property }: KeypressTarget) => `
+  const result = document.querySelector(${JSON.stringify(watched)});
+  const read = () => result[${JSON.stringify(property)}];
   const channel = new MessageChannel();
   window.addEventListener('keydown', (event) => {
-    const before = result.value;
+    const before = read();
     window.__keypress = new Promise((resolve) => {
       const watch = () => {
-        if (result.value === before) {
+        if (read() === before) {
           requestAnimationFrame(watch);
           return;
         }
@@ -69,9 +127,10 @@ if (!existsSync(join(DIST, 'index.html')))
 
 const server = createServer((request, response) => {
   const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname));
-  if (path === FLOOR_PATH) {
+  const floor = { [FLOOR_PATH]: FLOOR_PAGE, [INPUT_FLOOR_PATH]: INPUT_FLOOR_PAGE }[path];
+  if (floor !== undefined) {
     response.writeHead(200, { 'content-type': 'text/html' });
-    response.end(FLOOR_PAGE);
+    response.end(floor);
     return;
   }
   let file = join(DIST, path);
@@ -83,33 +142,51 @@ const server = createServer((request, response) => {
 await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
 const { port } = server.address() as AddressInfo;
 
-/** Times of PRESSES digit presses on the page at `path`, after it shows its result line. */
-async function measure(browser: Browser, path: string): Promise<number[]> {
+const awaitKeypress = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __keypress: Promise<number> }).__keypress);
+
+/**
+ * Times of PRESSES digit presses on the page at `path`, after it shows its result. `startWith` is
+ * the stored start-up section ("pref_start_with" code and, for "continue", the last section).
+ */
+async function measure(
+  browser: Browser,
+  path: string,
+  target: KeypressTarget,
+  startWith: { code: string; lastSection?: string },
+): Promise<number[]> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.pref_start_with', 's:calc');
-    });
+    await page.addInitScript(({ code, lastSection }) => {
+      localStorage.setItem('CapacitorStorage.pref_start_with', `s:${code}`);
+      if (lastSection) localStorage.setItem('CapacitorStorage.home_last_section_id', `s:${lastSection}`);
+    }, startWith);
     await page.goto(`http://127.0.0.1:${port}${path}`);
-    await page.waitForSelector('[data-key="result_display"]');
+    await page.waitForSelector(target.ready ?? target.watched);
+    if (target.settled) await page.waitForSelector(target.settled, { state: 'attached' });
+    if (target.field) await page.focus(target.field);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate(PROBE);
+    await page.evaluate(probe(target));
 
     const times: number[] = [];
+    let typed = 0;
     while (times.length < PRESSES) {
-      await page.keyboard.press('Escape');
+      for (const key of target.resetKeys(typed)) {
+        await page.keyboard.press(key);
+        if (key !== 'Escape') await awaitKeypress(page);
+      }
+      typed = 0;
       for (let digit = 1; digit <= 9 && times.length < PRESSES; digit++) {
         // The key is held until its result has painted, as a finger holds it for some 100 ms: a
         // key-up sent at once lands inside the frame being measured, and the renderer then serves
         // it (and often one more frame) before the probe's message.
         const key = String(digit);
         await page.keyboard.down(key);
-        times.push(
-          await page.evaluate(() => (window as unknown as { __keypress: Promise<number> }).__keypress),
-        );
+        times.push(await awaitKeypress(page));
         await page.keyboard.up(key);
+        typed++;
       }
     }
     return times;
@@ -126,14 +203,21 @@ function summary(times: number[]): string {
 
 const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
 try {
-  const floor = await measure(browser, FLOOR_PATH);
-  const calculator = await measure(browser, '/');
+  const calculatorStart = { code: 'calc' };
+  const dataStart = { code: 'continue', lastSection: 'data' };
+  const floor = await measure(browser, FLOOR_PATH, CALCULATOR, calculatorStart);
+  const calculator = await measure(browser, '/', CALCULATOR, calculatorStart);
+  const inputFloor = await measure(browser, INPUT_FLOOR_PATH, INPUT_FLOOR, dataStart);
+  const dataConverter = await measure(browser, '/', DATA_CONVERTER, dataStart);
+  const withinFrame = (times: number[]) => times.filter((t) => t <= FRAME_MS).length;
   console.log(`Key press to painted result, ${PRESSES} presses, CPU slowed ${CPU_SLOWDOWN}x:`);
-  console.log(`  calculator  ${summary(calculator)}`);
-  console.log(`  floor page  ${summary(floor)}`);
-  console.log(
-    `  calculator within one frame (${FRAME_MS.toFixed(1)} ms): ${calculator.filter((t) => t <= FRAME_MS).length} of ${PRESSES}`,
-  );
+  console.log(`  calculator        ${summary(calculator)}`);
+  console.log(`  floor page        ${summary(floor)}`);
+  console.log(`  data converter    ${summary(dataConverter)}`);
+  console.log(`  input floor page  ${summary(inputFloor)}`);
+  console.log(`  within one frame (${FRAME_MS.toFixed(1)} ms), of ${PRESSES}:`);
+  console.log(`    calculator ${withinFrame(calculator)}, floor ${withinFrame(floor)}`);
+  console.log(`    data converter ${withinFrame(dataConverter)}, input floor ${withinFrame(inputFloor)}`);
 } finally {
   await browser.close();
   server.close();

@@ -11,10 +11,12 @@ function page({
   debounceMs = 250,
   read,
   write,
+  saveOnDispose,
 }: {
   stored?: string | null;
   saveData?: boolean;
   debounceMs?: number;
+  saveOnDispose?: boolean;
   read?: () => Promise<StoredRead<string>>;
   write?: () => Promise<void>;
 } = {}) {
@@ -53,6 +55,7 @@ function page({
       }),
     debounceMs,
     lifecycle,
+    saveOnDispose,
     recordNonFatal: (_error, context) => reports.push(context),
   });
   return { saved, store, view, reports, emit: (state: AppLifecycleState) => emit(state) };
@@ -187,6 +190,19 @@ describe('saving', () => {
     vi.advanceTimersByTime(1000);
     await settle();
     expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page that stores nothing as it goes drops the pending save and writes nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const write = vi.fn(async () => {});
+    const { saved } = page({ write, saveOnDispose: false });
+    await saved.start();
+    saved.scheduleSave();
+    await saved.dispose();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(write).not.toHaveBeenCalled();
+    expect(saved.phase).toBe('disposed');
   });
 
   it('saves once each time the app leaves the foreground, and no longer after the page went', async () => {

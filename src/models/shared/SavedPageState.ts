@@ -52,6 +52,8 @@ export interface SavedPageStateOptions<T> {
   readonly debounceMs: number;
   /** Where leaving the foreground is heard; null for a page that does not save then. */
   readonly lifecycle?: LifecycleSource | null;
+  /** Whether the page saves as it goes (the default); false for a page that stores nothing then. */
+  readonly saveOnDispose?: boolean;
   readonly setTimeout?: (callback: () => void, ms: number) => unknown;
   readonly clearTimeout?: (handle: unknown) => void;
   readonly recordNonFatal?: NonFatalRecorder;
@@ -166,7 +168,8 @@ export class SavedPageState<T> {
     if (this.phaseValue === 'disposed') return Promise.resolve();
     this.stopListening?.();
     this.stopListening = null;
-    const saved = this.flush();
+    this.cancelTimer();
+    const saved = this.options.saveOnDispose === false ? Promise.resolve() : this.save();
     this.phaseValue = 'disposed';
     return saved;
   }

@@ -84,7 +84,9 @@ export function DropdownField<T extends string>({ icon, ...props }: DropdownProp
             aria-label={`${props.label}: ${shown}`}
             isDisabled={props.disabled}
           >
-            {icon !== undefined && (
+            {icon === undefined ? (
+              <span className="form-field__start" />
+            ) : (
               <span className="form-field__leading">
                 <FormIcon svg={icon} />
               </span>
