@@ -7,6 +7,7 @@ import { CrashReportingService } from '../services/CrashReportingService';
 import { KeepScreenAwakeService } from '../services/KeepScreenAwakeService';
 import { RemoteConfigsRepository } from '../services/RemoteConfigsRepository';
 import { ScreenCaptureProtectionService } from '../services/ScreenCaptureProtectionService';
+import { UpdateService } from '../services/update/UpdateService';
 
 export interface StartupTask {
   readonly name: string;
@@ -29,6 +30,7 @@ export const STARTUP_TASKS: readonly StartupTask[] = [
   { name: 'screen-capture guard', run: () => ScreenCaptureProtectionService.instance.applyFromPreferences() },
   { name: 'crash reporting', run: () => CrashReportingService.initialize() },
   { name: 'remote configuration', run: () => RemoteConfigsRepository.instance.initialize() },
+  { name: 'update check', awaited: false, run: () => UpdateService.instance.checkForUpdates() },
 ];
 
 /** Calls the task and waits for it; completes normally whatever the task does. */

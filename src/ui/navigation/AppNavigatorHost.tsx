@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useNotifier } from '../../providers/useNotifier';
 import { appNavigator } from '../../services/navigation/appNavigator';
 import './navigation.css';
+import { useAlertDialogView } from './useAlertDialogView';
 
 /** True while any page or overlay is above the home page. */
 export function useHasRouteAboveHome(): boolean {
@@ -15,6 +16,7 @@ export function useHasRouteAboveHome(): boolean {
  */
 export function AppNavigatorHost({ home }: { home: ReactNode }) {
   const routes = useNotifier(appNavigator, (n) => n.routes);
+  useAlertDialogView();
   let topPageIndex = -1;
   routes.forEach((entry, index) => {
     if (entry.route.kind === 'page') topPageIndex = index;
