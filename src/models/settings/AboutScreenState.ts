@@ -59,13 +59,13 @@ export class AboutScreenState extends ChangeNotifier {
     return this.details.buildNumber !== '' ? this.details.buildNumber : this.fields.versionLabel;
   }
 
+  /** Reads the details once; a page shown again after `dispose` keeps what it read. */
   start(): void {
+    this.disposed = false;
     if (this.detailsFuture) return;
     this.detailsFuture = this.loadDetails().then((details) => {
-      if (!this.disposed) {
-        this.details = details;
-        this.notifyListeners();
-      }
+      this.details = details;
+      if (!this.disposed) this.notifyListeners();
       return details;
     });
   }

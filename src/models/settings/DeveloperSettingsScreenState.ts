@@ -35,6 +35,12 @@ export class DeveloperSettingsScreenState extends ChangeNotifier {
       confirmCurrentCredential ?? (async () => !(await hasUnlockPin(this.preferences)));
   }
 
+  /** Reads both switches; a page shown again after `dispose` reads them anew. */
+  start(): Promise<void> {
+    this.disposed = false;
+    return this.load();
+  }
+
   async load(): Promise<void> {
     const showAppUpdatesDialog = await readShowAppUpdatesDialog(this.preferences);
     const pinBruteForceSecurityDisabled = await readPinBruteForceSecurityDisabled(this.preferences);

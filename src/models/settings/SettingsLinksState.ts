@@ -69,9 +69,10 @@ export class SettingsLinksState extends ChangeNotifier {
     return pickText(this.localizations, settingsLinksTexts);
   }
 
-  /** Reads the links now and again after every new configuration, until `dispose`. */
+  /** Reads the links now and again after every new configuration, until `dispose` (a disposed list may be shown again). */
   start(): void {
-    if (this.stopListening || this.disposed) return;
+    this.disposed = false;
+    if (this.stopListening) return;
     this.stopListening = this.services.repository.configRevision.subscribe(() => {
       if (!this.disposed) void this.loadRemoteConfigLinks();
     });

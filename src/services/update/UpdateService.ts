@@ -9,6 +9,7 @@ import { type RecordNonFatal, recordNonFatal } from '../../platform/crashReporti
 import { DeviceSystem } from '../../platform/deviceSystem';
 import { ExternalLinks } from '../../platform/externalLinks';
 import { PackageInformation } from '../../platform/packageInfo';
+import { exposeForTests } from '../../testing/testHooks';
 import { AppPreferences } from '../AppPreferences';
 import { appAlertDialogs } from '../navigation/alertDialogs';
 import { RemoteConfigsRepository } from '../RemoteConfigsRepository';
@@ -96,7 +97,10 @@ export class UpdateService {
   private static shared: UpdateService | null = null;
 
   static get instance(): UpdateService {
-    UpdateService.shared ??= new UpdateService();
+    if (!UpdateService.shared) {
+      UpdateService.shared = new UpdateService();
+      exposeForTests('updateService', UpdateService.shared);
+    }
     return UpdateService.shared;
   }
 

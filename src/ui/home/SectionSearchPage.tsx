@@ -7,8 +7,8 @@ import { useTexts } from '../../l10n/LocalizationsContext';
 import { homeTexts } from '../../models/home/homeTexts';
 import type { MenuSection } from '../../models/home/MenuSection';
 import type { Route } from '../../services/navigation/appNavigator';
+import { PushedPageAppBar } from '../components/PushedPageAppBar';
 import { SymbolIcon } from '../components/SymbolIcon';
-import { PushedPageAppBar } from './PushedPageAppBar';
 import './SectionSearchPage.css';
 
 /** The entries whose title contains the query, with their indexes in the whole list. */

@@ -4,7 +4,8 @@
 import { useTexts } from '../../l10n/LocalizationsContext';
 import { homeTexts } from '../../models/home/homeTexts';
 import type { Route } from '../../services/navigation/appNavigator';
-import { PushedPageAppBar } from './PushedPageAppBar';
+import { PushedPageAppBar } from '../components/PushedPageAppBar';
+import { SettingsLinksGroup } from '../settings/SettingsLinksGroup';
 import './SettingsPage.css';
 
 export default function SettingsPage({
@@ -20,7 +21,9 @@ export default function SettingsPage({
       <PushedPageAppBar backLabel={texts.back} onBack={() => route.close()}>
         <h1 className="settings-page-title">{texts.settingsTitle}</h1>
       </PushedPageAppBar>
-      <div className="settings-page-body" data-highlight-easy-access={highlightEasyAccess} />
+      <div className="settings-page-body" data-highlight-easy-access={highlightEasyAccess}>
+        <SettingsLinksGroup />
+      </div>
     </div>
   );
 }

@@ -1,0 +1,89 @@
+// The hidden developer page: whether automatic update checks may prompt, and whether wrong PINs
+// are counted toward lockouts. A progress indicator shows until both values are read.
+import { useEffect, useId, useState } from 'react';
+import { Switch } from 'react-aria-components';
+import { useTexts } from '../../l10n/LocalizationsContext';
+import { DeveloperSettingsScreenState } from '../../models/settings/DeveloperSettingsScreenState';
+import { developerSettingsTexts } from '../../models/settings/developerSettingsTexts';
+import { useNotifier } from '../../providers/useNotifier';
+import { AppPreferences } from '../../services/AppPreferences';
+import type { Route } from '../../services/navigation/appNavigator';
+import { PushedPageAppBar } from '../components/PushedPageAppBar';
+import './DeveloperSettingsScreen.css';
+
+function SwitchRow({
+  title,
+  subtitle,
+  isSelected,
+  onChange,
+}: {
+  title: string;
+  subtitle: string;
+  isSelected: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  const subtitleId = useId();
+  return (
+    <Switch
+      className="developer-switch-row"
+      aria-label={title}
+      aria-describedby={subtitleId}
+      isSelected={isSelected}
+      onChange={onChange}
+    >
+      <span className="developer-switch-texts">
+        <span className="developer-switch-title">{title}</span>
+        <span id={subtitleId} className="developer-switch-subtitle">
+          {subtitle}
+        </span>
+      </span>
+      <span className="developer-switch-track" aria-hidden="true">
+        <span className="developer-switch-thumb" />
+      </span>
+    </Switch>
+  );
+}
+
+/** The page's state over the app's preferences; the lockout switch's credential check is its default. */
+function createState(): DeveloperSettingsScreenState {
+  return new DeveloperSettingsScreenState({ preferences: AppPreferences.instance });
+}
+
+export default function DeveloperSettingsScreen({ route }: { route: Route }) {
+  const texts = useTexts(developerSettingsTexts);
+  const [state] = useState(createState);
+  useEffect(() => {
+    void state.start();
+    return () => state.dispose();
+  }, [state]);
+  const loaded = useNotifier(state, (s) => s.loaded);
+  const showAppUpdatesDialog = useNotifier(state, (s) => s.showAppUpdatesDialog);
+  const bruteForceDisabled = useNotifier(state, (s) => s.pinBruteForceSecurityDisabled);
+
+  return (
+    <div className="pushed-page developer-page">
+      <PushedPageAppBar onBack={() => route.close()}>
+        <h1 className="developer-page-title">{texts.title}</h1>
+      </PushedPageAppBar>
+      {loaded ? (
+        <div className="developer-page-body">
+          <SwitchRow
+            title={texts.showUpdatesDialog}
+            subtitle={texts.showUpdatesDialogSubtitle}
+            isSelected={showAppUpdatesDialog}
+            onChange={(value) => void state.setShowAppUpdatesDialog(value)}
+          />
+          <hr className="developer-divider" />
+          <SwitchRow
+            title={texts.disableBruteForce}
+            subtitle={texts.disableBruteForceSubtitle}
+            isSelected={bruteForceDisabled}
+            onChange={(value) => void state.setPinBruteForceSecurityDisabled(value)}
+          />
+        </div>
+      ) : (
+        <div className="developer-page-progress" role="progressbar" aria-label={texts.loading} />
+      )}
+    </div>
+  );
+}
