@@ -125,6 +125,18 @@ describe('SettingsLinksState: loading', () => {
     await settle();
     expect(state.supportEmail).toBe('care@maker.test');
   });
+
+  it('follows the configuration again when shown again after being disposed', async () => {
+    const { state, links, configRevision } = setUp();
+    state.start();
+    state.dispose();
+    state.start();
+    await settle();
+    links.email = 'again@maker.test';
+    configRevision.value = 1;
+    await settle();
+    expect(state.supportEmail).toBe('again@maker.test');
+  });
 });
 
 describe('SettingsLinksState: link rows', () => {

@@ -124,6 +124,20 @@ describe('UpdateService.checkForUpdates: the exits of the ladder', () => {
     ]);
   });
 
+  it('reads a build number handed over as a number', async () => {
+    const service = new UpdateService({
+      repository: { getPlatformConfigMap: async () => section({ latest_version_code: 120 }) },
+      preferences: { isShowAppUpdatesDialogDevEnabled: async () => true },
+      getBuildNumber: async () => 120,
+      getAndroidApiLevel: async () => null,
+      appUpdate: setUp().appUpdate,
+      showUpdateDialog: async () => true,
+      openExternalUrl: () => {},
+      recordNonFatal: () => {},
+    });
+    expect(await service.checkForUpdates()).toBe(UpdateCheckOutcome.upToDate);
+  });
+
   it('fails when no usable newest build is configured', async () => {
     const { service } = setUp({ platformMap: section({ latest_version_code: 0 }) });
     expect(await service.checkForUpdates({ userInitiated: true })).toBe(UpdateCheckOutcome.failed);

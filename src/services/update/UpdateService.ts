@@ -52,8 +52,8 @@ export interface UpdateDialogRequest {
 export interface UpdateServiceOptions {
   repository?: { getPlatformConfigMap(options?: { platform?: 'Android' }): MaybePromise<unknown> };
   preferences?: Pick<AppPreferences, 'isShowAppUpdatesDialogDevEnabled'>;
-  /** The installed build number's text. */
-  getBuildNumber?: () => MaybePromise<string>;
+  /** The installed build number's text (a number is read as its text). */
+  getBuildNumber?: () => MaybePromise<string | number>;
   /** The device's Android API level, or null. */
   getAndroidApiLevel?: () => MaybePromise<number | null>;
   appUpdate?: AppUpdateClient;
@@ -109,7 +109,7 @@ export class UpdateService {
 
   private readonly repository: NonNullable<UpdateServiceOptions['repository']>;
   private readonly preferences: NonNullable<UpdateServiceOptions['preferences']>;
-  private readonly getBuildNumber: () => MaybePromise<string>;
+  private readonly getBuildNumber: () => MaybePromise<string | number>;
   private readonly getAndroidApiLevel: () => MaybePromise<number | null>;
   private readonly appUpdate: AppUpdateClient;
   private readonly showUpdateDialog: (request: UpdateDialogRequest) => MaybePromise<boolean>;
@@ -174,7 +174,7 @@ export class UpdateService {
       return started ? UpdateCheckOutcome.updateAvailable : UpdateCheckOutcome.failed;
     }
 
-    const build = parseBuildNumber(await this.getBuildNumber());
+    const build = parseBuildNumber(String(await this.getBuildNumber()));
     if (build < 1) return UpdateCheckOutcome.failed;
     const promptsEnabled = await this.preferences.isShowAppUpdatesDialogDevEnabled();
 
