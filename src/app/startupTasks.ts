@@ -8,6 +8,7 @@ import { CrashReportingService } from '../services/CrashReportingService';
 import { KeepScreenAwakeService } from '../services/KeepScreenAwakeService';
 import { RemoteConfigsRepository } from '../services/RemoteConfigsRepository';
 import { ScreenCaptureProtectionService } from '../services/ScreenCaptureProtectionService';
+import { UpdateService } from '../services/update/UpdateService';
 
 export interface StartupTask {
   readonly name: string;
@@ -30,6 +31,7 @@ export const STARTUP_TASKS: readonly StartupTask[] = [
   { name: 'screen-capture guard', run: () => ScreenCaptureProtectionService.instance.applyFromPreferences() },
   { name: 'crash reporting', run: () => CrashReportingService.initialize() },
   { name: 'remote configuration', run: () => RemoteConfigsRepository.instance.initialize() },
+  { name: 'update check', awaited: false, run: () => UpdateService.instance.checkForUpdates() },
   { name: 'ads', run: () => AdMobService.initialize() },
 ];
 
