@@ -114,7 +114,7 @@ const NAMED_LINKS: Record<
  * The body, read up to the limit: a declared length past it is refused before reading, and a body
  * without one is cut off as soon as it passes it.
  */
-export async function readBodyWithin(response: Response, limit: number): Promise<Uint8Array> {
+export async function readBodyWithin(response: Response, limit: number): Promise<Uint8Array<ArrayBuffer>> {
   const declared = response.headers.get('content-length');
   if (declared !== null && Number(declared) > limit) {
     await response.body?.cancel().catch(() => {});
@@ -123,7 +123,7 @@ export async function readBodyWithin(response: Response, limit: number): Promise
     );
   }
   const reader = response.body?.getReader();
-  if (!reader) return new Uint8Array(0);
+  if (!reader) return new Uint8Array(new ArrayBuffer(0));
   const chunks: Uint8Array[] = [];
   let size = 0;
   for (;;) {
@@ -138,7 +138,7 @@ export async function readBodyWithin(response: Response, limit: number): Promise
     }
     chunks.push(value);
   }
-  const body = new Uint8Array(size);
+  const body = new Uint8Array(new ArrayBuffer(size));
   let offset = 0;
   for (const chunk of chunks) {
     body.set(chunk, offset);
