@@ -38,6 +38,7 @@ function setUp(store = new FakeStore()) {
   const errors: unknown[] = [];
   const timers: (() => void)[] = [];
   const opened: number[] = [];
+  let onShown: (() => void) | undefined;
   let closeCalls = 0;
   const screen = new StandardCalculatorScreenState({
     store,
@@ -47,8 +48,9 @@ function setUp(store = new FakeStore()) {
       },
     }),
     readClipboardText: async () => '1,234 × 2',
-    openHistorySheet: (workspace) => {
+    openHistorySheet: (workspace, _onEdit, shown) => {
       opened.push(workspace);
+      onShown = shown;
       return new Promise(() => {});
     },
     closeHistorySheet: () => {
@@ -59,7 +61,17 @@ function setUp(store = new FakeStore()) {
     setTimeout: (callback) => timers.push(callback),
     clearTimeout: () => {},
   });
-  return { screen, store, records, errors, timers, opened, closes: () => closeCalls };
+  return {
+    screen,
+    store,
+    records,
+    errors,
+    timers,
+    opened,
+    closes: () => closeCalls,
+    /** The sheet reports that it is on screen. */
+    shown: () => onShown?.(),
+  };
 }
 
 function key(key: string, extra: Partial<CalculatorKeyEvent> = {}): CalculatorKeyEvent {
@@ -148,14 +160,33 @@ describe('StandardCalculatorScreenState', () => {
     expect(screen.state.expression).toBe('1234*21234*2');
   });
 
-  it('Ctrl+H opens the sheet of the active workspace, and a second Ctrl+H asks to close it', () => {
-    const { screen, opened, closes } = setUp();
+  it('Ctrl+H opens the sheet of the active workspace, and a second Ctrl+H on the shown sheet closes it', () => {
+    const { screen, opened, closes, shown } = setUp();
     screen.dispatch({ type: 'switchWorkspace', workspace: 3 });
     screen.handleKeyEvent(key('h', { ctrl: true }));
+    shown();
     screen.handleKeyEvent(key('h', { ctrl: true }));
     expect(opened).toEqual([3]);
     expect(closes()).toBe(1);
   });
+
+  it.each([
+    [2, 1],
+    [3, 0],
+    [4, 1],
+  ])(
+    '%i presses while the sheet is still loading leave it as the last press asked (%i closes)',
+    (presses, expectedCloses) => {
+      const { screen, opened, closes, shown, timers } = setUp();
+      for (let i = 0; i < presses; i++) screen.handleKeyEvent(key('h', { ctrl: true }));
+      shown();
+      shown();
+      expect(closes()).toBe(0);
+      for (const timer of timers.splice(0)) timer();
+      expect(opened).toEqual([1]);
+      expect(closes()).toBe(expectedCloses);
+    },
+  );
 
   it('hands a history entry back into its workspace', () => {
     const { screen } = setUp();

@@ -44,8 +44,15 @@ export interface StandardCalculatorDependencies {
   store: CalculatorStateStore;
   history: () => CalculatorHistoryRecorder;
   readClipboardText: () => Promise<string>;
-  /** Opens the history sheet of a workspace; settles when it has closed. */
-  openHistorySheet: (workspace: number, onEdit: (item: CalculatorHistoryEntry) => void) => Promise<void>;
+  /**
+   * Opens the history sheet of a workspace; settles when it has closed. `onShown` is called once the
+   * sheet is on screen (its code loads on the first open), possibly more than once.
+   */
+  openHistorySheet: (
+    workspace: number,
+    onEdit: (item: CalculatorHistoryEntry) => void,
+    onShown?: () => void,
+  ) => Promise<void>;
   /** Closes the top layer when it is the history sheet; answers whether it did. */
   closeHistorySheet: () => boolean;
   /** Where uncaught failures of started-and-not-awaited work go. */
@@ -62,7 +69,8 @@ export class StandardCalculatorScreenState extends ChangeNotifier {
   private flashed: ReadonlySet<string> = new Set();
   private flashTimer: unknown = null;
   private readonly savedState: SavedPageState<SavedCalculatorState>;
-  private historySheetOpen = false;
+  /** The sheet between its first press and its close: what the last press asked for, and whether it is up. */
+  private historySheet: { wanted: boolean; shown: boolean } | null = null;
   private readonly backspace: BackspaceRepeat;
   private readonly setTimer: (callback: () => void, ms: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
@@ -158,16 +166,28 @@ export class StandardCalculatorScreenState extends ChangeNotifier {
     this.dispatch({ type: 'restoreHistoryItem', item });
   };
 
+  /**
+   * Opens the sheet, or closes it; the last press decides, also while the sheet is still loading:
+   * a close asked for then is done as soon as the sheet is up, and a press after it keeps it open.
+   */
   async toggleHistorySheet(): Promise<void> {
-    if (this.historySheetOpen) {
-      this.deps.closeHistorySheet();
+    const sheet = this.historySheet;
+    if (sheet) {
+      sheet.wanted = !sheet.wanted;
+      if (!sheet.wanted && sheet.shown) this.deps.closeHistorySheet();
       return;
     }
-    this.historySheetOpen = true;
+    const opening = { wanted: true, shown: false };
+    this.historySheet = opening;
     try {
-      await this.deps.openHistorySheet(this.current.activeWorkspace, this.restoreHistoryItem);
+      await this.deps.openHistorySheet(this.current.activeWorkspace, this.restoreHistoryItem, () => {
+        if (opening.shown) return;
+        opening.shown = true;
+        // Told while the sheet is being drawn: the close waits for the next turn.
+        if (!opening.wanted) this.setTimer(() => this.deps.closeHistorySheet(), 0);
+      });
     } finally {
-      this.historySheetOpen = false;
+      if (this.historySheet === opening) this.historySheet = null;
     }
   }
 
