@@ -220,3 +220,80 @@ describe('a saved state that does not read', () => {
     expect(store.saved()).toMatchObject({ expression: '4' });
   });
 });
+
+describe('two tabs on one store', () => {
+  /** Long enough for a write, its storage event in the other tab and that tab's take-in. */
+  const settleAll = async () => {
+    for (let turn = 0; turn < 10; turn++) await settle();
+  };
+
+  /** Two pages over one store; each write is heard by the other page a moment later, as a storage event. */
+  function twoTabs() {
+    const store = new FakeStore();
+    const listeners = new Map<string, (key: string | null) => void>();
+    const tab = (name: string, other: string) => {
+      const writes: CalculatorStateStore = {
+        isSaveDataEnabled: () => store.isSaveDataEnabled(),
+        getString: (key) => store.getString(key),
+        setString: async (key, value) => {
+          await store.setString(key, value);
+          setTimeout(() => listeners.get(other)?.(key), 0);
+          return true;
+        },
+      };
+      return new StandardCalculatorScreenState({
+        store: writes,
+        history: () => ({ recordCalculatorResult: async () => {} }),
+        readClipboardText: async () => '',
+        openHistorySheet: () => new Promise(() => {}),
+        closeHistorySheet: () => true,
+        reportError: () => {},
+        lifecycle: null,
+        storeChanges: {
+          subscribe: (listener) => {
+            listeners.set(name, listener);
+            return () => listeners.delete(name);
+          },
+        },
+      });
+    };
+    const a = tab('a', 'b');
+    const b = tab('b', 'a');
+    a.attach();
+    b.attach();
+    const type = (screen: StandardCalculatorScreenState, text: string) => {
+      for (const token of text) screen.dispatch({ type: 'appendPadToken', token });
+    };
+    const expressions = () =>
+      (store.saved().workspaces as { expression: string }[]).map((workspace) => workspace.expression);
+    return { a, b, type, expressions };
+  }
+
+  it('work typed in one workspace of each tab is all kept, and each tab shows the other’s', async () => {
+    const { a, b, type, expressions } = twoTabs();
+    await settleAll();
+    type(a, '12+3');
+    await settleAll();
+    b.dispatch({ type: 'switchWorkspace', workspace: 2 });
+    type(b, '7*6');
+    await settleAll();
+    expect(expressions()).toEqual(['12+3', '7*6', '']);
+    expect([a.state.activeWorkspace, a.state.expression]).toEqual([1, '12+3']);
+    a.dispatch({ type: 'switchWorkspace', workspace: 2 });
+    expect(a.state.expression).toBe('7*6');
+    await settleAll();
+    expect(expressions()).toEqual(['12+3', '7*6', '']);
+  });
+
+  it('a workspace cleared in the other tab stays cleared', async () => {
+    const { a, b, type, expressions } = twoTabs();
+    await settleAll();
+    type(a, '5+5');
+    await settleAll();
+    expect(b.state.expression).toBe('5+5');
+    b.dispatch({ type: 'clear' });
+    await settleAll();
+    expect(a.state.expression).toBe('');
+    expect(expressions()).toEqual(['', '', '']);
+  });
+});
