@@ -4,6 +4,7 @@
 import { type RecordNonFatal, recordNonFatal } from '../platform/crashReporting/reports';
 import { AppPreferences } from '../services/AppPreferences';
 import { CrashReportingService } from '../services/CrashReportingService';
+import { startHistoryStorage } from '../services/historyStorage';
 import { KeepScreenAwakeService } from '../services/KeepScreenAwakeService';
 import { RemoteConfigsRepository } from '../services/RemoteConfigsRepository';
 import { ScreenCaptureProtectionService } from '../services/ScreenCaptureProtectionService';
@@ -22,13 +23,15 @@ async function applyKeepScreenAwake(): Promise<void> {
 
 /**
  * In start-up order: keep screen awake, screen-capture guard, crash reporting, remote configuration,
- * update check (not awaited), ads. A new task is one line at its place in this list.
+ * history storage (not awaited), update check (not awaited), ads. A new task is one line at its
+ * place in this list.
  */
 export const STARTUP_TASKS: readonly StartupTask[] = [
   { name: 'keep screen awake', run: applyKeepScreenAwake },
   { name: 'screen-capture guard', run: () => ScreenCaptureProtectionService.instance.applyFromPreferences() },
   { name: 'crash reporting', run: () => CrashReportingService.initialize() },
   { name: 'remote configuration', run: () => RemoteConfigsRepository.instance.initialize() },
+  { name: 'history storage', run: () => startHistoryStorage(), awaited: false },
 ];
 
 /** Calls the task and waits for it; completes normally whatever the task does. */
