@@ -75,10 +75,12 @@ try {
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.waitForSelector('[data-key="result_display"]');
   await page.waitForFunction(() => window.__tallyantTest?.historyProvider !== undefined);
-  const figures = await page.evaluate(({ source, options }) => (0, eval)(source)(options), {
-    source: MEASURE,
-    options: { singleRuns: SINGLE_RUNS, burstRuns: BURST_RUNS, burstSize: BURST_SIZE },
-  });
+  const options = { singleRuns: SINGLE_RUNS, burstRuns: BURST_RUNS, burstSize: BURST_SIZE };
+  const figures = (await page.evaluate(`${MEASURE}(${JSON.stringify(options)})`)) as {
+    single: number[];
+    burst: number[];
+    oneAfterAnother: number;
+  };
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   console.log('History inserts in Chromium, origin-private file system (opfs-sahpool):');
   console.log(`  one insert on its own           median ${ms(median(figures.single))} (${SINGLE_RUNS} runs)`);
