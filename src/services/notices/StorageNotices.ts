@@ -5,7 +5,7 @@
 // on screen waits for it.
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { pickText } from '../../l10n/defineTexts';
-import { frameLocalizations } from '../ScreenCaptureProtectionService';
+import { frameLocalizations } from './frameLocalizations';
 import { appScaffoldMessenger, type SnackBarOptions } from './NoticeCenter';
 import { storageNoticeTexts } from './storageNoticeTexts';
 
