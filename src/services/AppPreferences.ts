@@ -1,7 +1,3 @@
-// The one facade over the preference store, and the table of the keys its operations own.
-// The store keeps strings only, so each value is written with a one-letter type tag ("s:", "i:",
-// "b:", "l:" before the text, the decimal, true/false or a JSON list). A reload reads back the same
-// type and value, and a read of the wrong type is caught instead of guessed. No caller sees the tags.
 // The one facade over the preference store. The store keeps strings only, so each value is written
 // with a one-letter type tag ("s:", "i:", "b:", "l:" before the text, the decimal, true/false or a
 // JSON list). A reload reads back the same type and value, and a read of the wrong type is caught
