@@ -1,6 +1,7 @@
 // Plays a flaky device for the history storage tests: the origin-private file system refused, a
 // storage quota used up, the database file damaged while the app is closed; and reads what the
 // history holds through the app's own service.
+import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Page } from '@playwright/test';
 
 /** The worker script as the browser loads it; the pool VFS and the set-aside file live in it. */
@@ -9,10 +10,12 @@ const WORKER_SCRIPT = '**/assets/database.worker-*.js';
 /** The database worker finds the origin-private file system refused, as a private window does. */
 export async function refuseOriginPrivateFiles(page: Page): Promise<void> {
   await page.route(WORKER_SCRIPT, async (route) => {
-    const response = await route.fetch();
+    // The script as built, read from the e2e build, with the refusal before it.
+    const name = new URL(route.request().url()).pathname.split('/').at(-1)!;
+    const script = await readFile(new URL(`../dist-e2e/assets/${name}`, import.meta.url), 'utf8');
     const refusal =
       "navigator.storage.getDirectory = () => Promise.reject(new DOMException('The request is not allowed.', 'SecurityError'));\n";
-    await route.fulfill({ response, body: refusal + (await response.text()) });
+    await route.fulfill({ contentType: 'text/javascript', body: refusal + script });
   });
 }
 
