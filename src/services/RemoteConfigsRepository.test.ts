@@ -5,7 +5,6 @@ import { AppLifecycle } from './AppLifecycle';
 import {
   ASSET_SOURCE_URL,
   decodeBody,
-  MAX_CONFIG_BODY_BYTES,
   RemoteConfigsRepository,
   SYNC_INTERVAL_MS,
   SYNC_TIMEOUT_MS,
@@ -20,6 +19,7 @@ import {
   storedRow,
   URL_,
 } from './RemoteConfigsRepository.testSupport';
+import { MAX_CONFIG_BODY_BYTES } from './remoteConfigBody';
 
 /** A JSON object of exactly `bytes` bytes. */
 function documentOfSize(bytes: number): string {

@@ -1,6 +1,6 @@
 // The remote configuration: one JSON document from the maker's host, kept as the single row of
 // `remote_configs`. It is downloaded at start-up, every 300 seconds and on every return to the
-// foreground (one download at a time; a second trigger joins the running one), and read anew from
+// foreground (one download at a time; a second trigger joins the running one), and read from
 // the database and parsed once per revision: lookups share that parse, and a download another tab
 // stored is taken in at the next download of this one. A body above MAX_CONFIG_BODY_BYTES is
 // refused unread. The document is data only: it is parsed, never evaluated, and the links it
@@ -15,6 +15,15 @@ import { ValueNotifier } from '../providers/notifier';
 import { exposeForTests } from '../testing/testHooks';
 import { AppLifecycle, type AppLifecycleState } from './AppLifecycle';
 import { CrashReportingService } from './CrashReportingService';
+import {
+  decodeBody,
+  MAX_CONFIG_BODY_BYTES,
+  RemoteConfigUnreachableError,
+  readBodyWithin,
+  unreachable,
+} from './remoteConfigBody';
+
+export { decodeBody, RemoteConfigUnreachableError } from './remoteConfigBody';
 
 export const SYNC_INTERVAL_MS = 300_000;
 export const SYNC_TIMEOUT_MS = 12_000;
@@ -22,12 +31,6 @@ export const ASSET_SOURCE_URL = `asset:${DEFAULT_CONFIG_ASSET}`;
 const PRODUCT_KEY = 'Tallyant';
 const DEFAULT_SHOW_ADS_FROM = 'admob';
 const AD_BLOCK = ['Config', 'Ads', 'V12 B84'];
-/**
- * The document is a few kilobytes of links and ad settings; a body past a megabyte is no
- * configuration of ours, and reading or parsing one would stall every lookup.
- */
-export const MAX_CONFIG_BODY_BYTES = 1024 * 1024;
-
 export type TargetPlatform = 'Android' | 'Fuchsia' | 'iOS' | 'Linux' | 'macOS' | 'Windows';
 export type JsonMap = Record<string, unknown>;
 
@@ -53,23 +56,6 @@ export interface RemoteConfigsOptions {
   recordNonFatal?: (error: unknown, context: string) => void;
 }
 
-/** No complete answer from the configuration host in time: no network, a refused connection, a time-out. */
-export class RemoteConfigUnreachableError extends Error {
-  override readonly name = 'RemoteConfigUnreachableError';
-}
-
-/** The host answered with a body larger than a configuration document can be; it was not stored. */
-export class RemoteConfigTooLargeError extends Error {
-  override readonly name = 'RemoteConfigTooLargeError';
-}
-
-function unreachable(error: unknown): never {
-  throw new RemoteConfigUnreachableError(
-    `The configuration host could not be reached: ${error instanceof Error ? error.message : String(error)}`,
-    { cause: error },
-  );
-}
-
 function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -87,18 +73,6 @@ export function isPlainEmailAddress(text: string): boolean {
   return /^[A-Za-z0-9._+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/.test(text);
 }
 
-/** UTF-8 unless the response names another charset that the platform knows. */
-export function decodeBody(body: BufferSource, contentType: string | null): string {
-  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset ?? 'utf-8');
-  } catch {
-    decoder = new TextDecoder('utf-8');
-  }
-  return decoder.decode(body);
-}
-
 /** Where each named link is looked for (see namedLink), and which texts it hands out. */
 const NAMED_LINKS: Record<
   keyof RemoteConfigFallbacks,
@@ -109,43 +83,6 @@ const NAMED_LINKS: Record<
   websiteUrl: { keys: ['official_website'], atRoot: false, accept: isHttpsUrl },
   supportEmail: { keys: ['support_mail'], atRoot: true, accept: isPlainEmailAddress },
 };
-
-/**
- * The body, read up to the limit: a declared length past it is refused before reading, and a body
- * without one is cut off as soon as it passes it.
- */
-export async function readBodyWithin(response: Response, limit: number): Promise<Uint8Array<ArrayBuffer>> {
-  const declared = response.headers.get('content-length');
-  if (declared !== null && Number(declared) > limit) {
-    await response.body?.cancel().catch(() => {});
-    throw new RemoteConfigTooLargeError(
-      `The configuration body declares ${declared} bytes; at most ${limit} are read.`,
-    );
-  }
-  const reader = response.body?.getReader();
-  if (!reader) return new Uint8Array(new ArrayBuffer(0));
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read().catch(unreachable);
-    if (done) break;
-    size += value.byteLength;
-    if (size > limit) {
-      await reader.cancel().catch(() => {});
-      throw new RemoteConfigTooLargeError(
-        `The configuration body passed ${limit} bytes; it was not read further.`,
-      );
-    }
-    chunks.push(value);
-  }
-  const body = new Uint8Array(new ArrayBuffer(size));
-  let offset = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return body;
-}
 
 /** Freezes a parsed document all the way down, so the one parse every lookup shares stays as read. */
 function deepFreeze<T>(value: T): T {
