@@ -37,7 +37,8 @@ const handle = workerMessageHandler({
       reportStorage,
     });
     return new DatabaseEngine(storage.open, () => fetchSeed(init.seedUrl), recordNonFatal, {
-      ...storage,
+      setAside: storage.setAside,
+      openInMemory: storage.openInMemory,
       reportStorage,
     });
   },

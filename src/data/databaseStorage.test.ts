@@ -120,7 +120,7 @@ describe('telling the page and setting a file aside', () => {
     };
     const { opened, kept, events } = storage(async () => util as never);
     await opened.open();
-    await expect(opened.setAside!()).resolves.toBe('Tallyant_v1.db.unreadable-2025-03-04T05-06-07-089Z');
+    await expect(opened.setAside()).resolves.toBe('Tallyant_v1.db.unreadable-2025-03-04T05-06-07-089Z');
     expect(asideNameFor(new Date('2025-03-04T05:06:07.089Z'))).toBe(
       'Tallyant_v1.db.unreadable-2025-03-04T05-06-07-089Z',
     );

@@ -25,7 +25,7 @@ export interface StorageOptions {
 }
 
 /** The database file as the engine uses it: opened, and set aside when it is no database. */
-export interface DatabaseStorage extends DatabaseFileActions {
+export interface DatabaseStorage extends Required<Omit<DatabaseFileActions, 'reportStorage'>> {
   open: OpenFile;
 }
 
@@ -130,7 +130,7 @@ export function storageOpener({
       const util = await pool;
       return util ? rawDatabase(new util.OpfsSAHPoolDb(path)) : openInMemory();
     },
-    async setAside() {
+    async setAside(): Promise<string> {
       const util = await pool;
       if (!util) throw new Error('An in-memory database has no file to set aside.');
       const asideName = asideNameFor(now());
