@@ -19,7 +19,7 @@ import { TallyantDatabase } from '../TallyantDatabase';
 import { type HistoryEntry, historyEntries } from '../tables';
 
 export const HISTORY_PAGE_SIZE = 20;
-/** Seven values a row; SQLite binds at most 32,766 in one statement. */
+/** Seven values a row, well under the 32,766 that SQLite binds in one statement. */
 export const MAX_ROWS_PER_INSERT = 500;
 const MS_PER_SECOND = 1000;
 
@@ -113,19 +113,15 @@ export class LocalHistoryDao {
       .offset(offset);
   }
 
-  addCalculatorHistory(expression: string, result: string, workspace: number): Promise<HistoryItem> {
+  async addCalculatorHistory(expression: string, result: string, workspace: number): Promise<HistoryItem> {
     return this.insertHistory(this.calculatorEntry(expression, result, workspace));
   }
 
-  addInterestHistory(payload: HistoryPayload, summary: string): Promise<HistoryItem> {
-    try {
-      return this.insertHistory(this.interestEntry(payload, summary));
-    } catch (error) {
-      return Promise.reject(error);
-    }
+  async addInterestHistory(payload: HistoryPayload, summary: string): Promise<HistoryItem> {
+    return this.insertHistory(this.interestEntry(payload, summary));
   }
 
-  addConverterHistory(summary: string): Promise<HistoryItem> {
+  async addConverterHistory(summary: string): Promise<HistoryItem> {
     return this.insertHistory(this.converterEntry(summary));
   }
 
