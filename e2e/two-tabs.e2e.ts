@@ -2,7 +2,9 @@
 // so work typed in either survives a reload of both, and a theme chosen in one shows in the other.
 import type { BrowserContext, Page } from '@playwright/test';
 import { expression, openCalculator, workspaceTitle } from './calculatorPage';
+import { input, openConverter, typeValue } from './converterPage';
 import { expect, test } from './fixtures';
+import { field as formField, openFormPage, typeInto as typeIntoForm } from './formPages';
 import { field, openInterest, showTab, typeInto } from './interestPage';
 
 /** A second tab in the same browser profile; its errors fail the test like the first tab's. */
@@ -86,5 +88,41 @@ test.describe('two tabs', () => {
     await page.getByRole('menuitemradio', { name: 'Night' }).click();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
     await expect(tabB.locator('html')).toHaveAttribute('data-theme', 'dark');
+  });
+
+  test('a converter: what one tab types shows in the other, and the last one typed survives a reload', async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    const tabB = await secondTab(context, pageErrors);
+    await openConverter(page, 'length');
+    await openConverter(tabB, 'length');
+    await typeValue(page, '5');
+    await expect(input(tabB)).toHaveValue('5');
+    await typeValue(tabB, '8');
+    await expect(input(page)).toHaveValue('8');
+    for (const tab of [page, tabB]) {
+      await tab.reload();
+      await expect(input(tab)).toHaveValue('8');
+    }
+  });
+
+  test('a form page: the EMI amount typed in one tab is taken in by the other before it writes its own', async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    const tabB = await secondTab(context, pageErrors);
+    const pageA = await openFormPage(page, 'emi');
+    const pageB = await openFormPage(tabB, 'emi');
+    await typeIntoForm(pageA, 'Loan Amount', '250000');
+    await expect(formField(pageB, 'Loan Amount')).toHaveValue('2,50,000');
+    await typeIntoForm(pageB, 'Interest', '12');
+    await expect(formField(pageA, 'Interest')).toHaveValue('12');
+    await page.reload();
+    const reloaded = await openFormPage(page, 'emi');
+    await expect(formField(reloaded, 'Loan Amount')).toHaveValue('2,50,000');
+    await expect(formField(reloaded, 'Interest')).toHaveValue('12');
   });
 });

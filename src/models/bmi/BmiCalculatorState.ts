@@ -61,6 +61,7 @@ export class BmiCalculatorState extends SectionPageState<BmiPageState, BmiAction
       isSaveDataEnabled: () => dependencies.preferences.isSaveDataEnabled(),
       debounceMs: NO_DEBOUNCE_MS,
       lifecycle: dependencies.lifecycle,
+      watch: { keys: Object.values(BmiKeys).map((key) => key.name) },
       recordNonFatal: dependencies.recordNonFatal,
     });
     this.preferences = dependencies.preferences;
@@ -168,17 +169,20 @@ export class BmiCalculatorState extends SectionPageState<BmiPageState, BmiAction
   }
 
   /** The ten keys one after the other, each value as it stands at its own write. */
-  protected async writeSavedState(): Promise<void> {
+  protected async writeSavedState(): Promise<boolean> {
     const prefs = this.preferences;
-    await prefs.write(BmiKeys.age, this.current.texts.age.trim());
-    await prefs.write(BmiKeys.height, this.current.texts.height.trim());
-    await prefs.write(BmiKeys.weight, this.current.texts.weight.trim());
-    await prefs.write(BmiKeys.gender, this.current.gender);
-    await prefs.write(BmiKeys.heightUnit, BMI_HEIGHT_UNITS.indexOf(this.current.heightUnit));
-    await prefs.write(BmiKeys.weightUnit, BMI_WEIGHT_UNITS.indexOf(this.current.weightUnit));
-    await prefs.write(BmiKeys.bmi, this.current.results.bmiText);
-    await prefs.write(BmiKeys.condition, this.current.results.conditionText);
-    await prefs.write(BmiKeys.fat, this.current.results.fatText);
-    await prefs.write(BmiKeys.idealWeight, this.current.results.idealWeightText);
+    const written = [
+      await prefs.write(BmiKeys.age, this.current.texts.age.trim()),
+      await prefs.write(BmiKeys.height, this.current.texts.height.trim()),
+      await prefs.write(BmiKeys.weight, this.current.texts.weight.trim()),
+      await prefs.write(BmiKeys.gender, this.current.gender),
+      await prefs.write(BmiKeys.heightUnit, BMI_HEIGHT_UNITS.indexOf(this.current.heightUnit)),
+      await prefs.write(BmiKeys.weightUnit, BMI_WEIGHT_UNITS.indexOf(this.current.weightUnit)),
+      await prefs.write(BmiKeys.bmi, this.current.results.bmiText),
+      await prefs.write(BmiKeys.condition, this.current.results.conditionText),
+      await prefs.write(BmiKeys.fat, this.current.results.fatText),
+      await prefs.write(BmiKeys.idealWeight, this.current.results.idealWeightText),
+    ];
+    return written.every(Boolean);
   }
 }

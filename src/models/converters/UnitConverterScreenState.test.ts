@@ -197,19 +197,21 @@ describe('saving', () => {
     expect(store.snapshot()).toMatchObject(stored);
   });
 
-  it('stores the page when the app leaves, and when the page goes', async () => {
+  it('stores a pending edit when the app leaves, writes nothing on a leave with nothing pending, and stores the page when it goes', async () => {
     const { state, store, emit } = await started('pressure', { stored: { uc_pressure: 's:3' } });
-    await store.remove('uc_pressure');
+    state.setText('7');
     emit('inactive');
     await settle();
-    expect(store.snapshot()).toMatchObject({ uc_pressure: 's:3', pressure_spinner: 'i:0' });
-    await store.remove('uc_pressure');
+    expect(store.snapshot()).toMatchObject({ uc_pressure: 's:7', pressure_spinner: 'i:0' });
     emit('resumed');
+    // What another tab may have written since stays: this tab has nothing of its own to store.
+    await store.remove('uc_pressure');
+    emit('inactive');
     await settle();
     expect(store.snapshot()).not.toHaveProperty('uc_pressure');
     state.dispose();
     await settle();
-    expect(store.snapshot()).toMatchObject({ uc_pressure: 's:3' });
+    expect(store.snapshot()).toMatchObject({ uc_pressure: 's:7' });
   });
 });
 

@@ -90,6 +90,7 @@ export class UnitConverterScreenState extends ChangeNotifier {
       debounceMs: SAVE_DEBOUNCE_MS,
       lifecycle: olderPage ? null : dependencies.lifecycle,
       saveOnDispose: !olderPage,
+      watch: { keys: [this.kind.keys.text.name, this.kind.keys.unitIndex.name] },
       recordNonFatal: this.recordNonFatal,
     });
   }
@@ -205,13 +206,13 @@ export class UnitConverterScreenState extends ChangeNotifier {
     return this.preferences.readConverterState(keys.unitIndex.name, keys.text.name);
   }
 
-  private async writeStoredState(): Promise<void> {
+  private writeStoredState(): Promise<boolean> {
     const { keys } = this.kind;
     const { text, unitIndex } = converterStateForSave(
       this.kind.id,
       this.current.text,
       this.current.selectedUnit,
     );
-    await this.preferences.writeConverterState(unitIndex, keys.unitIndex.name, text, keys.text.name);
+    return this.preferences.writeConverterState(unitIndex, keys.unitIndex.name, text, keys.text.name);
   }
 }

@@ -66,6 +66,7 @@ export class DateAgeCalculatorState extends SectionPageState<
       isSaveDataEnabled: () => dependencies.preferences.isSaveDataEnabled(),
       debounceMs: NO_DEBOUNCE_MS,
       lifecycle: null,
+      watch: { keys: [DateAgeKeys.state.name] },
       recordNonFatal: dependencies.recordNonFatal,
     });
     this.preferences = dependencies.preferences;
@@ -181,8 +182,8 @@ export class DateAgeCalculatorState extends SectionPageState<
     this.dispatch({ type: 'restore', restored });
   }
 
-  protected async writeSavedState(): Promise<void> {
-    await this.preferences.write(DateAgeKeys.state, this.documentText());
+  protected writeSavedState(): Promise<boolean> {
+    return this.preferences.write(DateAgeKeys.state, this.documentText());
   }
 
   protected async readSavedState(): Promise<StoredRead<RestoredDateAgeState>> {

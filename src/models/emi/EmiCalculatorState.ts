@@ -56,6 +56,7 @@ export class EmiCalculatorState extends SectionPageState<EmiPageState, EmiAction
       lifecycle: dependencies.lifecycle,
       setTimeout: dependencies.setTimeout,
       clearTimeout: dependencies.clearTimeout,
+      watch: { keys: Object.values(EmiKeys).map((key) => key.name) },
       recordNonFatal: dependencies.recordNonFatal,
     });
     this.preferences = dependencies.preferences;
@@ -149,15 +150,18 @@ export class EmiCalculatorState extends SectionPageState<EmiPageState, EmiAction
   }
 
   /** The eight keys one after the other, each value as it stands at its own write. */
-  protected async writeSavedState(): Promise<void> {
+  protected async writeSavedState(): Promise<boolean> {
     const prefs = this.preferences;
-    await prefs.write(EmiKeys.amount, this.current.texts.amount.trim());
-    await prefs.write(EmiKeys.interest, this.current.texts.interest.trim());
-    await prefs.write(EmiKeys.tenure, this.current.texts.tenure.trim());
-    await prefs.write(EmiKeys.tenureUnit, this.current.tenureUnit);
-    await prefs.write(EmiKeys.repaymentMode, this.current.repaymentMode);
-    await prefs.write(EmiKeys.result1, this.current.results.emiText);
-    await prefs.write(EmiKeys.result2, this.current.results.interestText);
-    await prefs.write(EmiKeys.result3, this.current.results.totalText);
+    const written = [
+      await prefs.write(EmiKeys.amount, this.current.texts.amount.trim()),
+      await prefs.write(EmiKeys.interest, this.current.texts.interest.trim()),
+      await prefs.write(EmiKeys.tenure, this.current.texts.tenure.trim()),
+      await prefs.write(EmiKeys.tenureUnit, this.current.tenureUnit),
+      await prefs.write(EmiKeys.repaymentMode, this.current.repaymentMode),
+      await prefs.write(EmiKeys.result1, this.current.results.emiText),
+      await prefs.write(EmiKeys.result2, this.current.results.interestText),
+      await prefs.write(EmiKeys.result3, this.current.results.totalText),
+    ];
+    return written.every(Boolean);
   }
 }

@@ -46,7 +46,8 @@ export abstract class SectionPageState<State, Action, Stored> extends ChangeNoti
 
   protected abstract readSavedState(): Promise<StoredRead<Stored>>;
   protected abstract applySavedState(stored: Stored): void;
-  protected abstract writeSavedState(): Promise<void>;
+  /** Answers the store's success flag: false when any of the page's writes was refused. */
+  protected abstract writeSavedState(): Promise<boolean>;
 
   /** Runs an action through the reducer; a page that has gone changes no more. */
   protected dispatch(action: Action): void {
