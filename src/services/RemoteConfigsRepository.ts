@@ -7,10 +7,12 @@
 // carries are handed out only when they are https addresses without user information or a plain
 // e-mail address. Nothing here fails toward the user; what goes wrong is recorded as a non-fatal
 // report, except a host out of reach, which is the ordinary state of a phone without network.
+
 import { buildSettings } from '../config/buildSettings';
 import { loadAssetText } from '../data/assetLoader';
 import type { RemoteConfigDao } from '../data/daos/RemoteConfigDao';
 import { DEFAULT_CONFIG_ASSET } from '../data/schema';
+import { isPlainEmailAddress, isSafeWebLink } from '../models/shared/outgoingLinks';
 import { ValueNotifier } from '../providers/notifier';
 import { exposeForTests } from '../testing/testHooks';
 import { AppLifecycle, type AppLifecycleState } from './AppLifecycle';
@@ -60,27 +62,14 @@ function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A link from the document: only an https address with a host and no user name or password. */
-export function isHttpsUrl(text: string): boolean {
-  if (!URL.canParse(text)) return false;
-  const url = new URL(text);
-  // "https://user:pass@host/" can pass off one host as another and hands credentials to a page.
-  return url.protocol === 'https:' && url.hostname !== '' && url.username === '' && url.password === '';
-}
-
-/** A support address: a plain address, nothing a mail link could carry besides it. */
-export function isPlainEmailAddress(text: string): boolean {
-  return /^[A-Za-z0-9._+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/.test(text);
-}
-
 /** Where each named link is looked for (see namedLink), and which texts it hands out. */
 const NAMED_LINKS: Record<
   keyof RemoteConfigFallbacks,
   { keys: readonly string[]; atRoot: boolean; accept: (text: string) => boolean }
 > = {
-  privacyPolicyUrl: { keys: ['privacy_policy_url', 'privacy_policy'], atRoot: true, accept: isHttpsUrl },
-  termsUrl: { keys: ['terms_conditions_url', 'terms_and_conditions'], atRoot: true, accept: isHttpsUrl },
-  websiteUrl: { keys: ['official_website'], atRoot: false, accept: isHttpsUrl },
+  privacyPolicyUrl: { keys: ['privacy_policy_url', 'privacy_policy'], atRoot: true, accept: isSafeWebLink },
+  termsUrl: { keys: ['terms_conditions_url', 'terms_and_conditions'], atRoot: true, accept: isSafeWebLink },
+  websiteUrl: { keys: ['official_website'], atRoot: false, accept: isSafeWebLink },
   supportEmail: { keys: ['support_mail'], atRoot: true, accept: isPlainEmailAddress },
 };
 
