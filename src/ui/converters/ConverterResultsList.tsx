@@ -7,13 +7,11 @@ import './ConverterResultsList.css';
 
 export interface ConverterResultsListProps {
   readonly rows: readonly ConverterRow[];
-  /** Names the list for screen readers. */
-  readonly label: string;
 }
 
-export function ConverterResultsList({ rows, label }: ConverterResultsListProps) {
+export function ConverterResultsList({ rows }: ConverterResultsListProps) {
   return (
-    <section className="converter-results" aria-label={label}>
+    <div className="converter-results">
       <ul className="converter-results__list">
         {rows.map((row) => (
           <li
@@ -28,6 +26,6 @@ export function ConverterResultsList({ rows, label }: ConverterResultsListProps)
           </li>
         ))}
       </ul>
-    </section>
+    </div>
   );
 }

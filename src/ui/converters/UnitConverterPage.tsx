@@ -88,9 +88,11 @@ export function UnitConverterPage({ kind }: { kind: UnitConverterId }) {
           )}
         </div>
       </div>
-      <div className="unit-converter__results">
-        <ConverterResultsList rows={rows} label={texts.results} />
-      </div>
+      {/* The rows scroll on their own: a keyboard can reach and scroll them too. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus so arrow keys scroll it */}
+      <section className="unit-converter__results" aria-label={texts.results} tabIndex={0}>
+        <ConverterResultsList rows={rows} />
+      </section>
     </div>
   );
 }
