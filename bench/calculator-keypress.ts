@@ -1,9 +1,10 @@
-// Key press to painted result on the standard calculator, in Chromium with the CPU slowed four
-// times (a mid-range phone), beside a floor page measured the same way: one read-only input whose
-// text a key handler changes. The built app is served from dist/ by a small static server; each
-// measured press types one digit, which always changes the live result. With BENCH_AGAINST, a
-// second build is measured too, in alternating rounds.
-import { type Browser, chromium } from '@playwright/test';
+// Key press to painted result, in Chromium with the CPU slowed four times (a mid-range phone), each
+// page beside a floor page measured the same way. The standard calculator beside one read-only
+// input whose text a key handler changes; the data converter (the largest unit kind, 34 rows)
+// beside one input whose typed text an input handler copies into one row. Each measured press
+// types one digit, which always changes the watched text (the live result, the converter's first
+// row). With BENCH_AGAINST, a second build is measured too, in alternating rounds.
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { type BenchServer, benchBuilds, benchRounds, serveBuild } from './benchServer';
 import { median } from './stats';
@@ -15,6 +16,7 @@ const FRAME_MS = 1000 / 60;
 const AIM_MEDIAN_MS = FRAME_MS;
 const AIM_P95_MS = 25;
 const CHROMIUM = chromiumPath();
+
 const FLOOR_PATH = '/__floor';
 const FLOOR_PAGE = `<!doctype html><html lang="en"><head><meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Floor</title></head>
@@ -28,16 +30,72 @@ window.addEventListener('keydown', (event) => {
 });
 </script></body></html>`;
 
+const INPUT_FLOOR_PATH = '/__floor-input';
+const INPUT_FLOOR_PAGE = `<!doctype html><html lang="en"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Floor</title></head>
+<body><input aria-label="Value" inputmode="decimal" value="1"><ul><li><span class="converter-results__value">1</span></li></ul>
+<script>
+const row = document.querySelector('.converter-results__value');
+document.querySelector('input').addEventListener('input', (event) => {
+  row.textContent = event.target.value;
+});
+</script></body></html>`;
+
+/** What a measured page shows its result in, and how a press reaches it. */
+interface KeypressTarget {
+  /** The element whose text a press changes; present once the page can be typed into. */
+  readonly watched: string;
+  /** Where the text is: an input's value or an element's text. */
+  readonly property: 'value' | 'textContent';
+  /** Focused before the presses, when keys go to a field. */
+  readonly field?: string;
+  /** Shown once the page has its starting result (the watched element by default). */
+  readonly ready?: string;
+  /**
+   * Attached once the pages a start builds hidden have mounted (after a quiet spell), so their
+   * mount does not fall among the presses.
+   */
+  readonly settled?: string;
+  /** Starts a new run of digits; every key of it changes the watched text. */
+  readonly resetKeys: (typed: number) => string[];
+}
+
+const CALCULATOR: KeypressTarget = {
+  watched: '[data-key="result_display"]',
+  property: 'value',
+  resetKeys: () => ['Escape'],
+};
+
+const backspaces = (typed: number) => Array.from({ length: typed }, () => 'Backspace');
+
+/** The first row (the bit, which a first visit selects) shows the typed value itself. */
+const DATA_CONVERTER: KeypressTarget = {
+  watched: '.unit-converter .converter-results__value',
+  property: 'textContent',
+  field: '.unit-converter input',
+  ready: '.unit-converter .converter-results__row[data-unit="bit"][aria-current]',
+  settled: '[data-key="result_display"]',
+  resetKeys: backspaces,
+};
+
+const INPUT_FLOOR: KeypressTarget = {
+  watched: '.converter-results__value',
+  property: 'textContent',
+  field: 'input',
+  resetKeys: backspaces,
+};
+
 // In the page: from a key's event time to just after the frame that first shows its new result.
 // Given as text, so the page runs it exactly as written (no helpers of the TypeScript runner).
-const PROBE = `
-  const result = document.querySelector('[data-key="result_display"]');
+const probe = ({ watched, property }: KeypressTarget) => `
+  const result = document.querySelector(${JSON.stringify(watched)});
+  const read = () => result[${JSON.stringify(property)}];
   const channel = new MessageChannel();
   window.addEventListener('keydown', (event) => {
-    const before = result.value;
+    const before = read();
     window.__keypress = new Promise((resolve) => {
       const watch = () => {
-        if (result.value === before) {
+        if (read() === before) {
           requestAnimationFrame(watch);
           return;
         }
@@ -50,33 +108,52 @@ const PROBE = `
   }, { capture: true });
 `;
 
-/** Times of `presses` digit presses on the page at `url`, after it shows its result line. */
-async function measure(browser: Browser, url: string, presses: number): Promise<number[]> {
+const awaitKeypress = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __keypress: Promise<number> }).__keypress);
+
+/**
+ * Times of `presses` digit presses on the page at `url`, after it shows its result. `startWith` is
+ * the stored start-up section ("pref_start_with" code and, for "continue", the last section).
+ */
+async function measure(
+  browser: Browser,
+  url: string,
+  presses: number,
+  target: KeypressTarget,
+  startWith: { code: string; lastSection?: string },
+): Promise<number[]> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.pref_start_with', 's:calc');
-    });
+    await page.addInitScript(({ code, lastSection }) => {
+      localStorage.setItem('CapacitorStorage.pref_start_with', `s:${code}`);
+      if (lastSection) localStorage.setItem('CapacitorStorage.home_last_section_id', `s:${lastSection}`);
+    }, startWith);
     await page.goto(url);
-    await page.waitForSelector('[data-key="result_display"]');
+    await page.waitForSelector(target.ready ?? target.watched);
+    if (target.settled) await page.waitForSelector(target.settled, { state: 'attached' });
+    if (target.field) await page.focus(target.field);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate(PROBE);
+    await page.evaluate(probe(target));
 
     const times: number[] = [];
+    let typed = 0;
     while (times.length < presses) {
-      await page.keyboard.press('Escape');
+      for (const key of target.resetKeys(typed)) {
+        await page.keyboard.press(key);
+        if (key !== 'Escape') await awaitKeypress(page);
+      }
+      typed = 0;
       for (let digit = 1; digit <= 9 && times.length < presses; digit++) {
         // The key is held until its result has painted, as a finger holds it for some 100 ms: a
         // key-up sent at once lands inside the frame being measured, and the renderer then serves
         // it (and often one more frame) before the probe's message.
         const key = String(digit);
         await page.keyboard.down(key);
-        times.push(
-          await page.evaluate(() => (window as unknown as { __keypress: Promise<number> }).__keypress),
-        );
+        times.push(await awaitKeypress(page));
         await page.keyboard.up(key);
+        typed++;
       }
     }
     return times;
@@ -92,8 +169,34 @@ function p95(times: readonly number[]): number {
 
 function summary(times: number[]): string {
   const max = Math.max(...times);
-  return `median ${median(times).toFixed(1)} ms (aim ≤ ${AIM_MEDIAN_MS.toFixed(1)}), p95 ${p95(times).toFixed(1)} ms (aim ≤ ${AIM_P95_MS}), max ${max.toFixed(1)} ms, within one frame ${times.filter((t) => t <= FRAME_MS).length} of ${times.length}`;
+  const within = times.filter((t) => t <= FRAME_MS).length;
+  return `median ${median(times).toFixed(1)} ms (aim ≤ ${AIM_MEDIAN_MS.toFixed(1)}), p95 ${p95(times).toFixed(1)} ms (aim ≤ ${AIM_P95_MS}), max ${max.toFixed(1)} ms, within one frame ${within} of ${times.length}`;
 }
+
+interface Measured {
+  readonly name: string;
+  readonly floorPath: string;
+  readonly target: KeypressTarget;
+  readonly floorTarget: KeypressTarget;
+  readonly startWith: { code: string; lastSection?: string };
+}
+
+const PAGES: readonly Measured[] = [
+  {
+    name: 'calculator',
+    floorPath: FLOOR_PATH,
+    target: CALCULATOR,
+    floorTarget: CALCULATOR,
+    startWith: { code: 'calc' },
+  },
+  {
+    name: 'data converter',
+    floorPath: INPUT_FLOOR_PATH,
+    target: DATA_CONVERTER,
+    floorTarget: INPUT_FLOOR,
+    startWith: { code: 'continue', lastSection: 'data' },
+  },
+];
 
 const builds = benchBuilds();
 const rounds = benchRounds(builds);
@@ -101,21 +204,26 @@ const perRound = Math.ceil(PRESSES / rounds);
 const servers: BenchServer[] = [];
 const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
 try {
-  for (const build of builds) servers.push(await serveBuild(build.dist, { [FLOOR_PATH]: FLOOR_PAGE }));
-  const floor: number[] = [];
-  const app: number[][] = builds.map(() => []);
-  for (let round = 0; round < rounds; round++) {
-    floor.push(...(await measure(browser, `${servers[0]!.url}${FLOOR_PATH}`, perRound)));
-    for (const [index, server] of servers.entries()) {
-      app[index]!.push(...(await measure(browser, `${server.url}/`, perRound)));
-    }
-  }
+  const floorPages = { [FLOOR_PATH]: FLOOR_PAGE, [INPUT_FLOOR_PATH]: INPUT_FLOOR_PAGE };
+  for (const build of builds) servers.push(await serveBuild(build.dist, floorPages));
   console.log(
     `Key press to painted result, ${perRound * rounds} presses in ${rounds} round(s), CPU slowed ${CPU_SLOWDOWN}x:`,
   );
-  for (const [index, build] of builds.entries())
-    console.log(`  calculator (${build.name})  ${summary(app[index]!)}`);
-  console.log(`  floor page  ${summary(floor)}`);
+  for (const measured of PAGES) {
+    const floor: number[] = [];
+    const app: number[][] = builds.map(() => []);
+    for (let round = 0; round < rounds; round++) {
+      const floorUrl = `${servers[0]!.url}${measured.floorPath}`;
+      floor.push(...(await measure(browser, floorUrl, perRound, measured.floorTarget, measured.startWith)));
+      for (const [index, server] of servers.entries()) {
+        const times = await measure(browser, `${server.url}/`, perRound, measured.target, measured.startWith);
+        app[index]!.push(...times);
+      }
+    }
+    for (const [index, build] of builds.entries())
+      console.log(`  ${measured.name} (${build.name})  ${summary(app[index]!)}`);
+    console.log(`  ${measured.name}'s floor page  ${summary(floor)}`);
+  }
 } finally {
   await browser.close();
   for (const server of servers) server.close();

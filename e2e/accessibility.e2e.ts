@@ -1,11 +1,11 @@
-// An accessibility check (axe) of the screens a user meets first, in the light and the dark theme:
-// the home screen, the menu sheet, the calculator with its workspace menu, the history sheet with a
-// card's menu, and each interest tab (at rest, with its field errors, with a result and with the
-// rate-unit menu open). It finds nothing, apart from the calculator's accent colour, which its
-// design fixes and which falls short of the contrast rule on light surfaces: those places are
-// listed below by their selectors, and only that colour is forgiven there.
-// The date picker is not checked here yet: it is being rebuilt as one picker for the interest and
-// date pages.
+// An accessibility check (axe) of the app's screens, in the light and the dark theme: the home
+// screen, the menu sheet, the calculator with its workspace menu, the history sheet with a card's
+// menu, each interest tab (at rest, with its field errors, with a result, with the rate-unit menu
+// open and with the date picker), and every other section page at rest. It finds nothing, apart
+// from colours the design fixes that fall short of the contrast rule on light surfaces (the
+// calculator's accent, the BMI classification's amber): those places are listed below by their
+// selectors, and only that colour is forgiven there. The settings, about and developer screens are
+// checked by their own tests.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { openCalculator } from './calculatorPage';
@@ -14,8 +14,10 @@ import { storePreferences } from './homeHost';
 import { type InterestTabName, openInterest, showTab, typeInto } from './interestPage';
 
 const CALCULATOR_ACCENT = '#00b46c';
+/** The BMI classes' Material palette colours (red, orange, amber and green 700, red 400 and 800). */
+const BMI_CLASS_COLOURS = ['#d32f2f', '#f57c00', '#ffa000', '#388e3c', '#ef5350', '#c62828'];
 
-/** Where the calculator shows its accent colour on text. */
+/** Where the design shows its own colours on text. */
 const DESIGN_FIXED_COLOURS: readonly { selector: string; colour: string }[] = [
   { selector: '.std-calc__mode', colour: CALCULATOR_ACCENT },
   { selector: '[data-key="history_button"]', colour: CALCULATOR_ACCENT },
@@ -23,6 +25,7 @@ const DESIGN_FIXED_COLOURS: readonly { selector: string; colour: string }[] = [
   { selector: '.std-calc__key--operator', colour: CALCULATOR_ACCENT },
   { selector: '.std-calc__key--equals', colour: CALCULATOR_ACCENT },
   { selector: '.std-calc__selector-visual', colour: CALCULATOR_ACCENT },
+  ...BMI_CLASS_COLOURS.map((colour) => ({ selector: '.bmi-classes__row', colour })),
 ];
 
 /** Whether a contrast finding is the design's own colour, in one of the places it is used. */
@@ -105,6 +108,17 @@ for (const scheme of SCHEMES) {
       });
     }
 
+    test('the date picker, opened from a date field', async ({ page }) => {
+      await openInterest(page);
+      const panel = await showTab(page, 'Simple');
+      await panel
+        .getByRole('button', { name: /^Choose date/ })
+        .first()
+        .click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectClean(page, 'date picker');
+    });
+
     test('an interest result and the rate-unit menu', async ({ page }) => {
       await openInterest(page);
       const panel = await showTab(page, 'Simple');
@@ -119,5 +133,41 @@ for (const scheme of SCHEMES) {
       await expect(page.getByRole('menu')).toBeVisible();
       await expectClean(page, 'rate-unit menu');
     });
+  });
+}
+
+/** Every section page but the two checked above, each opened as the start section. */
+const OTHER_SECTIONS = [
+  'emi',
+  'gst_disc',
+  'bmi',
+  'date',
+  'currency',
+  'angle',
+  'area',
+  'data',
+  'energy',
+  'frequency',
+  'fuel_economy',
+  'length',
+  'mass',
+  'pressure',
+  'speed',
+  'temperature',
+  'time',
+  'volume',
+] as const;
+
+for (const scheme of SCHEMES) {
+  test.describe(`accessibility of the section pages in the ${scheme} theme`, () => {
+    for (const section of OTHER_SECTIONS) {
+      test(`the ${section} page at rest`, async ({ page }) => {
+        await storePreferences(page, { app_theme_mode: scheme, home_last_section_id: section });
+        await page.goto('/');
+        const shown = page.locator(`.home-page[data-shown][data-section-id="${section}"]`);
+        await expect(shown.locator('input').first()).toBeVisible();
+        await expectClean(page, `${section} page`);
+      });
+    }
   });
 }

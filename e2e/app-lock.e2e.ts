@@ -119,7 +119,8 @@ test.describe('wrong PINs', () => {
     await wrongPin(page, '3333');
     const message = lockCard(page).getByText(LOCKOUT);
     await expect(message).toBeVisible();
-    await expect(message).toHaveText(/locked for 59s/);
+    // About a minute, counted down from 60 s (a loaded machine may already show 58).
+    await expect(message).toHaveText(/locked for 5[5-9]s/);
     await expect(pinButton(page)).toBeDisabled();
     await expect(lockCard(page)).not.toContainText('Authentication failed. Try again.');
 

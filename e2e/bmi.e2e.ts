@@ -62,6 +62,8 @@ test('a reload restores the page; Clear and a pull empty it and keep the selecti
   await tapButton(bmi, 'Calculate');
   await expectCard(bmi, '33.91', 'Obese Class I', '42.19%', '73.10');
   await expect.poll(() => storedPreference(page, 'bmi_weight_spinner')).toBe('i:1');
+  // The last of the page's keys: the whole page is stored before the reload.
+  await expect.poll(() => storedPreference(page, 'bmi_ideal_weight')).toBe('s:73.10');
 
   await page.reload();
   await expect(field(bmi, 'Height')).toHaveValue('6');

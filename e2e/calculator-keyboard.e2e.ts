@@ -27,6 +27,32 @@ test.describe('standard calculator by hardware keys', () => {
     await expect(expression(page)).toHaveValue('12+3');
   });
 
+  test('two quick Ctrl+H presses while the sheet still loads leave it closed; a third opens it', async ({
+    page,
+  }) => {
+    // The sheet's code arrives late, as on a slow phone, so both presses land while it loads.
+    await page.route('**/assets/LocalHistorySheet-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await openCalculator(page);
+    await page.keyboard.type('2+2');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Control+h');
+    await page.keyboard.press('Control+h');
+    const sheet = historySheet(page);
+    await page.waitForResponse('**/assets/LocalHistorySheet-*.js');
+    // Past the sheet's arrival and its close on the next turn.
+    await page.waitForTimeout(300);
+    await expect(sheet).toHaveCount(0);
+
+    await page.keyboard.press('Control+h');
+    await expect(sheet.locator('.history-card__expression')).toHaveText(['2+2']);
+    await page.keyboard.press('Control+h');
+    await page.keyboard.press('Control+h');
+    await expect(sheet).toBeVisible();
+  });
+
   test('lights the typed key, deletes with Backspace and moves between workspaces', async ({ page }) => {
     await openCalculator(page);
     await page.keyboard.type('5*');

@@ -11,6 +11,10 @@ export interface FakeConfigAnswer {
   delayMs?: number;
   status?: number;
   contentType?: string;
+  /** Adds a text of this many bytes to the document. */
+  padBytes?: number;
+  /** Sends the body in pieces, without a length. */
+  chunked?: boolean;
   reset?: boolean;
 }
 

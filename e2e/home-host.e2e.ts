@@ -118,7 +118,7 @@ test.describe('scripted native host', () => {
     await page.goto('/');
     const body = page.locator('.settings-page-body');
     await expect(body).toHaveAttribute('data-highlight-easy-access', 'true');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(body).toHaveCount(0);
     await expect(shownPage(page)).toHaveAttribute('data-section-id', 'interest');
 

@@ -312,7 +312,7 @@ test.describe('top header', () => {
     await expect(page.locator('.settings-page-body')).toHaveAttribute('data-highlight-easy-access', 'false');
     // What the settings screen writes takes effect when the page closes.
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.pref_favorites_bar', 'b:false'));
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.locator('.settings-page')).toHaveCount(0);
     await expandSheet(page);
     await expect(page.getByTestId('favourites-grid')).toHaveCount(0);

@@ -2,7 +2,7 @@
 // easy-access and capture-guard host that records the app's calls and can send the host's events.
 import type { Page } from '@playwright/test';
 
-export type StoredValue = string | boolean | readonly string[];
+export type StoredValue = string | boolean | number | readonly string[];
 
 /**
  * Puts preferences in the store before the app first starts, encoded as the app's preference store
@@ -18,7 +18,9 @@ export async function storePreferences(page: Page, entries: Record<string, Store
           ? `s:${value}`
           : typeof value === 'boolean'
             ? `b:${value}`
-            : `l:${JSON.stringify(value)}`;
+            : typeof value === 'number'
+              ? `i:${value}`
+              : `l:${JSON.stringify(value)}`;
       localStorage.setItem(`CapacitorStorage.${key}`, encoded);
     }
   }, entries);

@@ -107,6 +107,17 @@ test.describe('interest calculator', () => {
     ).toBeVisible();
   });
 
+  test('a date field shows its hint only while it has the focus and is empty', async ({ page }) => {
+    await openInterest(page);
+    const panel = await showTab(page, 'Simple');
+    const from = field(panel, 'From date');
+    const hintColour = () => from.evaluate((input) => getComputedStyle(input, '::placeholder').color);
+    expect(await hintColour()).toBe('rgba(0, 0, 0, 0)');
+    await from.focus();
+    expect(await hintColour()).not.toBe('rgba(0, 0, 0, 0)');
+    await expect(from).toHaveAttribute('placeholder', '12-12-1993');
+  });
+
   test('a date range takes a typed from date and a to date from the picker', async ({ page }) => {
     await openInterest(page);
     const panel = await showTab(page, 'Simple');

@@ -161,7 +161,7 @@ test.describe('by keyboard alone', () => {
     const settings = page.getByRole('button', { name: 'Settings' });
     await settings.focus();
     await page.keyboard.press('Enter');
-    const back = page.getByRole('button', { name: 'Back' });
+    const back = page.getByRole('button', { name: 'Back', exact: true });
     await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
     await back.focus();
     await page.keyboard.press('Enter');

@@ -1,5 +1,5 @@
 // The remote configuration against the fake host: first download, conditional requests, the
-// 12-second limit, the foreground trigger, the character set and the link rules. Each test has
+// 12-second limit, the foreground trigger, the character set, the size limit and the link rules. Each test has
 // its own slice of the host (see configHost.ts), so the tests run in parallel with all others.
 import type { Page } from '@playwright/test';
 import type { RemoteConfigsRepository } from '../src/services/RemoteConfigsRepository';
@@ -128,5 +128,63 @@ test.describe('remote configuration', () => {
     await page.waitForTimeout(2_500);
     expect(await revision(page)).toBe(0);
     expect(await call(page, 'getRawJson')).toBe(seeded);
+  });
+
+  for (const chunked of [false, true]) {
+    test(`refuses a 20 MB body${chunked ? ' sent without a length' : ''}, keeping the document it had for every lookup`, async ({
+      page,
+      context,
+    }, info) => {
+      const host = await privateConfigHost(context, info.testId);
+      await host.set({ document: DOCUMENT, etag: '"small"' });
+      await openApp(page);
+      await expect.poll(() => revision(page)).toBe(1);
+
+      await host.set({
+        document: { Tallyant: { Global: { terms_conditions_url: 'https://big.test/terms' } } },
+        etag: '"big"',
+        padBytes: 20 * 1024 * 1024,
+        chunked,
+      });
+      await call(page, 'syncConfig');
+      expect(await revision(page)).toBe(1);
+      expect(await call(page, 'getTermsConditionsUrl')).toBe('https://maker.test/terms');
+      expect(await call(page, 'getSupportEmail')).toBe('care@maker.test');
+      const reports = await page.evaluate(
+        () => window.__tallyantTest?.crashReports as { name?: string; fatal: boolean }[],
+      );
+      expect(reports).toContainEqual(
+        expect.objectContaining({ name: 'RemoteConfigTooLargeError', fatal: false }),
+      );
+
+      await page.reload();
+      await openApp(page);
+      await expect.poll(async () => (await host.requests()).length).toBe(3);
+      expect(await call(page, 'getTermsConditionsUrl')).toBe('https://maker.test/terms');
+    });
+  }
+
+  test('refuses links that carry a user name or password, like any other unsafe link', async ({
+    page,
+    context,
+  }, info) => {
+    const host = await privateConfigHost(context, info.testId);
+    await host.set({
+      document: {
+        Tallyant: {
+          Global: {
+            privacy_policy_url: 'https://user:pass@maker.test/privacy',
+            terms_conditions_url: 'https://maker.test@evil.test/terms',
+            terms_and_conditions: 'https://maker.test/terms',
+            official_website: 'https://admin@maker.test/',
+          },
+        },
+      },
+    });
+    await openApp(page);
+    await expect.poll(() => revision(page)).toBe(1);
+    expect(await call(page, 'getPrivacyPolicyUrl')).toBe('https://tallyant.example/privacy');
+    expect(await call(page, 'getTermsConditionsUrl')).toBe('https://maker.test/terms');
+    expect(await call(page, 'getOfficialWebsiteUrl')).toBe('https://tallyant.example');
   });
 });

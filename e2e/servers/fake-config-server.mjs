@@ -1,7 +1,9 @@
 // Fake configuration host for the end-to-end tests, on loopback only. Serves /remote_config.json
 // with an ETag (304 on a matching If-None-Match). Tests change the document or slow it down through
-// POST /__control with {key?, document?, etag?, delayMs?, status?, contentType?, reset?}, and read
-// the requests it saw from GET /__requests?key=...
+// POST /__control with {key?, document?, etag?, delayMs?, status?, contentType?, padBytes?,
+// chunked?, reset?}, and read the requests it saw from GET /__requests?key=... `padBytes` adds a
+// text of that many bytes to the document (a body too large to keep); `chunked` sends the body in
+// pieces without a length.
 //
 // State is kept per key, so test files running in parallel never see each other's documents or
 // requests. The app cannot send a key; a test adds it to its own pages' requests with a Playwright
@@ -19,6 +21,8 @@ function initialState() {
     delayMs: 0,
     status: 200,
     contentType: 'application/json; charset=utf-8',
+    padBytes: 0,
+    chunked: false,
     requests: [],
   };
 }
@@ -83,8 +87,17 @@ const server = createServer(async (req, res) => {
       res.writeHead(304, { ETag: state.etag }).end();
       return;
     }
-    const body = typeof state.document === 'string' ? state.document : JSON.stringify(state.document);
-    res.writeHead(200, { 'Content-Type': state.contentType, ETag: state.etag }).end(body);
+    const document =
+      state.padBytes > 0 ? { ...state.document, pad: 'x'.repeat(state.padBytes) } : state.document;
+    const body = typeof document === 'string' ? document : JSON.stringify(document);
+    res.writeHead(200, { 'Content-Type': state.contentType, ETag: state.etag });
+    if (!state.chunked) {
+      res.end(body);
+      return;
+    }
+    const PIECE = 64 * 1024;
+    for (let start = 0; start < body.length; start += PIECE) res.write(body.slice(start, start + PIECE));
+    res.end();
     return;
   }
   res.writeHead(404).end();

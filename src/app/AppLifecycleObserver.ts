@@ -1,11 +1,11 @@
 // The app root's observer of the life cycle: on each return to the foreground it starts the
-// resume actions, without waiting for them. The update check's resume action is added to
-// APP_RESUMED_ACTIONS with the update service; every other state is ignored.
+// resume actions, without waiting for them; every other state is ignored.
 import type { AppLifecycleState } from '../services/AppLifecycle';
+import { UpdateService } from '../services/update/UpdateService';
 
 export type ResumeAction = () => unknown;
 
-export const APP_RESUMED_ACTIONS: readonly ResumeAction[] = [];
+export const APP_RESUMED_ACTIONS: readonly ResumeAction[] = [() => UpdateService.instance.handleAppResumed()];
 
 export class AppLifecycleObserver {
   constructor(private readonly resumeActions: readonly ResumeAction[] = APP_RESUMED_ACTIONS) {}

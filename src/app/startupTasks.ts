@@ -7,9 +7,11 @@ import { type RecordNonFatal, recordNonFatal } from '../platform/crashReporting/
 import { AppPreferences } from '../services/AppPreferences';
 import { AdMobService } from '../services/ads/AdMobService';
 import { CrashReportingService } from '../services/CrashReportingService';
+import { startHistoryStorage } from '../services/historyStorage';
 import { KeepScreenAwakeService } from '../services/KeepScreenAwakeService';
 import { RemoteConfigsRepository } from '../services/RemoteConfigsRepository';
 import { ScreenCaptureProtectionService } from '../services/ScreenCaptureProtectionService';
+import { UpdateService } from '../services/update/UpdateService';
 
 export interface StartupTask {
   readonly name: string;
@@ -27,7 +29,8 @@ async function applyKeepScreenAwake(): Promise<void> {
 
 /**
  * In start-up order: keep screen awake, screen-capture guard, crash reporting, remote configuration,
- * update check (not awaited), ads. A new task is one line at its place in this list.
+ * history storage (not awaited), update check (not awaited), ads. A new task is one line at its
+ * place in this list.
  */
 export const STARTUP_TASKS: readonly StartupTask[] = [
   { name: 'keep screen awake', run: applyKeepScreenAwake },
@@ -38,7 +41,9 @@ export const STARTUP_TASKS: readonly StartupTask[] = [
     run: () => RemoteConfigsRepository.instance.initialize(),
     afterFirstPage: true,
   },
+  { name: 'update check', awaited: false, run: () => UpdateService.instance.checkForUpdates() },
   { name: 'ads', run: () => AdMobService.initialize() },
+  { name: 'history storage', run: () => startHistoryStorage(), awaited: false },
 ];
 
 /** Calls the task and waits for it; completes normally whatever the task does. */

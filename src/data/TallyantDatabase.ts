@@ -1,15 +1,18 @@
 // The app's one SQLite database, "Tallyant_v1.db". Statements run in a dedicated worker (see
 // database.worker.ts) and are opened lazily: nothing starts until the first statement. Queries are
 // built with drizzle's proxy driver over the worker protocol; every value travels as a bound
-// parameter. Failures the database catches and goes on from are recorded as non-fatal reports.
+// parameter. Failures the database catches and goes on from are recorded as non-fatal reports;
+// what became of its storage (memory only, a damaged file set aside) goes to databaseStorageEvents.
 import { DrizzleQueryError } from 'drizzle-orm/errors';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { recordNonFatal as recordNonFatalReport } from '../platform/crashReporting/reports';
 import { assetUrl } from './assetLoader';
+import { databaseStorageEvents } from './databaseStorageEvents';
 import { DEFAULT_CONFIG_ASSET, SCHEMA_VERSION } from './schema';
 import {
   DatabaseUnavailableError,
   type RecordNonFatal,
+  type ReportStorageEvent,
   type SqlExecutor,
   type SqlMethod,
   type SqlParam,
@@ -29,10 +32,16 @@ import {
 import { WorkerSqlExecutor } from './workerExecutor';
 
 /** Starts the executor of the statements; failures it catches go to `recordNonFatal`. */
-export type DatabaseOpener = (recordNonFatal: RecordNonFatal) => Promise<SqlExecutor>;
+export type DatabaseOpener = (
+  recordNonFatal: RecordNonFatal,
+  reportStorage: ReportStorageEvent,
+) => Promise<SqlExecutor>;
 
 /** Starts the database worker; the file itself is opened by the worker at the first statement. */
-export async function openTallyantDatabase(recordNonFatal: RecordNonFatal): Promise<SqlExecutor> {
+export async function openTallyantDatabase(
+  recordNonFatal: RecordNonFatal,
+  reportStorage: ReportStorageEvent,
+): Promise<SqlExecutor> {
   const worker = new Worker(new URL('./database.worker.ts', import.meta.url), {
     type: 'module',
     name: 'tallyant-database',
@@ -41,6 +50,7 @@ export async function openTallyantDatabase(recordNonFatal: RecordNonFatal): Prom
     worker,
     { kind: 'init', seedUrl: assetUrl(DEFAULT_CONFIG_ASSET) },
     recordNonFatal,
+    reportStorage,
   );
 }
 
@@ -68,6 +78,7 @@ export class TallyantDatabase {
   constructor(
     private readonly opener: DatabaseOpener = openTallyantDatabase,
     private readonly recordNonFatal: RecordNonFatal = recordNonFatalReport,
+    private readonly reportStorage: ReportStorageEvent = databaseStorageEvents.report,
   ) {
     this.orm = drizzle(async (sql, params, method) => {
       const { rows } = await this.execute(sql, params as SqlParam[], method);
@@ -89,7 +100,7 @@ export class TallyantDatabase {
 
   /** One statement; the first call starts the opener, whose failure is kept for the session. */
   async execute(sql: string, params: readonly SqlParam[], method: SqlMethod): Promise<SqlResult> {
-    this.connection ??= this.opener(this.recordNonFatal).catch((error: unknown) => {
+    this.connection ??= this.opener(this.recordNonFatal, this.reportStorage).catch((error: unknown) => {
       this.recordNonFatal(error, 'database: starting the worker');
       throw new DatabaseUnavailableError(
         `The database could not be started: ${error instanceof Error ? error.message : String(error)}`,

@@ -28,14 +28,19 @@ const handle = workerMessageHandler({
     locks: typeof navigator.locks?.request === 'function' ? navigator.locks : undefined,
     channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel(DATABASE_CHANNEL_NAME) : undefined,
   }),
-  openEngine: async (init, recordNonFatal) => {
+  openEngine: async (init, recordNonFatal, reportStorage) => {
     const sqlite3 = await loadSqlite();
-    const openFile = storageOpener({
+    const storage = storageOpener({
       sqlite3,
       opfsAvailable: () => browserOffersOpfs(recordNonFatal),
       recordNonFatal,
+      reportStorage,
     });
-    return new DatabaseEngine(openFile, () => fetchSeed(init.seedUrl), recordNonFatal);
+    return new DatabaseEngine(storage.open, () => fetchSeed(init.seedUrl), recordNonFatal, {
+      setAside: storage.setAside,
+      openInMemory: storage.openInMemory,
+      reportStorage,
+    });
   },
 });
 

@@ -1,8 +1,8 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserOffersOpfs, POOL_RETRY_DELAYS_MS, storageOpener } from './databaseStorage';
+import { asideNameFor, browserOffersOpfs, POOL_RETRY_DELAYS_MS, storageOpener } from './databaseStorage';
 import { loadSqlite } from './sqliteModule';
-import type { RecordNonFatal } from './sqlProtocol';
+import type { DatabaseStorageEvent, RecordNonFatal } from './sqlProtocol';
 
 const sqlite3 = await loadSqlite();
 
@@ -35,7 +35,7 @@ function opener(install: () => Promise<never>, opfsAvailable = true) {
       opfsAvailable: async () => opfsAvailable,
       recordNonFatal,
       sleep: async () => {},
-    }),
+    }).open,
     memory,
     recordNonFatal,
   };
@@ -76,6 +76,57 @@ describe('where the holder keeps the file', () => {
     expect(install).not.toHaveBeenCalled();
     expect(memory).toEqual([':memory:']);
     expect(recordNonFatal).not.toHaveBeenCalled();
+  });
+});
+
+describe('telling the page and setting a file aside', () => {
+  function storage(install: () => Promise<never>, opfsAvailable = true) {
+    const events: DatabaseStorageEvent[] = [];
+    const kept = new Map<string, Uint8Array>();
+    const sqlite = { oo1: sqlite3.oo1, installOpfsSAHPoolVfs: install } as unknown as Sqlite3Static;
+    const opened = storageOpener({
+      sqlite3: sqlite,
+      opfsAvailable: async () => opfsAvailable,
+      recordNonFatal: vi.fn(),
+      reportStorage: (event) => events.push(event),
+      keepFile: async (name, bytes) => {
+        kept.set(name, bytes);
+      },
+      now: () => new Date('2025-03-04T05:06:07.089Z'),
+      sleep: async () => {},
+    });
+    return { opened, events, kept };
+  }
+
+  it('tells the page once that history lives in memory when there is no file system', async () => {
+    const { opened, events } = storage(pool(0).install, false);
+    await opened.open();
+    await opened.open();
+    expect(events).toEqual([{ kind: 'memoryOnly' }]);
+  });
+
+  it('keeps the bytes of a file that is no database under a dated name, then removes it and its journal', async () => {
+    const bytes = new Uint8Array([1, 2, 3]);
+    const unlinked: string[] = [];
+    const opfsDb = (await pool(0).install()) as unknown as { OpfsSAHPoolDb: unknown };
+    const util = {
+      OpfsSAHPoolDb: opfsDb.OpfsSAHPoolDb,
+      exportFile: (name: string) => {
+        expect(name).toBe('/Tallyant_v1.db');
+        return bytes;
+      },
+      getFileNames: () => ['/Tallyant_v1.db', '/Tallyant_v1.db-journal'],
+      unlink: (name: string) => unlinked.push(name),
+    };
+    const { opened, kept, events } = storage(async () => util as never);
+    await opened.open();
+    await expect(opened.setAside()).resolves.toBe('Tallyant_v1.db.unreadable-2025-03-04T05-06-07-089Z');
+    expect(asideNameFor(new Date('2025-03-04T05:06:07.089Z'))).toBe(
+      'Tallyant_v1.db.unreadable-2025-03-04T05-06-07-089Z',
+    );
+    expect([...kept]).toEqual([['Tallyant_v1.db.unreadable-2025-03-04T05-06-07-089Z', bytes]]);
+    expect(unlinked).toEqual(['/Tallyant_v1.db', '/Tallyant_v1.db-journal']);
+    expect(events).toEqual([]);
   });
 });
 

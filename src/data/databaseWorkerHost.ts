@@ -3,7 +3,13 @@
 // the page's WorkerLike interface, so both executors answer one contract. The page's crash
 // reporter cannot be reached from here, so failures caught in the worker go to it as messages.
 import { type CoordinatorOptions, DatabaseCoordinator } from './databaseCoordinator';
-import { type RecordNonFatal, type SqlExecutor, toReportedError, toWireError } from './sqlProtocol';
+import {
+  type RecordNonFatal,
+  type ReportStorageEvent,
+  type SqlExecutor,
+  toReportedError,
+  toWireError,
+} from './sqlProtocol';
 import type { WorkerInbound, WorkerInitMessage, WorkerOutbound } from './workerExecutor';
 
 export interface WorkerHostOptions {
@@ -12,7 +18,11 @@ export interface WorkerHostOptions {
   /** This worker's place among the tabs; asked once, at the init message. */
   coordination(): Omit<CoordinatorOptions, 'openEngine' | 'recordNonFatal'>;
   /** Starts SQLite on the file, called when this worker becomes the holder. */
-  openEngine(init: WorkerInitMessage, recordNonFatal: RecordNonFatal): Promise<SqlExecutor>;
+  openEngine(
+    init: WorkerInitMessage,
+    recordNonFatal: RecordNonFatal,
+    reportStorage: ReportStorageEvent,
+  ): Promise<SqlExecutor>;
 }
 
 /** The handler of every message the page sends to the worker. */
@@ -20,12 +30,13 @@ export function workerMessageHandler(options: WorkerHostOptions): (message: Work
   let coordinator: DatabaseCoordinator | null = null;
   const recordNonFatal: RecordNonFatal = (error, context) =>
     options.post({ kind: 'nonFatal', error: toReportedError(error), context });
+  const reportStorage: ReportStorageEvent = (event) => options.post({ kind: 'storage', event });
 
   return (message) => {
     if (message.kind === 'init') {
       coordinator = new DatabaseCoordinator({
         ...options.coordination(),
-        openEngine: () => options.openEngine(message, recordNonFatal),
+        openEngine: () => options.openEngine(message, recordNonFatal, reportStorage),
         recordNonFatal,
       });
       coordinator.start();

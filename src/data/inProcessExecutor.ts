@@ -3,11 +3,11 @@
 // the worker's own message handling behind the page's worker executor, with every message cloned
 // and delivered later as postMessage does; suites that use a database run over both.
 import { readFile } from 'node:fs/promises';
-import { DatabaseEngine, type OpenFile, rawDatabase } from './databaseEngine';
+import { DatabaseEngine, type DatabaseFileActions, type OpenFile, rawDatabase } from './databaseEngine';
 import { type WorkerHostOptions, workerMessageHandler } from './databaseWorkerHost';
 import { DEFAULT_CONFIG_ASSET, type RawDatabase } from './schema';
 import { loadSqlite } from './sqliteModule';
-import type { RecordNonFatal, SqlExecutor } from './sqlProtocol';
+import type { RecordNonFatal, ReportStorageEvent, SqlExecutor } from './sqlProtocol';
 import { TallyantDatabase } from './TallyantDatabase';
 import { type WorkerLike, type WorkerOutbound, WorkerSqlExecutor } from './workerExecutor';
 
@@ -54,23 +54,57 @@ export function readDefaultAsset(): Promise<string> {
   return readFile(new URL('../../public/assets/remote_configs_defaults.json', import.meta.url), 'utf8');
 }
 
-/** An executor over one file; `recordNonFatal` takes what it catches, as the page's reporter does. */
+/** A database file held as bytes, as a disk holds one: each open reads them into SQLite. */
+export async function openDatabaseBytes(bytes: Uint8Array | undefined): Promise<RawDatabase> {
+  const sqlite3 = await loadSqlite();
+  const db = new sqlite3.oo1.DB(':memory:');
+  if (bytes && bytes.length > 0) {
+    const { capi, wasm } = sqlite3;
+    db.checkRc(
+      capi.sqlite3_deserialize(
+        db.pointer!,
+        'main',
+        wasm.allocFromTypedArray(bytes),
+        bytes.length,
+        bytes.length,
+        capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+      ),
+    );
+  }
+  return rawDatabase(db);
+}
+
+/**
+ * An executor over one file; `recordNonFatal` takes what it catches, as the page's reporter does,
+ * and `reportStorage` what became of the storage, as the page hears it.
+ */
 export function createInProcessExecutor({
   recordNonFatal,
   openFile = openInMemoryDatabase,
   loadSeed = readDefaultAsset,
   executor = 'in-process',
+  file = {},
+  reportStorage = () => {},
 }: {
   recordNonFatal: RecordNonFatal;
   openFile?: OpenFile;
   loadSeed?: () => Promise<string>;
   executor?: ExecutorKind;
+  /** What the engine may do with the file; reporting goes through `reportStorage`. */
+  file?: Omit<DatabaseFileActions, 'reportStorage'>;
+  reportStorage?: ReportStorageEvent;
 }): SqlExecutor {
-  if (executor === 'in-process') return new DatabaseEngine(openFile, loadSeed, recordNonFatal);
+  if (executor === 'in-process') {
+    return new DatabaseEngine(openFile, loadSeed, recordNonFatal, { ...file, reportStorage });
+  }
   return new WorkerSqlExecutor(
-    inProcessWorker(async (_init, recordInWorker) => new DatabaseEngine(openFile, loadSeed, recordInWorker)),
+    inProcessWorker(
+      async (_init, recordInWorker, reportInWorker) =>
+        new DatabaseEngine(openFile, loadSeed, recordInWorker, { ...file, reportStorage: reportInWorker }),
+    ),
     { kind: 'init', seedUrl: `asset:${DEFAULT_CONFIG_ASSET}` },
     recordNonFatal,
+    reportStorage,
   );
 }
 

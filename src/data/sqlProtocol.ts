@@ -38,6 +38,16 @@ export interface WireError {
  */
 export type { RecordNonFatal } from '../platform/crashReporting/reports';
 
+/**
+ * What became of the database's storage, told to the page once each: the browser gave no file, so
+ * history lives in memory until the tab closes; or the file could not be read as a database and
+ * was set aside (kept, under `asideName`) for a new one.
+ */
+export type DatabaseStorageEvent =
+  { readonly kind: 'memoryOnly' } | { readonly kind: 'unreadableFileSetAside'; readonly asideName: string };
+
+export type ReportStorageEvent = (event: DatabaseStorageEvent) => void;
+
 /** A caught failure as it crosses to the page: what a crash report keeps of it. */
 export interface ReportedError extends WireError {
   stack?: string;

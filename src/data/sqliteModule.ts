@@ -6,9 +6,11 @@ let loading: Promise<Sqlite3Static> | null = null;
 const ignore = () => {};
 
 export function loadSqlite(): Promise<Sqlite3Static> {
-  // Refused statements already reach their callers as named errors; SQLite's own console lines
-  // about them would only repeat that. Its error channel stays as it is.
+  // Refused statements and failed writes (a full disk) already reach their callers as named
+  // errors, which record them as non-fatal reports; SQLite's own console lines about them would
+  // only repeat that, once per page it could not write.
   (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    error: ignore,
     warn: ignore,
     log: ignore,
     debug: ignore,

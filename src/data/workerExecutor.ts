@@ -1,13 +1,15 @@
 // The main thread's side of the database worker: each statement is posted with an id and settled
 // by the worker's answer. A worker that fails to start fails every statement, then and later.
 // Failures the worker caught and went on from arrive as messages of their own, for the crash
-// reporter of the page.
+// reporter of the page, and so does what became of the database's storage.
 import {
+  type DatabaseStorageEvent,
   DatabaseUnavailableError,
   fromReportedError,
   fromWireError,
   type RecordNonFatal,
   type ReportedError,
+  type ReportStorageEvent,
   type SqlExecutor,
   type SqlMethod,
   type SqlParam,
@@ -31,7 +33,13 @@ export interface WorkerNonFatalMessage {
   context: string;
 }
 
-export type WorkerOutbound = ({ kind: 'answer' } & SqlResponseMessage) | WorkerNonFatalMessage;
+export interface WorkerStorageMessage {
+  kind: 'storage';
+  event: DatabaseStorageEvent;
+}
+
+export type WorkerOutbound =
+  ({ kind: 'answer' } & SqlResponseMessage) | WorkerNonFatalMessage | WorkerStorageMessage;
 
 export interface WorkerLike {
   postMessage(message: WorkerInbound): void;
@@ -51,9 +59,11 @@ export class WorkerSqlExecutor implements SqlExecutor {
     private readonly worker: WorkerLike,
     init: WorkerInitMessage,
     recordNonFatal: RecordNonFatal,
+    reportStorage: ReportStorageEvent = () => {},
   ) {
     worker.addEventListener('message', ({ data }) => {
       if (data.kind === 'nonFatal') recordNonFatal(fromReportedError(data.error), data.context);
+      else if (data.kind === 'storage') reportStorage(data.event);
       else this.settle(data);
     });
     worker.addEventListener('error', (event) => {

@@ -4,7 +4,14 @@ import { EXECUTOR_KINDS, type ExecutorKind, openInProcessDatabase } from '../dat
 import type { RawDatabase } from '../data/schema';
 import { DatabaseUnavailableError } from '../data/sqlProtocol';
 import { TallyantDatabase } from '../data/TallyantDatabase';
+import { lookupAppLocalizations } from '../l10n/AppLocalizations';
 import { HistoryItem, HistoryOrigin, type HistoryPayload } from '../models/history/HistoryItem';
+import { AppPreferences } from '../services/AppPreferences';
+import { HistoryWriteQueue } from '../services/HistoryWriteQueue';
+import { HistoryJournal } from '../services/historyJournal';
+import { MemoryKeyValueStore } from '../services/keyValueStore';
+import { StorageNotices } from '../services/notices/StorageNotices';
+import { storageNoticeTexts } from '../services/notices/storageNoticeTexts';
 import { HistoryProvider } from './HistoryProvider';
 
 async function store(executor: ExecutorKind) {
@@ -204,14 +211,94 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
   });
 });
 
-describe('database failures', () => {
-  it('reach the caller by name and write nothing', async () => {
-    const broken = new TallyantDatabase(() => Promise.reject(new Error('no worker')), vi.fn());
-    const history = new HistoryProvider(new LocalHistoryDao(broken));
-    await expect(history.recordCalculatorResult('1', '1', 1)).rejects.toBeInstanceOf(
-      DatabaseUnavailableError,
+describe.each(EXECUTOR_KINDS)('a database that refuses entries, over the %s executor', (executor) => {
+  async function refusing() {
+    const { database, raw } = await openInProcessDatabase({
+      executor,
+      loadSeed: () => Promise.resolve('{}'),
+    });
+    await database.execute('SELECT 1;', [], 'all');
+    raw.run(
+      "CREATE TRIGGER refuse BEFORE INSERT ON history_entries BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END;",
     );
-    await expect(history.loadHistoryPage(0, 'calculator')).rejects.toBeInstanceOf(DatabaseUnavailableError);
+    const told: string[] = [];
+    const notices = new StorageNotices({
+      localizations: () => lookupAppLocalizations('en'),
+      frameExpected: () => true,
+      show: ({ content }) => told.push(content),
+    });
+    const journal = new HistoryJournal(new AppPreferences(new MemoryKeyValueStore()));
+    const dao = new LocalHistoryDao(database);
+    const queue = new HistoryWriteQueue({
+      writer: async () => dao,
+      journal,
+      lifecycle: null,
+      notices,
+      recordNonFatal: () => {},
+    });
+    return { history: new HistoryProvider(dao, queue), raw, told, journal, notices };
+  }
+
+  it('keeps what it refuses, lists it first in its section, tells it once, and stores it at the next write that goes through', async () => {
+    const { history, raw, told, journal, notices } = await refusing();
+    await history.recordCalculatorResult('1+1', '2', 1);
+    await history.recordCalculatorResult('2+2', '4', 1);
+    await history.recordCalculatorResult('3+3', '6', 2);
+    const page = await history.loadHistoryPage(0, 'calculator', null, 1);
+    expect(page.map((item) => item.summary)).toEqual(['2+2', '1+1']);
+    expect(page[0]!.payload).toMatchObject({ expression: '2+2', result: '4' });
+    expect(told).toEqual([storageNoticeTexts.en.historyNotSaved]);
+    expect((await journal.read()).map((entry) => entry.summary)).toEqual(['1+1', '2+2', '3+3']);
+
+    raw.run('DROP TRIGGER refuse;');
+    await history.recordCalculatorResult('4+4', '8', 1);
+    expect(storedRows(raw).map((row) => row[3])).toEqual(['1+1', '2+2', '3+3', '4+4']);
+    expect((await history.loadHistoryPage(0, 'calculator', null, 1)).map((item) => item.summary)).toEqual([
+      '4+4',
+      '2+2',
+      '1+1',
+    ]);
+    expect(await journal.read()).toEqual([]);
+    expect(notices.hasTold('historyNotSaved')).toBe(false);
+  });
+
+  it('deletes and clears kept entries too', async () => {
+    const { history, journal } = await refusing();
+    await history.recordCalculatorResult('1', '1', 1);
+    await history.recordCalculatorResult('2', '2', 1);
+    await history.recordInterestHistory({ tabMode: 'simple' }, 'kept interest');
+    const [newest] = await history.loadHistoryPage(0, 'calculator');
+    await history.deleteItem(newest!.id);
+    expect((await history.loadHistoryPage(0, 'calculator')).map((item) => item.summary)).toEqual(['1']);
+    await history.clearSection('calculator', null, 1);
+    expect(await history.loadHistoryPage(0, 'calculator')).toEqual([]);
+    expect((await journal.read()).map((entry) => entry.summary)).toEqual(['kept interest']);
+  });
+});
+
+describe('a database that cannot be started', () => {
+  it('keeps the records and lists them; a page past them fails by name', async () => {
+    const broken = new TallyantDatabase(() => Promise.reject(new Error('no worker')), vi.fn());
+    const dao = new LocalHistoryDao(broken);
+    const history = new HistoryProvider(
+      dao,
+      new HistoryWriteQueue({
+        writer: async () => dao,
+        journal: null,
+        lifecycle: null,
+        notices: { tell: () => {}, passed: () => {} },
+        recordNonFatal: () => {},
+      }),
+    );
+    await expect(history.recordCalculatorResult('1', '1', 1)).resolves.toBeUndefined();
+    expect((await history.loadHistoryPage(0, 'calculator')).map((item) => item.summary)).toEqual(['1']);
+    await expect(history.loadHistoryPage(1, 'calculator')).rejects.toBeInstanceOf(DatabaseUnavailableError);
+  });
+
+  it('still refuses an interest payload that has no JSON form, before anything is kept', async () => {
+    const { history } = await store('in-process');
+    await expect(history.recordInterestHistory({ tabMode: 7 }, 'x')).rejects.toBeInstanceOf(TypeError);
+    expect(await history.loadHistoryPage(0, 'interest')).toEqual([]);
   });
 });
 

@@ -1,48 +1,105 @@
 // The app-wide history service handed to every page. It never notifies: pages reload what they
-// show after their own changes. Failures reach the caller unchanged. The data-access code (and the
-// query builder under it) loads on the first operation, off the start-up path.
+// show after their own changes. Records go through the write queue (HistoryWriteQueue): a burst is
+// stored in one transaction, nothing is lost when the page goes, and entries the database refuses
+// are kept and still listed, first, in the pages of their section. Reads and deletes wait for the
+// records before them, so a page shows every result recorded before it was asked for. Other
+// failures reach the caller unchanged. The data-access code (and the query builder under it) loads
+// on the first operation, off the start-up path.
 import type { LocalHistoryDao } from '../data/daos/LocalHistoryDao';
 import type { HistoryItem, HistoryOrigin, HistoryPayload } from '../models/history/HistoryItem';
+import { HISTORY_PAGE_SIZE } from '../models/history/LocalHistorySheetBodyState';
+import type { PendingHistoryEntry } from '../models/history/pendingHistoryEntry';
+import { HistoryWriteQueue } from '../services/HistoryWriteQueue';
 import { ChangeNotifier } from './notifier';
 
-export class HistoryProvider extends ChangeNotifier {
-  private dao: Promise<LocalHistoryDao> | null;
+type DaoModule = typeof import('../data/daos/LocalHistoryDao');
 
-  constructor(dao?: LocalHistoryDao) {
+function matches(
+  entry: PendingHistoryEntry,
+  origin: HistoryOrigin,
+  subtype?: string | null,
+  workspace?: number | null,
+): boolean {
+  return (
+    entry.section === origin &&
+    (workspace == null || entry.workspace === workspace) &&
+    (subtype == null || entry.subtype === subtype)
+  );
+}
+
+export class HistoryProvider extends ChangeNotifier {
+  private dao: Promise<{ dao: LocalHistoryDao; module: DaoModule }> | null = null;
+  private readonly givenDao: LocalHistoryDao | undefined;
+  private readonly queue: HistoryWriteQueue;
+
+  /** A given data-access object gets a queue of its own that leaves nothing for a next start. */
+  constructor(dao?: LocalHistoryDao, queue?: HistoryWriteQueue) {
     super();
-    this.dao = dao ? Promise.resolve(dao) : null;
+    this.givenDao = dao;
+    this.queue =
+      queue ??
+      (dao
+        ? new HistoryWriteQueue({ writer: async () => dao, journal: null, lifecycle: null })
+        : HistoryWriteQueue.instance);
   }
 
-  private historyDao(): Promise<LocalHistoryDao> {
-    this.dao ??= import('../data/daos/LocalHistoryDao').then(({ LocalHistoryDao }) => new LocalHistoryDao());
+  private historyDao(): Promise<{ dao: LocalHistoryDao; module: DaoModule }> {
+    this.dao ??= import('../data/daos/LocalHistoryDao').then((module) => ({
+      module,
+      dao: this.givenDao ?? new module.LocalHistoryDao(),
+    }));
     return this.dao;
   }
 
   async recordCalculatorResult(expression: string, result: string, workspace: number): Promise<void> {
-    await (await this.historyDao()).addCalculatorHistory(expression, result, workspace);
+    const { dao } = await this.historyDao();
+    await this.queue.record(dao.calculatorEntry(expression, result, workspace));
   }
 
   async recordInterestHistory(payload: HistoryPayload, summary: string): Promise<void> {
-    await (await this.historyDao()).addInterestHistory(payload, summary);
+    const { dao } = await this.historyDao();
+    await this.queue.record(dao.interestEntry(payload, summary));
   }
 
   /** One converter summary line. */
   async add(summary: string): Promise<void> {
-    await (await this.historyDao()).addConverterHistory(summary);
+    const { dao } = await this.historyDao();
+    await this.queue.record(dao.converterEntry(summary));
   }
 
-  /** At most 20 entries, newest first, from `offset` on. */
+  /**
+   * At most 20 entries, newest first, from `offset` on: the section's kept entries (refused by the
+   * database) come first, then the stored ones. Where the database cannot be read, the kept
+   * entries are still given.
+   */
   async loadHistoryPage(
     offset: number,
     origin: HistoryOrigin,
     subtype?: string | null,
     workspace?: number | null,
   ): Promise<HistoryItem[]> {
-    return (await this.historyDao()).recentHistory(offset, origin, subtype, workspace);
+    await this.queue.whenWritten();
+    const { dao, module } = await this.historyDao();
+    const kept = this.queue.keptEntries
+      .filter((entry) => matches(entry, origin, subtype, workspace))
+      .reverse()
+      .map(module.pendingEntryItem);
+    if (offset >= kept.length) return dao.recentHistory(offset - kept.length, origin, subtype, workspace);
+    const fromKept = kept.slice(offset, offset + HISTORY_PAGE_SIZE);
+    if (fromKept.length === HISTORY_PAGE_SIZE) return fromKept;
+    try {
+      const stored = await dao.recentHistory(0, origin, subtype, workspace);
+      return [...fromKept, ...stored.slice(0, HISTORY_PAGE_SIZE - fromKept.length)];
+    } catch {
+      // The entries kept in memory are all this session can show.
+      return fromKept;
+    }
   }
 
   async deleteItem(id: string): Promise<void> {
-    await (await this.historyDao()).deleteHistoryItem(id);
+    await this.queue.whenWritten();
+    await this.queue.forget((entry) => entry.id === id);
+    await (await this.historyDao()).dao.deleteHistoryItem(id);
   }
 
   async clearSection(
@@ -50,6 +107,8 @@ export class HistoryProvider extends ChangeNotifier {
     subtype?: string | null,
     workspace?: number | null,
   ): Promise<void> {
-    await (await this.historyDao()).clearHistorySection(origin, subtype, workspace);
+    await this.queue.whenWritten();
+    await this.queue.forget((entry) => matches(entry, origin, subtype, workspace));
+    await (await this.historyDao()).dao.clearHistorySection(origin, subtype, workspace);
   }
 }

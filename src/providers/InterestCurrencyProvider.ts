@@ -1,5 +1,7 @@
-// The base currency of the interest calculator: "rupee" unless "usd" is stored exactly.
+// The base currency of the interest calculator: "rupee" unless "usd" is stored exactly. A currency
+// another tab stores is loaded again.
 import { AppPreferences } from '../services/AppPreferences';
+import { type PreferenceChangeSource, PreferenceChanges } from '../services/preferenceChanges';
 import { AppStateKeys } from '../services/preferenceKeys';
 import { ChangeNotifier } from './notifier';
 
@@ -9,11 +11,22 @@ export class InterestCurrencyProvider extends ChangeNotifier {
   /** The stored value has been read (or could not be): pages that restore amounts wait for this. */
   loaded = false;
 
-  constructor(private readonly preferences: AppPreferences = AppPreferences.instance) {
+  private followingOtherTabs = false;
+
+  constructor(
+    private readonly preferences: AppPreferences = AppPreferences.instance,
+    private readonly changes: PreferenceChangeSource = PreferenceChanges.instance,
+  ) {
     super();
   }
 
   async load(): Promise<void> {
+    if (!this.followingOtherTabs) {
+      this.followingOtherTabs = true;
+      this.changes.subscribe((key) => {
+        if (key === null || key === AppStateKeys.currency.name) void this.load();
+      });
+    }
     try {
       const stored = await this.preferences.read(AppStateKeys.currency);
       this.currency = stored === 'usd' ? 'usd' : 'rupee';

@@ -1,8 +1,10 @@
 // The language chosen in the app, or null to follow the device. Unlike the theme, the language
 // operations wait for their writes and notify last, so a caller that awaits them finds the
-// choice stored. The older key "language" is copied once and then removed.
+// choice stored. The older key "language" is copied once and then removed. A language another tab
+// stores (or clears) is taken in, without writing anything.
 import { SUPPORTED_LANGUAGES } from '../l10n/AppLocalizations';
 import { AppPreferences } from '../services/AppPreferences';
+import { type PreferenceChangeSource, PreferenceChanges } from '../services/preferenceChanges';
 import { AppStateKeys } from '../services/preferenceKeys';
 import { ChangeNotifier } from './notifier';
 
@@ -10,11 +12,22 @@ export class LocaleProvider extends ChangeNotifier {
   /** A language code; only "en", "hi" and "te" are ever loaded from the store. */
   locale: string | null = null;
 
-  constructor(private readonly preferences: AppPreferences = AppPreferences.instance) {
+  private followingOtherTabs = false;
+
+  constructor(
+    private readonly preferences: AppPreferences = AppPreferences.instance,
+    private readonly changes: PreferenceChangeSource = PreferenceChanges.instance,
+  ) {
     super();
   }
 
   async load(): Promise<void> {
+    if (!this.followingOtherTabs) {
+      this.followingOtherTabs = true;
+      this.changes.subscribe((key) => {
+        if (key === null || key === AppStateKeys.localeCode.name) void this.takeInOtherTab();
+      });
+    }
     const current = await this.preferences.read(AppStateKeys.localeCode);
     const fromOlderKey = current === null || current === '';
     const code = fromOlderKey ? await this.preferences.read(AppStateKeys.olderLanguage) : current;
@@ -24,6 +37,14 @@ export class LocaleProvider extends ChangeNotifier {
       await this.preferences.write(AppStateKeys.localeCode, code);
       await this.preferences.remove(AppStateKeys.olderLanguage.name);
     }
+    this.notifyListeners();
+  }
+
+  private async takeInOtherTab(): Promise<void> {
+    const code = await this.preferences.read(AppStateKeys.localeCode);
+    const locale = code !== null && (SUPPORTED_LANGUAGES as readonly string[]).includes(code) ? code : null;
+    if (locale === this.locale) return;
+    this.locale = locale;
     this.notifyListeners();
   }
 

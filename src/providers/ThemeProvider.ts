@@ -1,14 +1,21 @@
 // App-wide theme choices: mode, wallpaper colours on or off, and the seed colour of the schemes.
 // Setters notify first and then start the write without waiting for it; the load sets its fields
-// only after all three reads, so a setter called before the load finishes is overwritten.
+// only after all three reads, so a setter called before the load finishes is overwritten. A choice
+// another tab stores is loaded again, so every tab shows the same theme.
 
 import { DEFAULT_SEED_COLOR } from '../models/theme/colorScheme';
 import { AppPreferences } from '../services/AppPreferences';
+import { type PreferenceChangeSource, PreferenceChanges } from '../services/preferenceChanges';
 import { AppStateKeys } from '../services/preferenceKeys';
 import { ChangeNotifier } from './notifier';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
+const THEME_KEYS: readonly string[] = [
+  AppStateKeys.themeMode.name,
+  AppStateKeys.adaptiveTheme.name,
+  AppStateKeys.themeSeedColor.name,
+];
 
 export { DEFAULT_SEED_COLOR };
 
@@ -26,11 +33,22 @@ export class ThemeProvider extends ChangeNotifier {
   /** The stored choices have been read (until then the fields hold the defaults). */
   loaded = false;
 
-  constructor(private readonly preferences: AppPreferences = AppPreferences.instance) {
+  private followingOtherTabs = false;
+
+  constructor(
+    private readonly preferences: AppPreferences = AppPreferences.instance,
+    private readonly changes: PreferenceChangeSource = PreferenceChanges.instance,
+  ) {
     super();
   }
 
   async load(): Promise<void> {
+    if (!this.followingOtherTabs) {
+      this.followingOtherTabs = true;
+      this.changes.subscribe((key) => {
+        if (key === null || THEME_KEYS.includes(key)) void this.load();
+      });
+    }
     const storedMode = await this.preferences.read(AppStateKeys.themeMode);
     const storedAdaptive = await this.preferences.read(AppStateKeys.adaptiveTheme);
     const storedSeed = await this.preferences.read(AppStateKeys.themeSeedColor);

@@ -376,3 +376,40 @@ describe('damaged stored choices', () => {
     expect([currency.currency, currency.loaded]).toEqual(['rupee', true]);
   });
 });
+
+describe('choices another tab stores', () => {
+  it('the theme, language and currency follow them, and a cleared language follows the device again', async () => {
+    const store = new MemoryKeyValueStore();
+    const prefs = new AppPreferences(store);
+    const listeners: ((key: string | null) => void)[] = [];
+    const changes = {
+      subscribe: (listener: (key: string | null) => void) => {
+        listeners.push(listener);
+        return () => {};
+      },
+    };
+    const otherTab = (key: string | null) => {
+      for (const listener of listeners) listener(key);
+    };
+    const theme = new ThemeProvider(prefs, changes);
+    const locale = new LocaleProvider(prefs, changes);
+    const currency = new InterestCurrencyProvider(prefs, changes);
+    await Promise.all([theme.load(), locale.load(), currency.load()]);
+
+    const other = new AppPreferences(store);
+    await other.write(AppStateKeys.themeMode, 'dark');
+    await other.write(AppStateKeys.localeCode, 'hi');
+    await other.write(AppStateKeys.currency, 'usd');
+    otherTab(AppStateKeys.themeMode.name);
+    otherTab(AppStateKeys.localeCode.name);
+    otherTab(AppStateKeys.currency.name);
+    await flush();
+    expect([theme.themeMode, locale.locale, currency.currency]).toEqual(['dark', 'hi', 'usd']);
+
+    await other.remove(AppStateKeys.localeCode.name);
+    otherTab(null);
+    await flush();
+    expect(locale.locale).toBeNull();
+    expect(store.snapshot()).not.toHaveProperty(AppStateKeys.localeCode.name);
+  });
+});

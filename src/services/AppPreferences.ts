@@ -261,15 +261,17 @@ export class AppPreferences {
     return { text, unitIndex };
   }
 
+  /** Answers the store's success flag (true when "savedata" is off and nothing was to be written). */
   async writeConverterState(
     unitIndex: number,
     unitKey: string,
     text: string,
     textKey: string,
-  ): Promise<void> {
-    if (!(await this.isSaveDataEnabled())) return;
-    await this.store.setString(textKey, text);
-    await this.store.setInt(unitKey, unitIndex);
+  ): Promise<boolean> {
+    if (!(await this.isSaveDataEnabled())) return true;
+    const textWritten = await this.store.setString(textKey, text);
+    const unitWritten = await this.store.setInt(unitKey, unitIndex);
+    return textWritten && unitWritten;
   }
 
   // The app lock and its PIN (appLockPreferences.ts holds the rules).

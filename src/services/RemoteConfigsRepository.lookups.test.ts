@@ -180,6 +180,8 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
       ['an intent: link', 'intent://scan/#Intent;scheme=zxing;end'],
       ['a file: link', 'file:///etc/passwd'],
       ['a plain http link', 'http://maker.test/privacy'],
+      ['a link with user information', 'https://user:pass@maker.test/privacy'],
+      ['a link with a user name', 'https://maker.test@evil.test/privacy'],
       ['a blank value', '   '],
       ['an empty value', ''],
     ])('skips %s for the privacy, terms and website links', async (_, link) => {

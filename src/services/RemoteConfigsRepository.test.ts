@@ -15,9 +15,17 @@ import {
   FALLBACKS,
   fakeHost,
   setup,
+  store,
   storedRow,
   URL_,
 } from './RemoteConfigsRepository.testSupport';
+import { MAX_CONFIG_BODY_BYTES } from './remoteConfigBody';
+
+/** A JSON object of exactly `bytes` bytes. */
+function documentOfSize(bytes: number): string {
+  const frame = '{"Tallyant":{"Global":{"support_mail":"big@tallyant.test"}},"pad":""}';
+  return frame.replace('"pad":""', `"pad":"${'x'.repeat(bytes - frame.length)}"`);
+}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -172,6 +180,96 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
       expect(recorded()).toEqual([
         [expect.stringContaining('disk full'), 'remote configuration: downloading the document'],
       ]);
+    });
+
+    it.each<[string, () => Response]>([
+      [
+        'a body that passes the limit as it arrives',
+        () => new Response(documentOfSize(MAX_CONFIG_BODY_BYTES + 1), { status: 200 }),
+      ],
+      [
+        'a body that declares a length past the limit',
+        () =>
+          new Response('{"a":1}', {
+            status: 200,
+            headers: { 'content-length': String(20 * MAX_CONFIG_BODY_BYTES) },
+          }),
+      ],
+    ])('refuses %s, keeps the stored document and records it', async (_, answer) => {
+      const { database, raw } = await setup({ executor });
+      const recordNonFatal = vi.fn();
+      const repository = new RemoteConfigsRepository({
+        dao: new RemoteConfigDao(database),
+        fetch: async () => answer(),
+        loadAsset: () => Promise.resolve(ASSET),
+        lifecycle: new AppLifecycle({ start: () => () => {} }),
+        configUrl: URL_,
+        fallbacks: FALLBACKS,
+        recordNonFatal,
+      });
+      const before = storedRow(raw);
+      await repository.syncConfig();
+      expect(storedRow(raw)).toEqual(before);
+      expect(repository.configRevision.value).toBe(0);
+      await expect(repository.getSupportEmail()).resolves.toBe('asset@tallyant.test');
+      expect(recordNonFatal).toHaveBeenCalledWith(
+        expect.objectContaining({ name: 'RemoteConfigTooLargeError' }),
+        'remote configuration: downloading the document',
+      );
+    });
+
+    it('stores a body of exactly the limit', async () => {
+      const body = documentOfSize(MAX_CONFIG_BODY_BYTES);
+      const { repository } = await setup({ executor, host: fakeHost({ status: 200, body }) });
+      await repository.syncConfig();
+      expect(repository.configRevision.value).toBe(1);
+      await expect(repository.getSupportEmail()).resolves.toBe('big@tallyant.test');
+    });
+
+    it('reads and parses the stored document once per revision, for every lookup in between', async () => {
+      const host = fakeHost({ status: 200, body: '{"Tallyant":{"support_mail":"new@tallyant.test"}}' });
+      const { database } = await setup({ executor, host });
+      const dao = new RemoteConfigDao(database);
+      const reads = vi.spyOn(dao, 'readStoredConfig');
+      const counted = new RemoteConfigsRepository({
+        dao,
+        fetch: host.fetch as typeof fetch,
+        loadAsset: () => Promise.resolve(ASSET),
+        lifecycle: new AppLifecycle({ start: () => () => {} }),
+        configUrl: URL_,
+        fallbacks: FALLBACKS,
+      });
+      const lookups = () =>
+        Promise.all([
+          counted.getSupportEmail(),
+          counted.getPrivacyPolicyUrl(),
+          counted.getTermsConditionsUrl(),
+          counted.getAdmobBannerMain1(),
+          counted.readPath(['Tallyant']),
+        ]);
+      await lookups();
+      await lookups();
+      expect(reads).toHaveBeenCalledTimes(1);
+      await counted.syncConfig();
+      reads.mockClear();
+      await expect(counted.getSupportEmail()).resolves.toBe('new@tallyant.test');
+      await lookups();
+      expect(reads).toHaveBeenCalledTimes(1);
+    });
+
+    it('takes in a document another tab stored at its next download, even one answered with 304', async () => {
+      const { repository, raw } = await setup({ executor, host: fakeHost({ status: 304 }) });
+      await expect(repository.getSupportEmail()).resolves.toBe('asset@tallyant.test');
+      store(raw, { support_mail: 'other@tallyant.test' }, '"t2"');
+      await repository.syncConfig();
+      await expect(repository.getSupportEmail()).resolves.toBe('other@tallyant.test');
+    });
+
+    it('hands every lookup the same frozen map', async () => {
+      const { repository } = await setup({ executor });
+      const root = await repository.getRootConfigMap();
+      expect(await repository.getRootConfigMap()).toBe(root);
+      expect(Object.isFrozen(root) && Object.isFrozen(root?.Tallyant)).toBe(true);
     });
 
     it('stores an answer without etag with a NULL etag, and the next request has no If-None-Match', async () => {

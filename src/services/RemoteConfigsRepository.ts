@@ -1,18 +1,31 @@
 // The remote configuration: one JSON document from the maker's host, kept as the single row of
 // `remote_configs`. It is downloaded at start-up, every 300 seconds and on every return to the
-// foreground (one download at a time; a second trigger joins the running one), and read anew from
-// the database at every lookup. The document is data only: it is parsed, never evaluated, and the
-// links it carries are handed out only when they are https addresses or a plain e-mail address.
-// Nothing here fails toward the user; what goes wrong is recorded as a non-fatal report, except a
-// host out of reach, which is the ordinary state of a phone without network.
+// foreground (one download at a time; a second trigger joins the running one), and read from
+// the database and parsed once per revision: lookups share that parse, and a download another tab
+// stored is taken in at the next download of this one. A body above MAX_CONFIG_BODY_BYTES is
+// refused unread. The document is data only: it is parsed, never evaluated, and the links it
+// carries are handed out only when they are https addresses without user information or a plain
+// e-mail address. Nothing here fails toward the user; what goes wrong is recorded as a non-fatal
+// report, except a host out of reach, which is the ordinary state of a phone without network.
+
 import { buildSettings } from '../config/buildSettings';
 import { loadAssetText } from '../data/assetLoader';
 import { DEFAULT_CONFIG_ASSET } from '../data/configAsset';
 import type { RemoteConfigDao } from '../data/daos/RemoteConfigDao';
+import { isPlainEmailAddress, isSafeWebLink } from '../models/shared/outgoingLinks';
 import { ValueNotifier } from '../providers/notifier';
 import { exposeForTests } from '../testing/testHooks';
 import { AppLifecycle, type AppLifecycleState } from './AppLifecycle';
 import { CrashReportingService } from './CrashReportingService';
+import {
+  decodeBody,
+  MAX_CONFIG_BODY_BYTES,
+  RemoteConfigUnreachableError,
+  readBodyWithin,
+  unreachable,
+} from './remoteConfigBody';
+
+export { decodeBody, RemoteConfigUnreachableError } from './remoteConfigBody';
 
 export const SYNC_INTERVAL_MS = 300_000;
 export const SYNC_TIMEOUT_MS = 12_000;
@@ -20,7 +33,6 @@ export const ASSET_SOURCE_URL = `asset:${DEFAULT_CONFIG_ASSET}`;
 const PRODUCT_KEY = 'Tallyant';
 const DEFAULT_SHOW_ADS_FROM = 'admob';
 const AD_BLOCK = ['Config', 'Ads', 'V12 B84'];
-
 export type TargetPlatform = 'Android' | 'Fuchsia' | 'iOS' | 'Linux' | 'macOS' | 'Windows';
 export type JsonMap = Record<string, unknown>;
 
@@ -46,44 +58,8 @@ export interface RemoteConfigsOptions {
   recordNonFatal?: (error: unknown, context: string) => void;
 }
 
-/** No complete answer from the configuration host in time: no network, a refused connection, a time-out. */
-export class RemoteConfigUnreachableError extends Error {
-  override readonly name = 'RemoteConfigUnreachableError';
-}
-
-function unreachable(error: unknown): never {
-  throw new RemoteConfigUnreachableError(
-    `The configuration host could not be reached: ${error instanceof Error ? error.message : String(error)}`,
-    { cause: error },
-  );
-}
-
 function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A link from the document: only an https address with a host. */
-export function isHttpsUrl(text: string): boolean {
-  if (!URL.canParse(text)) return false;
-  const url = new URL(text);
-  return url.protocol === 'https:' && url.hostname !== '';
-}
-
-/** A support address: a plain address, nothing a mail link could carry besides it. */
-export function isPlainEmailAddress(text: string): boolean {
-  return /^[A-Za-z0-9._+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/.test(text);
-}
-
-/** UTF-8 unless the response names another charset that the platform knows. */
-export function decodeBody(body: ArrayBuffer, contentType: string | null): string {
-  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset ?? 'utf-8');
-  } catch {
-    decoder = new TextDecoder('utf-8');
-  }
-  return decoder.decode(body);
 }
 
 /** Where each named link is looked for (see namedLink), and which texts it hands out. */
@@ -91,11 +67,25 @@ const NAMED_LINKS: Record<
   keyof RemoteConfigFallbacks,
   { keys: readonly string[]; atRoot: boolean; accept: (text: string) => boolean }
 > = {
-  privacyPolicyUrl: { keys: ['privacy_policy_url', 'privacy_policy'], atRoot: true, accept: isHttpsUrl },
-  termsUrl: { keys: ['terms_conditions_url', 'terms_and_conditions'], atRoot: true, accept: isHttpsUrl },
-  websiteUrl: { keys: ['official_website'], atRoot: false, accept: isHttpsUrl },
+  privacyPolicyUrl: { keys: ['privacy_policy_url', 'privacy_policy'], atRoot: true, accept: isSafeWebLink },
+  termsUrl: { keys: ['terms_conditions_url', 'terms_and_conditions'], atRoot: true, accept: isSafeWebLink },
+  websiteUrl: { keys: ['official_website'], atRoot: false, accept: isSafeWebLink },
   supportEmail: { keys: ['support_mail'], atRoot: true, accept: isPlainEmailAddress },
 };
+
+/** Freezes a parsed document all the way down, so the one parse every lookup shares stays as read. */
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const entry of Object.values(value)) deepFreeze(entry);
+  }
+  return value;
+}
+
+/** The stored text and what parsing it gave: the root map (or none), or the decoder's error. */
+type ParsedDocument =
+  | { readonly text: string | null; readonly root: JsonMap | null }
+  | { readonly text: string; readonly error: unknown };
 
 /** The text form of a found value; objects and lists as JSON. */
 function textForm(value: unknown): string {
@@ -138,6 +128,8 @@ export class RemoteConfigsRepository {
   private runningSync: Promise<void> | null = null;
   private observerAttached = false;
   private syncTimer: ReturnType<typeof setInterval> | null = null;
+  /** The stored document parsed for one revision, shared by every lookup until the next. */
+  private parsed: { readonly revision: number; readonly reading: Promise<ParsedDocument> } | null = null;
 
   constructor({
     dao,
@@ -205,12 +197,14 @@ export class RemoteConfigsRepository {
     return (await (await this.configDao()).readStoredConfig())?.configJson ?? null;
   }
 
-  /** The stored document when it is a JSON object; damaged text fails with the decoder's error. */
+  /**
+   * The stored document when it is a JSON object, read and parsed once per revision (the map is
+   * frozen and shared); damaged text fails with the decoder's error.
+   */
   async getRootConfigMap(): Promise<JsonMap | null> {
-    const text = await this.getRawJson();
-    if (text === null || text.trim() === '') return null;
-    const value: unknown = JSON.parse(text);
-    return isJsonMap(value) ? value : null;
+    const parsed = await this.parsedDocument();
+    if ('error' in parsed) throw parsed.error;
+    return parsed.root;
   }
 
   async getPlatformConfigMap({
@@ -366,6 +360,40 @@ export class RemoteConfigsRepository {
     return record ? { configJson: record.configJson, etag: record.etag } : null;
   }
 
+  private parsedDocument(): Promise<ParsedDocument> {
+    const revision = this.configRevision.value;
+    if (this.parsed?.revision !== revision) {
+      const reading = this.readAndParse();
+      const entry = { revision, reading };
+      this.parsed = entry;
+      // A failed database read is not kept: the next lookup reads again.
+      reading.catch(() => {
+        if (this.parsed === entry) this.parsed = null;
+      });
+    }
+    return this.parsed!.reading;
+  }
+
+  private async readAndParse(): Promise<ParsedDocument> {
+    const text = await this.getRawJson();
+    if (text === null || text.trim() === '') return { text, root: null };
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch (error) {
+      return { text, error };
+    }
+    return { text, root: isJsonMap(value) ? deepFreeze(value) : null };
+  }
+
+  /** Another tab may have stored a document since this one parsed: a different stored text is read again. */
+  private async forgetParseUnless(storedText: string | null): Promise<void> {
+    const entry = this.parsed;
+    if (!entry) return;
+    const parsed = await entry.reading.catch(() => null);
+    if (parsed?.text !== storedText && this.parsed === entry) this.parsed = null;
+  }
+
   private async storeJson(configJson: string, sourceUrl: string, etag: string | null): Promise<void> {
     await (await this.configDao()).storeJson(configJson, etag, sourceUrl);
     this.configRevision.value += 1;
@@ -390,6 +418,7 @@ export class RemoteConfigsRepository {
   private async syncConfigInternal(): Promise<void> {
     try {
       const snapshot = await this.readStoredConfig();
+      await this.forgetParseUnless(snapshot?.configJson ?? null);
       const etag = snapshot?.etag?.trim();
       const downloaded = await this.downloadWithin(SYNC_TIMEOUT_MS, etag ? { 'If-None-Match': etag } : {});
       if (downloaded) await this.storeJson(downloaded.text, this.configUrl, downloaded.etag);
@@ -421,8 +450,11 @@ export class RemoteConfigsRepository {
         signal: controller.signal,
         cache: 'no-store',
       }).catch(unreachable);
-      if (response.status !== 200) return null;
-      const body = await response.arrayBuffer().catch(unreachable);
+      if (response.status !== 200) {
+        await response.body?.cancel().catch(() => {});
+        return null;
+      }
+      const body = await readBodyWithin(response, MAX_CONFIG_BODY_BYTES);
       const text = decodeBody(body, response.headers.get('content-type'));
       return isJsonMap(JSON.parse(text)) ? { text, etag: response.headers.get('etag') } : null;
     };

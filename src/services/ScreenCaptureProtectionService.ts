@@ -1,17 +1,14 @@
 // Turns the host's block of screenshots and screen recording on or off, and shows a short notice in
 // the app's language whenever the host reports a blocked capture. Host failures reach the caller.
-import {
-  type AppLocalizations,
-  AppLocalizationsDelegate,
-  lookupAppLocalizations,
-} from '../l10n/AppLocalizations';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { pickText } from '../l10n/defineTexts';
 import {
   ScreenCaptureProtection,
   type ScreenCaptureProtectionPlugin,
 } from '../platform/screenCaptureProtection';
 import { AppPreferences } from './AppPreferences';
-import { appScaffoldMessenger, type ToastLength } from './notices/NoticeCenter';
+import { frameLocalizations } from './notices/frameLocalizations';
+import type { ToastLength } from './notices/NoticeCenter';
 import { TOAST_LENGTH_SHORT, ToastUtils } from './notices/ToastUtils';
 import { screenCaptureTexts } from './screenCaptureTexts';
 
@@ -21,16 +18,6 @@ export interface ScreenCaptureProtectionDependencies {
   /** The language of the screen on top, or null while no screen is up. */
   currentLocalizations?: () => AppLocalizations | null;
   showToast?: (message: string, length: ToastLength) => Promise<void>;
-}
-
-/**
- * The language of the app frame while it is on screen: the frame writes its resolved language on
- * the document element, and its message area is attached from its first frame.
- */
-export function frameLocalizations(): AppLocalizations | null {
-  const language = document.documentElement.lang;
-  if (!appScaffoldMessenger.hasHost || !AppLocalizationsDelegate.isSupported(language)) return null;
-  return lookupAppLocalizations(language);
 }
 
 export class ScreenCaptureProtectionService {

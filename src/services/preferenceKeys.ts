@@ -115,6 +115,11 @@ export const InterestKeys = {
   lastVisited: text('ic_last_visited', null),
 } as const;
 
+/** History entries recorded but not yet in the database when the page was left (JSON list). */
+export const HistoryKeys = {
+  pending: text('history_pending_v1', null),
+} as const;
+
 export type ConverterId =
   | 'angle'
   | 'area'

@@ -1,6 +1,9 @@
 // Statements of the history store on `history_entries`, and the mapping of rows to HistoryItem.
 // Pages are ordered newest first, with the rowid as a second key so that entries stored within
-// the same second keep one order and never repeat or vanish at a page boundary.
+// the same second keep one order and never repeat or vanish at a page boundary. Entries are built
+// when they are recorded (PendingHistoryEntry) and inserted many rows to a statement, so a burst
+// costs one transaction; an id already stored is skipped, so an entry kept for a later start and
+// stored meanwhile is never stored twice.
 import { and, desc, eq, type SQL, sql } from 'drizzle-orm';
 import * as v from 'valibot';
 import { CalculatorEngine } from '../../models/calculator/CalculatorEngine';
@@ -10,11 +13,15 @@ import {
   payloadEntryOf,
   StoredHistoryPayloadSchema,
 } from '../../models/history/historyPayload';
+import type { PendingHistoryEntry } from '../../models/history/pendingHistoryEntry';
 import { newUuid } from '../newUuid';
 import { TallyantDatabase } from '../TallyantDatabase';
 import { type HistoryEntry, historyEntries } from '../tables';
 
 export const HISTORY_PAGE_SIZE = 20;
+/** Seven values a row, well under the 32,766 that SQLite binds in one statement. */
+export const MAX_ROWS_PER_INSERT = 500;
+const MS_PER_SECOND = 1000;
 
 /** The decoded payload: a JSON object, else (nothing, blanks, another JSON value, damaged text) empty. */
 export function decodePayload(text: string | null): HistoryPayload {
@@ -66,6 +73,19 @@ export function mapRow(row: HistoryEntry): HistoryItem {
   );
 }
 
+/** The item a page sees of an entry not read from the database. */
+export function pendingEntryItem(entry: PendingHistoryEntry): HistoryItem {
+  return new HistoryItem(
+    entry.id,
+    entry.summary,
+    originForSection(entry.section),
+    entry.workspace,
+    entry.subtype,
+    new Date(entry.createdAt * MS_PER_SECOND),
+    decodePayload(entry.payloadJson),
+  );
+}
+
 export class LocalHistoryDao {
   constructor(
     private readonly database: TallyantDatabase = TallyantDatabase.instance,
@@ -93,7 +113,20 @@ export class LocalHistoryDao {
       .offset(offset);
   }
 
-  addCalculatorHistory(expression: string, result: string, workspace: number): Promise<HistoryItem> {
+  async addCalculatorHistory(expression: string, result: string, workspace: number): Promise<HistoryItem> {
+    return this.insertHistory(this.calculatorEntry(expression, result, workspace));
+  }
+
+  async addInterestHistory(payload: HistoryPayload, summary: string): Promise<HistoryItem> {
+    return this.insertHistory(this.interestEntry(payload, summary));
+  }
+
+  async addConverterHistory(summary: string): Promise<HistoryItem> {
+    return this.insertHistory(this.converterEntry(summary));
+  }
+
+  /** A calculator row: the five payload members in their order. */
+  calculatorEntry(expression: string, result: string, workspace: number): PendingHistoryEntry {
     const payload: HistoryPayload = {
       expression,
       expressionDisplay: CalculatorEngine.formatExpressionForDisplay(expression),
@@ -101,23 +134,35 @@ export class LocalHistoryDao {
       resultDisplay: result,
       workspace,
     };
-    return this.insertHistory(HistoryOrigin.calculator, payload, null, expression, workspace);
+    return this.entry(HistoryOrigin.calculator, payload, null, expression, workspace);
   }
 
-  addInterestHistory(payload: HistoryPayload, summary: string): Promise<HistoryItem> {
+  /** An interest row; throws a TypeError for a "workspace" that is no whole number or a "tabMode" that is no text. */
+  interestEntry(payload: HistoryPayload, summary: string): PendingHistoryEntry {
     const workspace = payload.workspace ?? 1;
     if (typeof workspace !== 'number' || !Number.isInteger(workspace)) {
-      return Promise.reject(new TypeError('The payload entry "workspace" is not a whole number.'));
+      throw new TypeError('The payload entry "workspace" is not a whole number.');
     }
     const tabMode = payload.tabMode ?? null;
     if (tabMode !== null && typeof tabMode !== 'string') {
-      return Promise.reject(new TypeError('The payload entry "tabMode" is not text.'));
+      throw new TypeError('The payload entry "tabMode" is not text.');
     }
-    return this.insertHistory(HistoryOrigin.interest, payload, tabMode, summary, workspace);
+    return this.entry(HistoryOrigin.interest, payload, tabMode, summary, workspace);
   }
 
-  addConverterHistory(summary: string): Promise<HistoryItem> {
-    return this.insertHistory(HistoryOrigin.converter, null, null, summary, 1);
+  converterEntry(summary: string): PendingHistoryEntry {
+    return this.entry(HistoryOrigin.converter, null, null, summary, 1);
+  }
+
+  /** Stores the entries, many to a statement; ids already stored are skipped. */
+  async insertEntries(entries: readonly PendingHistoryEntry[]): Promise<void> {
+    for (let start = 0; start < entries.length; start += MAX_ROWS_PER_INSERT) {
+      const rows = entries.slice(start, start + MAX_ROWS_PER_INSERT).map((entry) => ({
+        ...entry,
+        createdAt: new Date(entry.createdAt * MS_PER_SECOND),
+      }));
+      await this.database.query(this.database.orm.insert(historyEntries).values(rows).onConflictDoNothing());
+    }
   }
 
   async clearHistorySection(
@@ -134,21 +179,30 @@ export class LocalHistoryDao {
     await this.database.query(this.database.orm.delete(historyEntries).where(eq(historyEntries.id, id)));
   }
 
-  private async insertHistory(
+  /** Fails before anything is built when the payload has no JSON form. */
+  private entry(
     origin: HistoryOrigin,
     payload: HistoryPayload | null,
     subtype: string | null,
     summary: string,
     workspace: number,
-  ): Promise<HistoryItem> {
-    const id = newUuid();
-    const payloadJson = payload === null ? null : encodePayload(payload);
-    await this.database.query(
-      this.database.orm
-        .insert(historyEntries)
-        .values({ id, section: origin, subtype, workspace, summary, payloadJson }),
-    );
-    return new HistoryItem(id, summary, origin, workspace, subtype, this.now(), payload ?? {});
+  ): PendingHistoryEntry {
+    return {
+      id: newUuid(),
+      section: origin,
+      subtype,
+      workspace,
+      summary,
+      payloadJson: payload === null ? null : encodePayload(payload),
+      createdAt: Math.floor(this.now().getTime() / MS_PER_SECOND),
+    };
+  }
+
+  private async insertHistory(entry: PendingHistoryEntry): Promise<HistoryItem> {
+    await this.insertEntries([entry]);
+    const { id, summary, section, workspace, subtype } = entry;
+    const payload = decodePayload(entry.payloadJson);
+    return new HistoryItem(id, summary, originForSection(section), workspace, subtype, this.now(), payload);
   }
 }
 

@@ -9,17 +9,16 @@
 // (true when a result was shown) and clearAll() (the Clear button and the pull-to-refresh action).
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { pickText } from '../../l10n/defineTexts';
-import { ChangeNotifier } from '../../providers/notifier';
 import type { AppPreferences } from '../../services/AppPreferences';
 import { TOAST_LENGTH_SHORT, ToastUtils } from '../../services/notices/ToastUtils';
 import { BmiKeys } from '../../services/preferenceKeys';
 import {
   type LifecycleSource,
   type NonFatalRecorder,
-  SavedPageState,
   type StoredRead,
   storedRead,
 } from '../shared/SavedPageState';
+import { SectionPageState } from '../shared/SectionPageState';
 import { bmiInputErrors, bmiInputs, bmiResultTexts } from './bmiCalculation';
 import {
   type BmiAction,
@@ -51,45 +50,24 @@ export interface BmiCalculatorStateDependencies {
   readonly recordNonFatal?: NonFatalRecorder;
 }
 
-export class BmiCalculatorState extends ChangeNotifier {
-  private current: BmiPageState = initialBmiPageState;
-  private readonly saved: SavedPageState<BmiStoredState>;
+export class BmiCalculatorState extends SectionPageState<BmiPageState, BmiAction, BmiStoredState> {
   private readonly preferences: AppPreferences;
   private readonly localizations: () => AppLocalizations;
   private readonly showNotice: (message: string) => Promise<void>;
 
   constructor(dependencies: BmiCalculatorStateDependencies) {
-    super();
+    super(bmiReducer, initialBmiPageState, {
+      name: 'bmi',
+      isSaveDataEnabled: () => dependencies.preferences.isSaveDataEnabled(),
+      debounceMs: NO_DEBOUNCE_MS,
+      lifecycle: dependencies.lifecycle,
+      watch: { keys: Object.values(BmiKeys).map((key) => key.name) },
+      recordNonFatal: dependencies.recordNonFatal,
+    });
     this.preferences = dependencies.preferences;
     this.localizations = dependencies.localizations;
     this.showNotice =
       dependencies.showNotice ?? ((message) => ToastUtils.showMultiAlert(message, TOAST_LENGTH_SHORT));
-    this.saved = new SavedPageState<BmiStoredState>({
-      name: 'bmi',
-      isSaveDataEnabled: () => this.preferences.isSaveDataEnabled(),
-      read: () => this.readSavedState(),
-      apply: (stored) => this.dispatch({ type: 'restore', stored }),
-      write: () => this.writeSavedState(),
-      debounceMs: NO_DEBOUNCE_MS,
-      lifecycle: dependencies.lifecycle,
-      recordNonFatal: dependencies.recordNonFatal,
-    });
-  }
-
-  get state(): BmiPageState {
-    return this.current;
-  }
-
-  start(): Promise<void> {
-    return this.saved.start();
-  }
-
-  dispose(): void {
-    void this.saved.dispose();
-  }
-
-  flushSave(): void {
-    void this.saved.flush();
   }
 
   setText(field: BmiField, text: string): void {
@@ -153,24 +131,11 @@ export class BmiCalculatorState extends ChangeNotifier {
     if (!this.saved.isDisposed) await this.showNotice(pickText(this.localizations(), bmiTexts).cleared);
   }
 
-  private dispatch(action: BmiAction): void {
-    if (this.saved.isDisposed) return;
-    const next = bmiReducer(this.current, action);
-    if (next === this.current) return;
-    this.current = next;
-    this.notifyListeners();
+  protected applySavedState(stored: BmiStoredState): void {
+    this.dispatch({ type: 'restore', stored });
   }
 
-  private edit(action: BmiAction): void {
-    if (this.saved.isDisposed) return;
-    const before = this.current;
-    this.dispatch(action);
-    if (this.current === before) return;
-    this.saved.noteUserEdit();
-    this.saved.scheduleSave();
-  }
-
-  private async readSavedState(): Promise<StoredRead<BmiStoredState>> {
+  protected async readSavedState(): Promise<StoredRead<BmiStoredState>> {
     const prefs = this.preferences;
     const reads = {
       age: await prefs.readChecked(BmiKeys.age),
@@ -204,17 +169,20 @@ export class BmiCalculatorState extends ChangeNotifier {
   }
 
   /** The ten keys one after the other, each value as it stands at its own write. */
-  private async writeSavedState(): Promise<void> {
+  protected async writeSavedState(): Promise<boolean> {
     const prefs = this.preferences;
-    await prefs.write(BmiKeys.age, this.current.texts.age.trim());
-    await prefs.write(BmiKeys.height, this.current.texts.height.trim());
-    await prefs.write(BmiKeys.weight, this.current.texts.weight.trim());
-    await prefs.write(BmiKeys.gender, this.current.gender);
-    await prefs.write(BmiKeys.heightUnit, BMI_HEIGHT_UNITS.indexOf(this.current.heightUnit));
-    await prefs.write(BmiKeys.weightUnit, BMI_WEIGHT_UNITS.indexOf(this.current.weightUnit));
-    await prefs.write(BmiKeys.bmi, this.current.results.bmiText);
-    await prefs.write(BmiKeys.condition, this.current.results.conditionText);
-    await prefs.write(BmiKeys.fat, this.current.results.fatText);
-    await prefs.write(BmiKeys.idealWeight, this.current.results.idealWeightText);
+    const written = [
+      await prefs.write(BmiKeys.age, this.current.texts.age.trim()),
+      await prefs.write(BmiKeys.height, this.current.texts.height.trim()),
+      await prefs.write(BmiKeys.weight, this.current.texts.weight.trim()),
+      await prefs.write(BmiKeys.gender, this.current.gender),
+      await prefs.write(BmiKeys.heightUnit, BMI_HEIGHT_UNITS.indexOf(this.current.heightUnit)),
+      await prefs.write(BmiKeys.weightUnit, BMI_WEIGHT_UNITS.indexOf(this.current.weightUnit)),
+      await prefs.write(BmiKeys.bmi, this.current.results.bmiText),
+      await prefs.write(BmiKeys.condition, this.current.results.conditionText),
+      await prefs.write(BmiKeys.fat, this.current.results.fatText),
+      await prefs.write(BmiKeys.idealWeight, this.current.results.idealWeightText),
+    ];
+    return written.every(Boolean);
   }
 }

@@ -38,6 +38,7 @@ function setUp(store = new FakeStore()) {
   const errors: unknown[] = [];
   const timers: (() => void)[] = [];
   const opened: number[] = [];
+  let onShown: (() => void) | undefined;
   let closeCalls = 0;
   const screen = new StandardCalculatorScreenState({
     store,
@@ -47,8 +48,9 @@ function setUp(store = new FakeStore()) {
       },
     }),
     readClipboardText: async () => '1,234 × 2',
-    openHistorySheet: (workspace) => {
+    openHistorySheet: (workspace, _onEdit, shown) => {
       opened.push(workspace);
+      onShown = shown;
       return new Promise(() => {});
     },
     closeHistorySheet: () => {
@@ -59,7 +61,17 @@ function setUp(store = new FakeStore()) {
     setTimeout: (callback) => timers.push(callback),
     clearTimeout: () => {},
   });
-  return { screen, store, records, errors, timers, opened, closes: () => closeCalls };
+  return {
+    screen,
+    store,
+    records,
+    errors,
+    timers,
+    opened,
+    closes: () => closeCalls,
+    /** The sheet reports that it is on screen. */
+    shown: () => onShown?.(),
+  };
 }
 
 function key(key: string, extra: Partial<CalculatorKeyEvent> = {}): CalculatorKeyEvent {
@@ -148,14 +160,33 @@ describe('StandardCalculatorScreenState', () => {
     expect(screen.state.expression).toBe('1234*21234*2');
   });
 
-  it('Ctrl+H opens the sheet of the active workspace, and a second Ctrl+H asks to close it', () => {
-    const { screen, opened, closes } = setUp();
+  it('Ctrl+H opens the sheet of the active workspace, and a second Ctrl+H on the shown sheet closes it', () => {
+    const { screen, opened, closes, shown } = setUp();
     screen.dispatch({ type: 'switchWorkspace', workspace: 3 });
     screen.handleKeyEvent(key('h', { ctrl: true }));
+    shown();
     screen.handleKeyEvent(key('h', { ctrl: true }));
     expect(opened).toEqual([3]);
     expect(closes()).toBe(1);
   });
+
+  it.each([
+    [2, 1],
+    [3, 0],
+    [4, 1],
+  ])(
+    '%i presses while the sheet is still loading leave it as the last press asked (%i closes)',
+    (presses, expectedCloses) => {
+      const { screen, opened, closes, shown, timers } = setUp();
+      for (let i = 0; i < presses; i++) screen.handleKeyEvent(key('h', { ctrl: true }));
+      shown();
+      shown();
+      expect(closes()).toBe(0);
+      for (const timer of timers.splice(0)) timer();
+      expect(opened).toEqual([1]);
+      expect(closes()).toBe(expectedCloses);
+    },
+  );
 
   it('hands a history entry back into its workspace', () => {
     const { screen } = setUp();
@@ -187,5 +218,82 @@ describe('a saved state that does not read', () => {
     screen.dispatch({ type: 'appendPadToken', token: '4' });
     await settle();
     expect(store.saved()).toMatchObject({ expression: '4' });
+  });
+});
+
+describe('two tabs on one store', () => {
+  /** Long enough for a write, its storage event in the other tab and that tab's take-in. */
+  const settleAll = async () => {
+    for (let turn = 0; turn < 10; turn++) await settle();
+  };
+
+  /** Two pages over one store; each write is heard by the other page a moment later, as a storage event. */
+  function twoTabs() {
+    const store = new FakeStore();
+    const listeners = new Map<string, (key: string | null) => void>();
+    const tab = (name: string, other: string) => {
+      const writes: CalculatorStateStore = {
+        isSaveDataEnabled: () => store.isSaveDataEnabled(),
+        getString: (key) => store.getString(key),
+        setString: async (key, value) => {
+          await store.setString(key, value);
+          setTimeout(() => listeners.get(other)?.(key), 0);
+          return true;
+        },
+      };
+      return new StandardCalculatorScreenState({
+        store: writes,
+        history: () => ({ recordCalculatorResult: async () => {} }),
+        readClipboardText: async () => '',
+        openHistorySheet: () => new Promise(() => {}),
+        closeHistorySheet: () => true,
+        reportError: () => {},
+        lifecycle: null,
+        storeChanges: {
+          subscribe: (listener) => {
+            listeners.set(name, listener);
+            return () => listeners.delete(name);
+          },
+        },
+      });
+    };
+    const a = tab('a', 'b');
+    const b = tab('b', 'a');
+    a.attach();
+    b.attach();
+    const type = (screen: StandardCalculatorScreenState, text: string) => {
+      for (const token of text) screen.dispatch({ type: 'appendPadToken', token });
+    };
+    const expressions = () =>
+      (store.saved().workspaces as { expression: string }[]).map((workspace) => workspace.expression);
+    return { a, b, type, expressions };
+  }
+
+  it('work typed in one workspace of each tab is all kept, and each tab shows the other’s', async () => {
+    const { a, b, type, expressions } = twoTabs();
+    await settleAll();
+    type(a, '12+3');
+    await settleAll();
+    b.dispatch({ type: 'switchWorkspace', workspace: 2 });
+    type(b, '7*6');
+    await settleAll();
+    expect(expressions()).toEqual(['12+3', '7*6', '']);
+    expect([a.state.activeWorkspace, a.state.expression]).toEqual([1, '12+3']);
+    a.dispatch({ type: 'switchWorkspace', workspace: 2 });
+    expect(a.state.expression).toBe('7*6');
+    await settleAll();
+    expect(expressions()).toEqual(['12+3', '7*6', '']);
+  });
+
+  it('a workspace cleared in the other tab stays cleared', async () => {
+    const { a, b, type, expressions } = twoTabs();
+    await settleAll();
+    type(a, '5+5');
+    await settleAll();
+    expect(b.state.expression).toBe('5+5');
+    b.dispatch({ type: 'clear' });
+    await settleAll();
+    expect(a.state.expression).toBe('');
+    expect(expressions()).toEqual(['', '', '']);
   });
 });

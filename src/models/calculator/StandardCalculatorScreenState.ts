@@ -2,16 +2,22 @@
 // cannot: saving "calculator_state_v3", recording "=" in the history, reading the clipboard, the
 // delete repeat and the key highlight. The saved state follows the pages' one rule
 // (SavedPageState): restored once, and every save waits for that restore, so an early edit never
-// writes defaults over the stored workspaces. Each edit saves at once.
+// writes defaults over the stored workspaces. Each edit saves at once. A state another tab saves
+// is taken in, merged workspace by workspace with what this page changed since it last read.
 
 import { ChangeNotifier } from '../../providers/notifier';
+import type { PreferenceChangeSource } from '../../services/preferenceChanges';
+import { mergeStoredDocuments, sameJson } from '../shared/mergeStoredDocuments';
 import {
   ABSENT,
+  type LifecycleSource,
   type NonFatalRecorder,
   SavedPageState,
+  type SaveFailureNotices,
   type StoredRead,
   UNREADABLE,
 } from '../shared/SavedPageState';
+import { parseJsonText } from '../shared/storedDocument';
 import { BackspaceRepeat, type RepeatClock } from './backspaceRepeat';
 import { type CalculatorKeyEvent, mapCalculatorKey } from './calculatorKeys';
 import {
@@ -33,8 +39,18 @@ export const FLASH_KEY_MS = 140;
 export interface CalculatorStateStore {
   isSaveDataEnabled(): Promise<boolean>;
   getString(key: string): Promise<string | null>;
+  /** Answers the store's success flag (false: not written). */
   setString(key: string, value: string): Promise<unknown>;
 }
+
+/** A saved state as read: what it restores, and the stored text it was read from. */
+interface ReadCalculatorState {
+  readonly saved: SavedCalculatorState;
+  readonly text: string;
+}
+
+/** The document of a page nobody has changed: the base of a merge when nothing was stored. */
+const DEFAULT_STATE_TEXT = serializeCalculatorState(initialCalculatorState);
 
 export interface CalculatorHistoryRecorder {
   recordCalculatorResult(expression: string, result: string, workspace: number): Promise<void>;
@@ -44,14 +60,27 @@ export interface StandardCalculatorDependencies {
   store: CalculatorStateStore;
   history: () => CalculatorHistoryRecorder;
   readClipboardText: () => Promise<string>;
-  /** Opens the history sheet of a workspace; settles when it has closed. */
-  openHistorySheet: (workspace: number, onEdit: (item: CalculatorHistoryEntry) => void) => Promise<void>;
+  /**
+   * Opens the history sheet of a workspace; settles when it has closed. `onShown` is called once the
+   * sheet is on screen (its code loads on the first open), possibly more than once.
+   */
+  openHistorySheet: (
+    workspace: number,
+    onEdit: (item: CalculatorHistoryEntry) => void,
+    onShown?: () => void,
+  ) => Promise<void>;
   /** Closes the top layer when it is the history sheet; answers whether it did. */
   closeHistorySheet: () => boolean;
   /** Where uncaught failures of started-and-not-awaited work go. */
   reportError: (error: unknown) => void;
   /** Where a failed read or write of the saved state is recorded. */
   recordNonFatal?: NonFatalRecorder;
+  /** Where a write the store refused is told. */
+  notices?: SaveFailureNotices;
+  /** Where leaving the foreground is heard (a failed write is tried again then). */
+  lifecycle?: LifecycleSource | null;
+  /** Where other tabs' writes of the saved state are heard. */
+  storeChanges?: PreferenceChangeSource;
   clock?: RepeatClock;
   setTimeout?: (callback: () => void, ms: number) => unknown;
   clearTimeout?: (handle: unknown) => void;
@@ -61,8 +90,11 @@ export class StandardCalculatorScreenState extends ChangeNotifier {
   private current: CalculatorState = initialCalculatorState;
   private flashed: ReadonlySet<string> = new Set();
   private flashTimer: unknown = null;
-  private readonly savedState: SavedPageState<SavedCalculatorState>;
-  private historySheetOpen = false;
+  private readonly savedState: SavedPageState<ReadCalculatorState>;
+  /** The saved state as this page last read, took in or wrote it: the base of its merges. */
+  private storedText: string = DEFAULT_STATE_TEXT;
+  /** The sheet between its first press and its close: what the last press asked for, and whether it is up. */
+  private historySheet: { wanted: boolean; shown: boolean } | null = null;
   private readonly backspace: BackspaceRepeat;
   private readonly setTimer: (callback: () => void, ms: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
@@ -79,21 +111,25 @@ export class StandardCalculatorScreenState extends ChangeNotifier {
     this.setTimer = deps.setTimeout ?? ((callback, ms) => setTimeout(callback, ms));
     this.clearTimer =
       deps.clearTimeout ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
-    this.savedState = new SavedPageState<SavedCalculatorState>({
+    this.savedState = new SavedPageState<ReadCalculatorState>({
       name: 'calculator',
       isSaveDataEnabled: () => deps.store.isSaveDataEnabled(),
       read: () => this.readSavedState(),
-      apply: (saved) => {
-        this.current = calculatorReducer(this.current, { type: 'restoreState', saved });
-        this.notifyListeners();
+      apply: ({ saved, text }) => {
+        this.storedText = text;
+        this.reduceAndNotify({ type: 'restoreState', saved });
       },
-      write: async () => {
-        await deps.store.setString(CALCULATOR_STATE_KEY, serializeCalculatorState(this.current));
-      },
+      write: () => this.writeSavedState(),
       debounceMs: 0,
-      // Every edit is saved as it happens, so leaving the app has nothing left to write.
-      lifecycle: null,
+      // Every edit saves as it happens; leaving the app writes only what the store refused.
+      ...(deps.lifecycle === undefined ? {} : { lifecycle: deps.lifecycle }),
+      watch: {
+        keys: [CALCULATOR_STATE_KEY],
+        adopt: (theirs) => this.adoptSavedState(theirs),
+        ...(deps.storeChanges ? { changes: deps.storeChanges } : {}),
+      },
       ...(deps.recordNonFatal ? { recordNonFatal: deps.recordNonFatal } : {}),
+      ...(deps.notices ? { notices: deps.notices } : {}),
     });
   }
 
@@ -137,11 +173,43 @@ export class StandardCalculatorScreenState extends ChangeNotifier {
   }
 
   /** A saved state that does not read leaves the defaults, and the next edit writes over it. */
-  private async readSavedState(): Promise<StoredRead<SavedCalculatorState>> {
+  private async readSavedState(): Promise<StoredRead<ReadCalculatorState>> {
     const text = await this.deps.store.getString(CALCULATOR_STATE_KEY);
     if (text === null) return ABSENT;
     const saved = parseSavedCalculatorState(text);
-    return saved === null ? UNREADABLE : { kind: 'read', value: saved };
+    return saved === null ? UNREADABLE : { kind: 'read', value: { saved, text } };
+  }
+
+  private async writeSavedState(): Promise<unknown> {
+    const text = serializeCalculatorState(this.current);
+    const written = await this.deps.store.setString(CALCULATOR_STATE_KEY, text);
+    if (written !== false) this.storedText = text;
+    return written;
+  }
+
+  /**
+   * What another tab saved, merged with what this page changed since the state it last read, took
+   * in or wrote (workspace by workspace, mode by mode); answers whether this page kept changes the
+   * stored state lacks, which are then written.
+   */
+  private adoptSavedState(theirs: ReadCalculatorState): boolean {
+    const theirDocument = parseJsonText(theirs.text);
+    const merged = mergeStoredDocuments(
+      parseJsonText(this.storedText),
+      parseJsonText(serializeCalculatorState(this.current)),
+      theirDocument,
+    );
+    const saved = parseSavedCalculatorState(JSON.stringify(merged)) ?? theirs.saved;
+    this.storedText = theirs.text;
+    this.reduceAndNotify({ type: 'adoptSavedState', saved });
+    return !sameJson(merged, theirDocument);
+  }
+
+  private reduceAndNotify(action: CalculatorAction): void {
+    const next = calculatorReducer(this.current, action);
+    if (next === this.current) return;
+    this.current = next;
+    this.notifyListeners();
   }
 
   async pasteExpressionFromClipboard(): Promise<void> {
@@ -158,16 +226,28 @@ export class StandardCalculatorScreenState extends ChangeNotifier {
     this.dispatch({ type: 'restoreHistoryItem', item });
   };
 
+  /**
+   * Opens the sheet, or closes it; the last press decides, also while the sheet is still loading:
+   * a close asked for then is done as soon as the sheet is up, and a press after it keeps it open.
+   */
   async toggleHistorySheet(): Promise<void> {
-    if (this.historySheetOpen) {
-      this.deps.closeHistorySheet();
+    const sheet = this.historySheet;
+    if (sheet) {
+      sheet.wanted = !sheet.wanted;
+      if (!sheet.wanted && sheet.shown) this.deps.closeHistorySheet();
       return;
     }
-    this.historySheetOpen = true;
+    const opening = { wanted: true, shown: false };
+    this.historySheet = opening;
     try {
-      await this.deps.openHistorySheet(this.current.activeWorkspace, this.restoreHistoryItem);
+      await this.deps.openHistorySheet(this.current.activeWorkspace, this.restoreHistoryItem, () => {
+        if (opening.shown) return;
+        opening.shown = true;
+        // Told while the sheet is being drawn: the close waits for the next turn.
+        if (!opening.wanted) this.setTimer(() => this.deps.closeHistorySheet(), 0);
+      });
     } finally {
-      this.historySheetOpen = false;
+      if (this.historySheet === opening) this.historySheet = null;
     }
   }
 

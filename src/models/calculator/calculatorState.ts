@@ -110,7 +110,9 @@ export type CalculatorAction =
   | { type: 'setAdvancedOpen'; open: boolean }
   | { type: 'selectionChanged'; selection: TextSelection }
   | { type: 'resultTapped' }
-  | { type: 'restoreState'; saved: SavedCalculatorState };
+  | { type: 'restoreState'; saved: SavedCalculatorState }
+  /** What another tab saved, taken in: this page keeps its own workspace shown and its panel. */
+  | { type: 'adoptSavedState'; saved: SavedCalculatorState };
 
 export function calculatorReducer(state: CalculatorState, action: CalculatorAction): CalculatorState {
   switch (action.type) {
@@ -152,13 +154,18 @@ export function calculatorReducer(state: CalculatorState, action: CalculatorActi
       return state.resultTapSelectsAll ? { ...state, resultTapSelectsAll: false } : state;
     case 'restoreState':
       return restoreState(state, action.saved);
+    case 'adoptSavedState':
+      return adoptSavedState(state, action.saved);
   }
 }
 
 /** Whether the action is one after which the state is saved (when it changed anything). */
 export function isSavedAfter(action: CalculatorAction): boolean {
   return (
-    action.type !== 'selectionChanged' && action.type !== 'resultTapped' && action.type !== 'restoreState'
+    action.type !== 'selectionChanged' &&
+    action.type !== 'resultTapped' &&
+    action.type !== 'restoreState' &&
+    action.type !== 'adoptSavedState'
   );
 }
 
@@ -358,6 +365,26 @@ function restoreState(state: CalculatorState, saved: SavedCalculatorState): Calc
   ) as unknown as Workspaces;
   if (state.editedWorkspaces[state.activeWorkspace - 1]) return { ...state, workspaces };
   return { ...showWorkspace({ ...state, workspaces }, state.activeWorkspace), touched: true };
+}
+
+/**
+ * Takes in the workspaces and modes another tab saved. The workspace shown and the panel are this
+ * page's own; the line is refilled only when what it shows changed, so the caret stays put.
+ */
+function adoptSavedState(state: CalculatorState, saved: SavedCalculatorState): CalculatorState {
+  const n = state.activeWorkspace;
+  const shown = state.workspaces[n - 1]!;
+  const next: CalculatorState = {
+    ...state,
+    isRadMode: saved.isRadMode,
+    regularResultFormat: saved.regularResultFormat,
+    workspaces: replaceWorkspace(saved.workspaces, n, shown),
+  };
+  const unchanged =
+    saved.workspaces[n - 1]!.expression === shown.expression &&
+    saved.isRadMode === state.isRadMode &&
+    saved.regularResultFormat === state.regularResultFormat;
+  return unchanged ? next : showWorkspace({ ...next, workspaces: saved.workspaces }, n);
 }
 
 // Saved state ("calculator_state_v3"): declared once below, read through the declaration, and

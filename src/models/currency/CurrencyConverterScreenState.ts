@@ -79,12 +79,14 @@ export class CurrencyConverterScreenState extends ChangeNotifier {
       },
       write: async () => {
         const { fromCurrency, toCurrency } = this.state;
-        await this.preferences.write(ConverterKeys.currencyFrom, fromCurrency);
-        await this.preferences.write(ConverterKeys.currencyTo, toCurrency);
+        const fromWritten = await this.preferences.write(ConverterKeys.currencyFrom, fromCurrency);
+        const toWritten = await this.preferences.write(ConverterKeys.currencyTo, toCurrency);
+        return fromWritten && toWritten;
       },
       debounceMs: 0,
       // The codes are stored as they change and when the page goes, not when the app is left.
       lifecycle: null,
+      watch: { keys: [ConverterKeys.currencyFrom.name, ConverterKeys.currencyTo.name] },
       recordNonFatal,
     });
   }

@@ -11,7 +11,6 @@
 // clearDateTab() and clearAgeTab() (the tabs' pull-to-refresh actions).
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { pickText } from '../../l10n/defineTexts';
-import { ChangeNotifier } from '../../providers/notifier';
 import type { AppPreferences } from '../../services/AppPreferences';
 import { TOAST_LENGTH_SHORT, ToastUtils } from '../../services/notices/ToastUtils';
 import { DateAgeKeys } from '../../services/preferenceKeys';
@@ -22,13 +21,8 @@ import {
   dateDifferenceTexts,
   pickerInitialDate,
 } from '../shared/dates/dateRoutines';
-import {
-  ABSENT,
-  type NonFatalRecorder,
-  SavedPageState,
-  type StoredRead,
-  UNREADABLE,
-} from '../shared/SavedPageState';
+import { ABSENT, type NonFatalRecorder, type StoredRead, UNREADABLE } from '../shared/SavedPageState';
+import { SectionPageState } from '../shared/SectionPageState';
 import {
   type AmountField,
   type DateAgeAction,
@@ -56,47 +50,30 @@ export interface DateAgeCalculatorStateDependencies {
   readonly recordNonFatal?: NonFatalRecorder;
 }
 
-export class DateAgeCalculatorState extends ChangeNotifier {
-  private current: DateAgePageState = initialDateAgePageState;
-  private readonly saved: SavedPageState<RestoredDateAgeState>;
+export class DateAgeCalculatorState extends SectionPageState<
+  DateAgePageState,
+  DateAgeAction,
+  RestoredDateAgeState
+> {
   private readonly preferences: AppPreferences;
   private readonly localizations: () => AppLocalizations;
   private readonly showNotice: (message: string) => Promise<void>;
   private readonly now: () => Date;
 
   constructor(dependencies: DateAgeCalculatorStateDependencies) {
-    super();
+    super(dateAgeReducer, initialDateAgePageState, {
+      name: 'date',
+      isSaveDataEnabled: () => dependencies.preferences.isSaveDataEnabled(),
+      debounceMs: NO_DEBOUNCE_MS,
+      lifecycle: null,
+      watch: { keys: [DateAgeKeys.state.name] },
+      recordNonFatal: dependencies.recordNonFatal,
+    });
     this.preferences = dependencies.preferences;
     this.localizations = dependencies.localizations;
     this.showNotice =
       dependencies.showNotice ?? ((message) => ToastUtils.showMultiAlert(message, TOAST_LENGTH_SHORT));
     this.now = dependencies.now ?? (() => new Date());
-    this.saved = new SavedPageState<RestoredDateAgeState>({
-      name: 'date',
-      isSaveDataEnabled: () => this.preferences.isSaveDataEnabled(),
-      read: () => this.readSavedState(),
-      apply: (restored) => this.dispatch({ type: 'restore', restored }),
-      write: () => this.preferences.write(DateAgeKeys.state, this.documentText()).then(() => {}),
-      debounceMs: NO_DEBOUNCE_MS,
-      lifecycle: null,
-      recordNonFatal: dependencies.recordNonFatal,
-    });
-  }
-
-  get state(): DateAgePageState {
-    return this.current;
-  }
-
-  start(): Promise<void> {
-    return this.saved.start();
-  }
-
-  dispose(): void {
-    void this.saved.dispose();
-  }
-
-  flushSave(): void {
-    void this.saved.flush();
   }
 
   /** The tab shown has settled on a new index, by a tap or a swipe. */
@@ -201,24 +178,15 @@ export class DateAgeCalculatorState extends ChangeNotifier {
     await this.showNotice(pickText(this.localizations(), dateAgeTexts).cleared);
   }
 
-  private dispatch(action: DateAgeAction): void {
-    if (this.saved.isDisposed) return;
-    const next = dateAgeReducer(this.current, action);
-    if (next === this.current) return;
-    this.current = next;
-    this.notifyListeners();
+  protected applySavedState(restored: RestoredDateAgeState): void {
+    this.dispatch({ type: 'restore', restored });
   }
 
-  private edit(action: DateAgeAction): void {
-    if (this.saved.isDisposed) return;
-    const before = this.current;
-    this.dispatch(action);
-    if (this.current === before) return;
-    this.saved.noteUserEdit();
-    this.saved.scheduleSave();
+  protected writeSavedState(): Promise<boolean> {
+    return this.preferences.write(DateAgeKeys.state, this.documentText());
   }
 
-  private async readSavedState(): Promise<StoredRead<RestoredDateAgeState>> {
+  protected async readSavedState(): Promise<StoredRead<RestoredDateAgeState>> {
     const stored = await this.preferences.readChecked(DateAgeKeys.state);
     if (stored.damaged) return UNREADABLE;
     if (stored.value === null || stored.value === '') return ABSENT;

@@ -8,17 +8,16 @@
 // setText(field, text), setTenureUnit(unit), setRepaymentMode(mode), calculate() and clear() (the
 // pull-to-refresh action).
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { ChangeNotifier } from '../../providers/notifier';
 import type { AppPreferences } from '../../services/AppPreferences';
 import { EmiKeys } from '../../services/preferenceKeys';
 import { formZeroPlaceholder } from '../shared/money/formMoney';
 import {
   type LifecycleSource,
   type NonFatalRecorder,
-  SavedPageState,
   type StoredRead,
   storedRead,
 } from '../shared/SavedPageState';
+import { SectionPageState } from '../shared/SectionPageState';
 import { calculateEmi, placeholderResultTexts } from './emiCalculation';
 import {
   type EmiAction,
@@ -43,48 +42,31 @@ export interface EmiCalculatorStateDependencies {
   readonly clearTimeout?: (handle: unknown) => void;
 }
 
-export class EmiCalculatorState extends ChangeNotifier {
-  private current: EmiPageState = initialEmiPageState;
-  private readonly saved: SavedPageState<EmiStoredState>;
+export class EmiCalculatorState extends SectionPageState<EmiPageState, EmiAction, EmiStoredState> {
   private readonly preferences: AppPreferences;
   private readonly localizations: () => AppLocalizations;
   /** The placeholder of absent result keys, taken in the language of the page's first showing. */
   private restorePlaceholder: string | null = null;
 
   constructor(dependencies: EmiCalculatorStateDependencies) {
-    super();
-    this.preferences = dependencies.preferences;
-    this.localizations = dependencies.localizations;
-    this.saved = new SavedPageState<EmiStoredState>({
+    super(emiReducer, initialEmiPageState, {
       name: 'emi',
-      isSaveDataEnabled: () => this.preferences.isSaveDataEnabled(),
-      read: () => this.readSavedState(),
-      apply: (stored) => this.dispatch({ type: 'restore', stored }),
-      write: () => this.writeSavedState(),
+      isSaveDataEnabled: () => dependencies.preferences.isSaveDataEnabled(),
       debounceMs: EMI_SAVE_DEBOUNCE_MS,
       lifecycle: dependencies.lifecycle,
       setTimeout: dependencies.setTimeout,
       clearTimeout: dependencies.clearTimeout,
+      watch: { keys: Object.values(EmiKeys).map((key) => key.name) },
       recordNonFatal: dependencies.recordNonFatal,
     });
-  }
-
-  get state(): EmiPageState {
-    return this.current;
+    this.preferences = dependencies.preferences;
+    this.localizations = dependencies.localizations;
   }
 
   /** The page is shown; the first time, its saved state is restored. */
-  start(): Promise<void> {
+  override start(): Promise<void> {
     this.restorePlaceholder ??= formZeroPlaceholder(this.localizations());
-    return this.saved.start();
-  }
-
-  dispose(): void {
-    void this.saved.dispose();
-  }
-
-  flushSave(): void {
-    void this.saved.flush();
+    return super.start();
   }
 
   setText(field: EmiField, text: string): void {
@@ -124,22 +106,19 @@ export class EmiCalculatorState extends ChangeNotifier {
     await this.saved.save();
   }
 
-  private dispatch(action: EmiAction): void {
-    if (this.saved.isDisposed) return;
-    const next = emiReducer(this.current, action);
-    if (next === this.current) return;
-    this.current = next;
-    this.notifyListeners();
-  }
-
-  private edit(action: EmiAction): void {
+  /** Every change counts as an edit, also one that leaves the state as it was (the unit shown chosen again). */
+  protected override edit(action: EmiAction): void {
     if (this.saved.isDisposed) return;
     this.saved.noteUserEdit();
     this.dispatch(action);
     this.saved.scheduleSave();
   }
 
-  private async readSavedState(): Promise<StoredRead<EmiStoredState>> {
+  protected applySavedState(stored: EmiStoredState): void {
+    this.dispatch({ type: 'restore', stored });
+  }
+
+  protected async readSavedState(): Promise<StoredRead<EmiStoredState>> {
     const prefs = this.preferences;
     const placeholder = this.restorePlaceholder ?? formZeroPlaceholder(null);
     const reads = [
@@ -171,15 +150,18 @@ export class EmiCalculatorState extends ChangeNotifier {
   }
 
   /** The eight keys one after the other, each value as it stands at its own write. */
-  private async writeSavedState(): Promise<void> {
+  protected async writeSavedState(): Promise<boolean> {
     const prefs = this.preferences;
-    await prefs.write(EmiKeys.amount, this.current.texts.amount.trim());
-    await prefs.write(EmiKeys.interest, this.current.texts.interest.trim());
-    await prefs.write(EmiKeys.tenure, this.current.texts.tenure.trim());
-    await prefs.write(EmiKeys.tenureUnit, this.current.tenureUnit);
-    await prefs.write(EmiKeys.repaymentMode, this.current.repaymentMode);
-    await prefs.write(EmiKeys.result1, this.current.results.emiText);
-    await prefs.write(EmiKeys.result2, this.current.results.interestText);
-    await prefs.write(EmiKeys.result3, this.current.results.totalText);
+    const written = [
+      await prefs.write(EmiKeys.amount, this.current.texts.amount.trim()),
+      await prefs.write(EmiKeys.interest, this.current.texts.interest.trim()),
+      await prefs.write(EmiKeys.tenure, this.current.texts.tenure.trim()),
+      await prefs.write(EmiKeys.tenureUnit, this.current.tenureUnit),
+      await prefs.write(EmiKeys.repaymentMode, this.current.repaymentMode),
+      await prefs.write(EmiKeys.result1, this.current.results.emiText),
+      await prefs.write(EmiKeys.result2, this.current.results.interestText),
+      await prefs.write(EmiKeys.result3, this.current.results.totalText),
+    ];
+    return written.every(Boolean);
   }
 }

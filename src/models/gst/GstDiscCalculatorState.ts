@@ -60,6 +60,25 @@ function storedResult(read: CheckedPreference<string>): { value: number | null; 
   return { value, damaged: read.damaged || (value === null && read.value.trim() !== '') };
 }
 
+/** The keys each tab is stored under, which another tab's writes are followed by. */
+const GST_TAB_KEYS = [
+  GstKeys.gstAmount,
+  GstKeys.gstTax,
+  GstKeys.gstPre,
+  GstKeys.gstResultGst,
+  GstKeys.gstResultAmount,
+].map((key) => key.name);
+const DISCOUNT_TAB_KEYS = [
+  GstKeys.discountAmount,
+  GstKeys.discountPercent,
+  GstKeys.discountTax,
+  GstKeys.discountAddTax,
+  GstKeys.discountTaxResult1,
+  GstKeys.discountTaxResult2,
+  GstKeys.discountResult1,
+  GstKeys.discountResult2,
+].map((key) => key.name);
+
 export class GstDiscCalculatorState extends ChangeNotifier {
   private current: GstDiscPageState = initialGstDiscPageState;
   private readonly lastTab: SavedPageState<GstDiscTab>;
@@ -82,8 +101,9 @@ export class GstDiscCalculatorState extends ChangeNotifier {
       name: 'gst_disc tab',
       read: () => this.readLastTab(),
       apply: (index) => this.dispatch({ type: 'changeTab', index }),
-      write: () => this.preferences.write(GstKeys.lastTab, this.current.tabIndex).then(() => {}),
+      write: () => this.preferences.write(GstKeys.lastTab, this.current.tabIndex),
       debounceMs: TAB_SAVE_DEBOUNCE_MS,
+      watch: { keys: [GstKeys.lastTab.name] },
     });
     this.gst = new SavedPageState<RestoredGstTab>({
       ...shared,
@@ -92,6 +112,7 @@ export class GstDiscCalculatorState extends ChangeNotifier {
       apply: (restored) => this.dispatch({ type: 'restoreGst', restored }),
       write: () => this.writeGstTab(),
       debounceMs: GST_SAVE_DEBOUNCE_MS,
+      watch: { keys: GST_TAB_KEYS },
     });
     this.discount = new SavedPageState<RestoredDiscountTab>({
       ...shared,
@@ -100,6 +121,7 @@ export class GstDiscCalculatorState extends ChangeNotifier {
       apply: (restored) => this.dispatch({ type: 'restoreDiscount', restored }),
       write: () => this.writeDiscountTab(),
       debounceMs: GST_SAVE_DEBOUNCE_MS,
+      watch: { keys: DISCOUNT_TAB_KEYS },
     });
   }
 
@@ -248,25 +270,31 @@ export class GstDiscCalculatorState extends ChangeNotifier {
   }
 
   /** The five keys one after the other, each value as it stands at its own write. */
-  private async writeGstTab(): Promise<void> {
+  private async writeGstTab(): Promise<boolean> {
     const prefs = this.preferences;
-    await prefs.write(GstKeys.gstAmount, this.current.gst.texts.amount.trim());
-    await prefs.write(GstKeys.gstTax, this.current.gst.texts.tax.trim());
-    await prefs.write(GstKeys.gstPre, this.current.gst.isPreGst);
-    await prefs.write(GstKeys.gstResultGst, storedNumberText(this.current.gst.gstAmount));
-    await prefs.write(GstKeys.gstResultAmount, storedNumberText(this.current.gst.resultAmount));
+    const written = [
+      await prefs.write(GstKeys.gstAmount, this.current.gst.texts.amount.trim()),
+      await prefs.write(GstKeys.gstTax, this.current.gst.texts.tax.trim()),
+      await prefs.write(GstKeys.gstPre, this.current.gst.isPreGst),
+      await prefs.write(GstKeys.gstResultGst, storedNumberText(this.current.gst.gstAmount)),
+      await prefs.write(GstKeys.gstResultAmount, storedNumberText(this.current.gst.resultAmount)),
+    ];
+    return written.every(Boolean);
   }
 
   /** The eight keys; the tax results are written beside the results and never read. */
-  private async writeDiscountTab(): Promise<void> {
+  private async writeDiscountTab(): Promise<boolean> {
     const prefs = this.preferences;
-    await prefs.write(GstKeys.discountAmount, this.current.discount.texts.amount.trim());
-    await prefs.write(GstKeys.discountPercent, this.current.discount.texts.discount.trim());
-    await prefs.write(GstKeys.discountTax, this.current.discount.texts.tax.trim());
-    await prefs.write(GstKeys.discountAddTax, this.current.discount.addTax);
-    await prefs.write(GstKeys.discountTaxResult1, storedNumberText(this.current.discount.finalPrice));
-    await prefs.write(GstKeys.discountTaxResult2, storedNumberText(this.current.discount.savings));
-    await prefs.write(GstKeys.discountResult1, storedNumberText(this.current.discount.finalPrice));
-    await prefs.write(GstKeys.discountResult2, storedNumberText(this.current.discount.savings));
+    const written = [
+      await prefs.write(GstKeys.discountAmount, this.current.discount.texts.amount.trim()),
+      await prefs.write(GstKeys.discountPercent, this.current.discount.texts.discount.trim()),
+      await prefs.write(GstKeys.discountTax, this.current.discount.texts.tax.trim()),
+      await prefs.write(GstKeys.discountAddTax, this.current.discount.addTax),
+      await prefs.write(GstKeys.discountTaxResult1, storedNumberText(this.current.discount.finalPrice)),
+      await prefs.write(GstKeys.discountTaxResult2, storedNumberText(this.current.discount.savings)),
+      await prefs.write(GstKeys.discountResult1, storedNumberText(this.current.discount.finalPrice)),
+      await prefs.write(GstKeys.discountResult2, storedNumberText(this.current.discount.savings)),
+    ];
+    return written.every(Boolean);
   }
 }

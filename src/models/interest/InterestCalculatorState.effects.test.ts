@@ -108,3 +108,60 @@ describe('a result beyond 2^63', () => {
     ]);
   });
 });
+
+describe('two tabs on one store', () => {
+  it('each tab’s inputs of a different interest tab are all kept, and each page shows the other’s', async () => {
+    const store = new MemoryKeyValueStore();
+    const listeners = new Map<string, (key: string | null) => void>();
+    const currencies: InterestCurrencyProvider[] = [];
+    const page = async (name: string, other: string) => {
+      const preferences = new AppPreferences(store);
+      const write = preferences.setString.bind(preferences);
+      preferences.setString = async (key, value) => {
+        const written = await write(key, value);
+        setImmediate(() => listeners.get(other)?.(key));
+        return written;
+      };
+      const currency = new InterestCurrencyProvider(preferences);
+      await currency.load();
+      currencies.push(currency);
+      const state = new InterestCalculatorState({
+        preferences,
+        history: null,
+        currency,
+        localizations: () => lookupAppLocalizations('en'),
+        showError: () => {},
+        focusRegistry: new SectionFocusRegistry(),
+        recordNonFatal: () => {},
+        lifecycle: new AppLifecycle({ start: () => () => {} }),
+        storeChanges: {
+          subscribe: (listener) => {
+            listeners.set(name, listener);
+            return () => listeners.delete(name);
+          },
+        },
+      });
+      state.start();
+      return state;
+    };
+    const settleAll = async () => {
+      for (let turn = 0; turn < 10; turn++) await settle();
+    };
+    const a = await page('a', 'b');
+    const b = await page('b', 'a');
+    await settleAll();
+    a.setText('principal', '1000');
+    await a.saveState();
+    await settleAll();
+    b.changeTab(1);
+    b.setText('principal', '2000');
+    await b.saveState();
+    await settleAll();
+
+    const stored = JSON.parse((await new AppPreferences(store).getString(INTEREST_STATE_KEY))!);
+    expect([stored.simple_amount, stored.compound_amount]).toEqual(['1000', '2000']);
+    expect([a.tabIndex, a.texts.principal]).toEqual([0, '1,000']);
+    a.changeTab(1);
+    expect(a.texts.principal).toBe('2,000');
+  });
+});

@@ -1,6 +1,8 @@
 // The "interest" section's state object: it holds the page state (interestPageState), runs every
 // change through its reducer, and does what the reducer cannot: the saved state through the shared
 // SavedPageState piece, the history records, the toasts, the base currency and the focus nodes.
+// A state another tab saves is taken in, merged key by key with what this page changed since it
+// last read, took in or wrote the state; the tab shown stays this page's own.
 // The rules live in their own modules: interestCalculation (checks and figures), interestSnapshots
 // (the tabs' waiting inputs), interestRestore, interestSavedState and interestHistoryRecording.
 //
@@ -29,17 +31,21 @@ import { ChangeNotifier } from '../../providers/notifier';
 import { type AppPreferences, PreferenceTypeError } from '../../services/AppPreferences';
 import { CrashReportingService } from '../../services/CrashReportingService';
 import { TOAST_LENGTH_SHORT, ToastUtils } from '../../services/notices/ToastUtils';
+import type { PreferenceChangeSource } from '../../services/preferenceChanges';
 import { FocusNode, SectionFocusRegistry } from '../../services/SectionFocusRegistry';
 import type { HistoryItem } from '../history/HistoryItem';
 import { pickerInitialDate } from '../shared/dates/dateRoutines';
+import { mergeStoredDocuments, sameJson } from '../shared/mergeStoredDocuments';
 import {
   ABSENT,
   type LifecycleSource,
   type NonFatalRecorder,
   SavedPageState,
+  type SaveFailureNotices,
   type StoredRead,
   UNREADABLE,
 } from '../shared/SavedPageState';
+import { parseJsonText } from '../shared/storedDocument';
 import { calculateInterestTab, calculateWeeklyFinance, type Refusal } from './interestCalculation';
 import {
   type InterestHistoryRecorder,
@@ -86,6 +92,18 @@ export type { InterestField, InterestTextField, WeeklyTextField } from './intere
 /** Only the last edit of a burst saves. */
 export const SAVE_DEBOUNCE_MS = 280;
 
+/** A saved state as read: what it restores, and the stored text it was read from. */
+interface ReadInterestState {
+  readonly page: RestoredPage;
+  readonly text: string;
+}
+
+const stateText = (page: InterestPageState): string =>
+  JSON.stringify(buildInterestStateDocument(interestStateToSave(page)));
+
+/** The document of a page nobody has changed: the base of a merge when nothing was stored. */
+const DEFAULT_STATE_TEXT = stateText(initialInterestPageState);
+
 const CURRENCY_OPTIONS: Readonly<Record<'inr' | 'usd', readonly InterestCurrencyMode[]>> = {
   inr: ['inr', 'percent'],
   usd: ['usd', 'percent'],
@@ -105,7 +123,11 @@ export interface InterestCalculatorStateDependencies {
   focusRegistry?: SectionFocusRegistry;
   /** Where a failed save or history record leaves its trace. */
   recordNonFatal?: NonFatalRecorder;
+  /** Where a save the store refused is told. */
+  notices?: SaveFailureNotices;
   lifecycle?: LifecycleSource;
+  /** Where other tabs' writes of the saved state are heard. */
+  storeChanges?: PreferenceChangeSource;
   setTimeout?: (callback: () => void, ms: number) => unknown;
   clearTimeout?: (handle: unknown) => void;
 }
@@ -120,7 +142,9 @@ export class InterestCalculatorState extends ChangeNotifier {
 
   private current: InterestPageState = initialInterestPageState;
   private unsubscribeCurrency: (() => void) | null = null;
-  private readonly saved: SavedPageState<RestoredPage>;
+  private readonly saved: SavedPageState<ReadInterestState>;
+  /** The saved state as this page last read, took in or wrote it: the base of its merges. */
+  private storedText = DEFAULT_STATE_TEXT;
   private readonly preferences: AppPreferences;
   private readonly history: InterestHistoryRecorder | null;
   private readonly currency: InterestCurrencyProvider;
@@ -145,17 +169,26 @@ export class InterestCalculatorState extends ChangeNotifier {
     this.recordNonFatal =
       dependencies.recordNonFatal ??
       ((error, context) => CrashReportingService.recordNonFatal(error, context));
-    this.saved = new SavedPageState<RestoredPage>({
+    this.saved = new SavedPageState<ReadInterestState>({
       name: 'interest',
       isSaveDataEnabled: () => this.preferences.isSaveDataEnabled(),
       read: () => this.readSavedState(),
-      apply: (restored) => this.dispatch({ type: 'restore', restored }),
+      apply: ({ page, text }) => {
+        this.storedText = text;
+        this.dispatch({ type: 'restore', restored: page });
+      },
       write: () => this.writeSavedState(),
       debounceMs: SAVE_DEBOUNCE_MS,
       lifecycle: dependencies.lifecycle,
+      watch: {
+        keys: [INTEREST_STATE_KEY],
+        adopt: (theirs) => this.adoptSavedState(theirs),
+        ...(dependencies.storeChanges ? { changes: dependencies.storeChanges } : {}),
+      },
       setTimeout: dependencies.setTimeout,
       clearTimeout: dependencies.clearTimeout,
       recordNonFatal: this.recordNonFatal,
+      ...(dependencies.notices ? { notices: dependencies.notices } : {}),
     });
   }
 
@@ -448,7 +481,7 @@ export class InterestCalculatorState extends ChangeNotifier {
     return false;
   }
 
-  private async readSavedState(): Promise<StoredRead<RestoredPage>> {
+  private async readSavedState(): Promise<StoredRead<ReadInterestState>> {
     await this.currencyLoaded();
     const base = this.baseCurrencyMode;
     let stored: string | null;
@@ -466,14 +499,41 @@ export class InterestCalculatorState extends ChangeNotifier {
     const lastVisited = await this.preferences.getString(INTEREST_LAST_VISITED_KEY).catch(() => null);
     const restored = restoredInterestState(document, base);
     const startTab = resolveInitialTabIndex(restored.documentTab, lastVisited, lastTab);
-    return { kind: 'read', value: { restored, startTab, base } };
+    return { kind: 'read', value: { page: { restored, startTab, base }, text: stored } };
   }
 
-  private async writeSavedState(): Promise<void> {
+  /** Answers false when the store refused any of the three writes. */
+  private async writeSavedState(): Promise<boolean> {
     const toSave = interestStateToSave(this.current);
-    await this.preferences.setString(INTEREST_STATE_KEY, JSON.stringify(buildInterestStateDocument(toSave)));
-    await this.preferences.setInt(INTEREST_LAST_TAB_KEY, toSave.tabIndex);
-    await this.preferences.setString(INTEREST_LAST_VISITED_KEY, legacyTabName(toSave.tabIndex));
+    const text = JSON.stringify(buildInterestStateDocument(toSave));
+    const stateWritten = await this.preferences.setString(INTEREST_STATE_KEY, text);
+    if (stateWritten) this.storedText = text;
+    const tabWritten = await this.preferences.setInt(INTEREST_LAST_TAB_KEY, toSave.tabIndex);
+    const visitedWritten = await this.preferences.setString(
+      INTEREST_LAST_VISITED_KEY,
+      legacyTabName(toSave.tabIndex),
+    );
+    return stateWritten && tabWritten && visitedWritten;
+  }
+
+  /**
+   * What another tab saved, merged with what this page changed since the state it last read, took
+   * in or wrote; the tab shown stays. Answers whether this page kept changes the stored state
+   * lacks, which are then written.
+   */
+  private adoptSavedState(theirs: ReadInterestState): boolean {
+    const theirDocument = parseJsonText(theirs.text);
+    const merged = mergeStoredDocuments(
+      parseJsonText(this.storedText),
+      parseJsonText(stateText(this.current)),
+      theirDocument,
+    );
+    const document = parseInterestStateDocument(JSON.stringify(merged));
+    const base = this.baseCurrencyMode;
+    const restored = document ? restoredInterestState(document, base) : theirs.page.restored;
+    this.storedText = theirs.text;
+    this.dispatch({ type: 'restore', restored: { restored, startTab: this.current.tabIndex, base } });
+    return !sameJson(merged, theirDocument);
   }
 
   private currencyLoaded(): Promise<void> {

@@ -11,8 +11,8 @@ import { AppPreferences } from '../../services/AppPreferences';
 import { BiometricAuthService } from '../../services/BiometricAuthService';
 import { CrashReportingService } from '../../services/CrashReportingService';
 import { type Instant, toMillis } from '../../services/PinBruteForceStatus';
-import { appLockGateTexts, SecurityEnglishTexts, securityTexts } from './lockTexts';
-import { pinLockoutMessage } from './pinLockoutText';
+import { confirmLockOwner } from './confirmLockOwner';
+import { SecurityEnglishTexts, securityTexts } from './lockTexts';
 
 export interface SecurityScreenServices {
   preferences?: AppPreferences;
@@ -172,43 +172,18 @@ export class SecurityScreenState extends ChangeNotifier {
     this.disposed = true;
   }
 
-  /**
-   * The user shows they may change the lock: a biometric first when it is on, else (or when it
-   * fails) the current PIN. Without either there is no lock to guard.
-   */
-  private async confirmIdentity(): Promise<boolean> {
-    const texts = this.texts();
-    if (this.biometricEnabled) {
-      this.setBusy(true);
-      const passed = await this.biometricAuthService.authenticate(texts.authenticateReason);
-      if (this.disposed) return false;
-      this.setBusy(false);
-      if (passed) return true;
-    }
-    if (!(await this.preferences.hasUnlockPin())) {
-      if (this.biometricEnabled && !this.disposed) this.services.showSnackBar(texts.authenticationFailed);
-      return !this.biometricEnabled;
-    }
-    const status = await this.preferences.getUnlockPinBruteForceStatus();
-    if (this.disposed) return false;
-    if (status.isLocked(this.now())) {
-      this.services.showSnackBar(pinLockoutMessage(status, this.now()));
-      return false;
-    }
-    const pin = await this.services.showPinDialog(
-      pickText(this.localizations, appLockGateTexts).enterPinTitle,
-    );
-    if (pin === null || pin === undefined || this.disposed) return false;
-    if (await this.preferences.verifyUnlockPin(pin)) {
-      await this.preferences.resetUnlockPinBruteForceState();
-      return !this.disposed;
-    }
-    const after = await this.preferences.recordUnlockPinFailedAttempt();
-    if (this.disposed) return false;
-    this.services.showSnackBar(
-      after.isLocked(this.now()) ? pinLockoutMessage(after, this.now()) : this.texts().authenticationFailed,
-    );
-    return false;
+  private confirmIdentity(): Promise<boolean> {
+    return confirmLockOwner({
+      preferences: this.preferences,
+      biometricAuthService: this.biometricAuthService,
+      biometricEnabled: this.biometricEnabled,
+      localizations: this.localizations,
+      now: this.clock,
+      showPinDialog: (title) => this.services.showPinDialog(title),
+      showSnackBar: this.services.showSnackBar,
+      isGone: () => this.disposed,
+      onBusy: (busy) => this.setBusy(busy),
+    });
   }
 
   private async askNewPin(): Promise<string | null> {

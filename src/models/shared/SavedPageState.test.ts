@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle, type AppLifecycleState } from '../../services/AppLifecycle';
-import { ABSENT, SavedPageState, type StoredRead, UNREADABLE } from './SavedPageState';
+import type { PreferenceChangeListener } from '../../services/preferenceChanges';
+import { ABSENT, SavedPageState, type SavedStateWatch, type StoredRead, UNREADABLE } from './SavedPageState';
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -11,12 +12,16 @@ function page({
   debounceMs = 250,
   read,
   write,
+  saveOnDispose,
+  watch,
 }: {
   stored?: string | null;
   saveData?: boolean;
   debounceMs?: number;
+  saveOnDispose?: boolean;
   read?: () => Promise<StoredRead<string>>;
-  write?: () => Promise<void>;
+  write?: () => Promise<unknown>;
+  watch?: Omit<SavedStateWatch<string>, 'changes' | 'keys'>;
 } = {}) {
   const store = new Map<string, string>();
   if (stored !== null) store.set('doc', stored);
@@ -28,7 +33,9 @@ function page({
     },
   });
   const reports: string[] = [];
+  const told: string[] = [];
   const view = { text: 'default' };
+  let otherTab: PreferenceChangeListener = () => {};
   const saved = new SavedPageState<string>({
     name: 'test page',
     isSaveDataEnabled: async () => saveData,
@@ -53,9 +60,42 @@ function page({
       }),
     debounceMs,
     lifecycle,
+    saveOnDispose,
     recordNonFatal: (_error, context) => reports.push(context),
+    notices: {
+      tell: (trouble) => told.push(trouble),
+      passed: (trouble) => told.push(`${trouble} passed`),
+    },
+    ...(watch
+      ? {
+          watch: {
+            ...watch,
+            keys: ['doc'],
+            changes: {
+              subscribe: (listener) => {
+                otherTab = listener;
+                return () => {
+                  otherTab = () => {};
+                };
+              },
+            },
+          },
+        }
+      : {}),
   });
-  return { saved, store, view, reports, emit: (state: AppLifecycleState) => emit(state) };
+  return {
+    saved,
+    store,
+    view,
+    reports,
+    told,
+    emit: (state: AppLifecycleState) => emit(state),
+    /** Another tab writes the document (or, with null, another key). */
+    otherTabWrites: (text: string, key: string | null = 'doc') => {
+      store.set('doc', text);
+      otherTab(key);
+    },
+  };
 }
 
 afterEach(() => {
@@ -189,6 +229,19 @@ describe('saving', () => {
     expect(write).toHaveBeenCalledTimes(1);
   });
 
+  it('a page that stores nothing as it goes drops the pending save and writes nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const write = vi.fn(async () => {});
+    const { saved } = page({ write, saveOnDispose: false });
+    await saved.start();
+    saved.scheduleSave();
+    await saved.dispose();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(write).not.toHaveBeenCalled();
+    expect(saved.phase).toBe('disposed');
+  });
+
   it('saves once each time the app leaves the foreground, and no longer after the page went', async () => {
     const write = vi.fn(async () => {});
     const { saved, emit } = page({ write });
@@ -218,5 +271,116 @@ describe('saving', () => {
     saved.scheduleSave();
     await settle();
     expect(write).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a write the store refuses', () => {
+  it('is reported and told once, tried again when the app leaves, and a write that goes through ends it', async () => {
+    let full = true;
+    const { saved, store, view, reports, told, emit } = page({
+      stored: null,
+      write: async () => {
+        if (full) return false;
+        store.set('doc', JSON.stringify(view.text));
+        return true;
+      },
+    });
+    await saved.start();
+    view.text = 'typed';
+    await saved.save();
+    await saved.save();
+    expect(store.has('doc')).toBe(false);
+    expect(reports).toEqual(['test page: saving the page state', 'test page: saving the page state']);
+    expect(told.filter((t) => t === 'inputsNotSaved')).toHaveLength(2);
+    full = false;
+    emit('paused');
+    await settle();
+    expect(store.get('doc')).toBe('"typed"');
+    expect(told.at(-1)).toBe('inputsNotSaved passed');
+  });
+});
+
+describe('two tabs', () => {
+  it('takes in what another tab wrote while shown, and the next save writes over what it took in', async () => {
+    const { saved, store, view, otherTabWrites } = page({ watch: {} });
+    await saved.start();
+    otherTabWrites('"from the other tab"');
+    await settle();
+    expect(view.text).toBe('from the other tab');
+    view.text += ', then typed here';
+    await saved.save();
+    expect(store.get('doc')).toBe('"from the other tab, then typed here"');
+  });
+
+  it('ignores writes of other keys, and takes in a cleared store', async () => {
+    const read = vi.fn(async () => ABSENT);
+    const { saved, otherTabWrites } = page({ watch: {}, read });
+    await saved.start();
+    otherTabWrites('"x"', 'another_key');
+    await settle();
+    expect(read).toHaveBeenCalledTimes(1);
+    otherTabWrites('"x"', null);
+    await settle();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands a merging page what the other tab wrote, and writes when the page kept changes of its own', async () => {
+    const adopt = vi.fn((theirs: string) => theirs !== 'same');
+    const write = vi.fn(async () => true);
+    const { saved, otherTabWrites } = page({ watch: { adopt }, write });
+    await saved.start();
+    otherTabWrites('"merged"');
+    await settle();
+    otherTabWrites('"same"');
+    await settle();
+    expect(adopt.mock.calls).toEqual([['merged'], ['same']]);
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it('a write of another tab during the restore is taken in after it', async () => {
+    let release: () => void = () => {};
+    let first = true;
+    const { saved, view, store, otherTabWrites } = page({
+      watch: {},
+      read: async () => {
+        // The first read takes the text before the other tab's write lands, and answers late.
+        const text = store.get('doc') ?? '""';
+        if (first) {
+          first = false;
+          await new Promise<void>((resolve) => (release = resolve));
+        }
+        return { kind: 'read', value: JSON.parse(text) as string };
+      },
+    });
+    void saved.start();
+    await settle();
+    otherTabWrites('"later"');
+    release();
+    await settle();
+    expect(view.text).toBe('later');
+  });
+
+  it('a left tab writes nothing unless a change waits for its write', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const write = vi.fn(async () => true);
+    const { saved, emit } = page({ watch: {}, write });
+    await saved.start();
+    emit('paused');
+    await settle();
+    expect(write).not.toHaveBeenCalled();
+    emit('resumed');
+    saved.scheduleSave();
+    emit('paused');
+    await settle();
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it('hears nothing once the page went', async () => {
+    const { saved, view, otherTabWrites } = page({ watch: {} });
+    await saved.start();
+    await saved.dispose();
+    otherTabWrites('"after"');
+    await settle();
+    expect(view.text).toBe('saved');
   });
 });

@@ -3,12 +3,17 @@
 // quiet spell of the page's own length; every save waits until that restore has answered, so a
 // save set off early (an edit, leaving the app) never writes the defaults over what is stored; a
 // stored document that does not read is kept until the user edits; the page saves when it goes and
-// when the app leaves the foreground. A failed write is recorded as a non-fatal report and the
-// page goes on: what it shows stays right, only the stored copy lags behind.
+// when the app leaves the foreground. Saves and take-ins run one at a time, in the order asked.
+// A failed write is recorded as a non-fatal report and told to the user once (what the page shows
+// stays right, only the stored copy lags behind); the next leave of the foreground tries again.
+// A page that watches its stored keys (`watch`) takes in what another tab writes there before it
+// writes again, so two tabs never write over what they have not seen.
 
 import { type RecordNonFatal, recordNonFatal } from '../../platform/crashReporting/reports';
 import type { AppLifecycleListener } from '../../services/AppLifecycle';
 import { AppLifecycle } from '../../services/AppLifecycle';
+import { StorageNotices } from '../../services/notices/StorageNotices';
+import { type PreferenceChangeSource, PreferenceChanges } from '../../services/preferenceChanges';
 
 /** What reading the stored state found. */
 export type StoredRead<T> =
@@ -37,6 +42,27 @@ export interface LifecycleSource {
 
 export type NonFatalRecorder = RecordNonFatal;
 
+/** Where a write the store refused is told to the user, once until a write goes through again. */
+export interface SaveFailureNotices {
+  tell(trouble: 'inputsNotSaved'): void;
+  passed(trouble: 'inputsNotSaved'): void;
+}
+
+/** Two tabs: how a page follows what another tab saves. */
+export interface SavedStateWatch<T> {
+  /** The store keys the page's state is written under; a write of another tab to one is taken in. */
+  readonly keys: readonly string[];
+  /**
+   * Takes in what another tab saved. A page that merges keeps, as its base, the document it last
+   * read, took in or wrote, keeps its own changes of what the other tab left as it was in that
+   * base (mergeStoredDocuments), and answers true when it kept any: the merged state is then
+   * written. Without it the value is put in with `apply`.
+   */
+  readonly adopt?: (theirs: T) => boolean;
+  /** Where other tabs' writes are heard; the browser's storage events when absent. */
+  readonly changes?: PreferenceChangeSource;
+}
+
 export interface SavedPageStateOptions<T> {
   /** Names the page in failure reports. */
   readonly name: string;
@@ -46,15 +72,28 @@ export interface SavedPageStateOptions<T> {
   readonly read: () => Promise<StoredRead<T>>;
   /** Puts what was read into the page; not called once the page has gone. */
   readonly apply: (value: T) => void;
-  /** Writes the page's state as it stands at the moment of the call. */
-  readonly write: () => Promise<void>;
+  /**
+   * Writes the page's state as it stands at the moment of the call. Answering false (the store's
+   * success flag) or throwing counts as a failed write.
+   */
+  readonly write: () => Promise<unknown>;
   /** The quiet spell after an edit before it saves; 0 saves at once. */
   readonly debounceMs: number;
   /** Where leaving the foreground is heard; null for a page that does not save then. */
   readonly lifecycle?: LifecycleSource | null;
+  /** Whether the page saves as it goes (the default); false for a page that stores nothing then. */
+  readonly saveOnDispose?: boolean;
+  /** Follows other tabs' writes of the page's keys; absent: the page does not. */
+  readonly watch?: SavedStateWatch<T>;
   readonly setTimeout?: (callback: () => void, ms: number) => unknown;
   readonly clearTimeout?: (handle: unknown) => void;
   readonly recordNonFatal?: NonFatalRecorder;
+  readonly notices?: SaveFailureNotices;
+}
+
+/** The store answered a write of the page's state with failure (full, or refused). */
+export class SavedStateWriteError extends Error {
+  override readonly name = 'SavedStateWriteError';
 }
 
 /**
@@ -83,10 +122,18 @@ export class SavedPageState<T> {
   });
   private timer: unknown = null;
   private stopListening: (() => void) | null = null;
+  private stopWatching: (() => void) | null = null;
+  /** Saves and take-ins, one after the other. */
+  private queue: Promise<void> = Promise.resolve();
+  /** Another tab wrote a watched key since this page last read it. */
+  private stale = false;
+  /** A change waits for its write: asked for and not yet written, or its write failed. */
+  private unsaved = false;
   private readonly lifecycle: LifecycleSource | null;
   private readonly setTimer: (callback: () => void, ms: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
   private readonly recordNonFatal: NonFatalRecorder;
+  private readonly notices: SaveFailureNotices;
 
   constructor(private readonly options: SavedPageStateOptions<T>) {
     this.lifecycle = options.lifecycle === undefined ? AppLifecycle.instance : options.lifecycle;
@@ -94,6 +141,7 @@ export class SavedPageState<T> {
     this.clearTimer =
       options.clearTimeout ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
     this.recordNonFatal = options.recordNonFatal ?? recordNonFatal;
+    this.notices = options.notices ?? StorageNotices.instance;
   }
 
   get phase(): SavedPagePhase {
@@ -111,8 +159,9 @@ export class SavedPageState<T> {
     this.stopListening =
       this.lifecycle?.subscribe((state, previous) => {
         // Once per leave: the browser and the host report inactive and then paused.
-        if (LEAVING_STATES.has(state) && !LEAVING_STATES.has(previous)) void this.flush();
+        if (LEAVING_STATES.has(state) && !LEAVING_STATES.has(previous)) this.onLeave();
       }) ?? null;
+    this.startWatching();
     this.restore ??= this.restoreOnce();
     return this.restore;
   }
@@ -130,6 +179,7 @@ export class SavedPageState<T> {
   /** Saves once the page has been quiet for the debounce; each call restarts the wait. */
   scheduleSave(): void {
     this.cancelTimer();
+    this.unsaved = true;
     if (this.options.debounceMs <= 0) {
       void this.save();
       return;
@@ -148,17 +198,12 @@ export class SavedPageState<T> {
 
   /**
    * Writes the page's state once the restore has answered, while "savedata" is on and no unread
-   * document is held. Never rejects: a failed write is reported and the page goes on.
+   * document is held; another tab's write of a watched key is taken in first. Never rejects: a
+   * failed write is reported and told, and the page goes on.
    */
-  async save(): Promise<void> {
-    try {
-      await this.restoreGate;
-      if (this.saveRule === 'heldUntilEdit') return;
-      if (!(await this.options.isSaveDataEnabled())) return;
-      await this.options.write();
-    } catch (error) {
-      this.recordNonFatal(error, `${this.options.name}: saving the page state`);
-    }
+  save(): Promise<void> {
+    this.unsaved = true;
+    return this.enqueue(() => this.writeNow());
   }
 
   /** The page goes: the pending save is dropped and the state saved as it is now. */
@@ -166,9 +211,90 @@ export class SavedPageState<T> {
     if (this.phaseValue === 'disposed') return Promise.resolve();
     this.stopListening?.();
     this.stopListening = null;
-    const saved = this.flush();
+    this.stopWatching?.();
+    this.stopWatching = null;
+    this.cancelTimer();
+    const saved = this.options.saveOnDispose === false ? Promise.resolve() : this.save();
     this.phaseValue = 'disposed';
     return saved;
+  }
+
+  /**
+   * Leaving the foreground saves. A watching page saves then only what waits for its write: a tab
+   * that is left writes nothing over what the next one is about to change.
+   */
+  private onLeave(): void {
+    if (this.options.watch && this.timer === null && !this.unsaved) return;
+    void this.flush();
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(step);
+    this.queue = run;
+    return run;
+  }
+
+  private async writeNow(): Promise<void> {
+    try {
+      await this.restoreGate;
+      if (this.saveRule === 'heldUntilEdit') return;
+      if (!(await this.options.isSaveDataEnabled())) return;
+      if (this.stale) await this.takeIn();
+      this.unsaved = false;
+      const written = await this.options.write();
+      if (written === false)
+        throw new SavedStateWriteError(`The store refused the state of ${this.options.name}.`);
+      this.notices.passed('inputsNotSaved');
+    } catch (error) {
+      this.unsaved = true;
+      this.recordNonFatal(error, `${this.options.name}: saving the page state`);
+      this.notices.tell('inputsNotSaved');
+    }
+  }
+
+  private startWatching(): void {
+    const watch = this.options.watch;
+    if (!watch || this.stopWatching) return;
+    const changes = watch.changes ?? PreferenceChanges.instance;
+    this.stopWatching = changes.subscribe((key) => {
+      if (key !== null && !watch.keys.includes(key)) return;
+      this.stale = true;
+      if (this.restoreAnswered && !this.isDisposed) void this.enqueue(() => this.takeInAndWrite());
+    });
+  }
+
+  private async takeInAndWrite(): Promise<void> {
+    if (!this.stale || this.isDisposed) return;
+    try {
+      if (!(await this.options.isSaveDataEnabled())) {
+        this.stale = false;
+        return;
+      }
+      if (await this.takeIn()) await this.writeNow();
+    } catch (error) {
+      this.recordNonFatal(error, `${this.options.name}: taking in another tab's saved state`);
+    }
+  }
+
+  /** Reads what another tab wrote and hands it to the page; answers whether the page kept changes of its own. */
+  private async takeIn(): Promise<boolean> {
+    this.stale = false;
+    let found: StoredRead<T>;
+    try {
+      found = await this.options.read();
+    } catch (error) {
+      this.recordNonFatal(error, `${this.options.name}: reading the saved page state`);
+      return false;
+    }
+    if (found.kind !== 'read' || this.isDisposed) return false;
+    // What the other tab wrote reads, so it is no longer a document to keep unwritten.
+    if (this.saveRule === 'heldUntilEdit') this.saveRule = 'free';
+    const adopt = this.options.watch?.adopt;
+    if (!adopt) {
+      this.options.apply(found.value);
+      return false;
+    }
+    return adopt(found.value);
   }
 
   private async restoreOnce(): Promise<void> {
@@ -191,6 +317,8 @@ export class SavedPageState<T> {
       this.restoreAnswered = true;
       if (this.phaseValue === 'restoring') this.phaseValue = 'ready';
       this.settleRestore();
+      // Another tab wrote while the restore read: take that in too.
+      if (this.stale && !this.isDisposed) void this.enqueue(() => this.takeInAndWrite());
     }
   }
 

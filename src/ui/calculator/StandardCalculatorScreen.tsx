@@ -62,11 +62,12 @@ export function StandardCalculatorScreen() {
         },
         history: () => historyRef.current,
         readClipboardText,
-        openHistorySheet: async (workspace, onEdit) => {
+        openHistorySheet: async (workspace, onEdit, onShown) => {
           // The sheet and its dialog parts load on first open, off the page's start-up path.
           const { showCalculatorHistorySheet } = await import('../history/LocalHistorySheet');
           return showCalculatorHistorySheet(historyRef.current, workspace, onEdit, (route) => {
             sheetRouteRef.current = route;
+            onShown?.();
           });
         },
         closeHistorySheet: () => {

@@ -2,6 +2,8 @@
 // page's own title or field. The page's root takes the `pushed-page` class for its layout.
 import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back-fill.svg?raw';
 import type { ReactNode } from 'react';
+import { useTexts } from '../../l10n/LocalizationsContext';
+import { pushedPageAppBarTexts } from './pushedPageAppBarTexts';
 import { SymbolIcon } from './SymbolIcon';
 import './PushedPageAppBar.css';
 
@@ -11,14 +13,21 @@ export function PushedPageAppBar({
   className,
   children,
 }: {
-  backLabel: string;
+  /** The back arrow's accessible name; "Back" in the app's language when absent. */
+  backLabel?: string;
   onBack: () => void;
   className?: string;
   children: ReactNode;
 }) {
+  const texts = useTexts(pushedPageAppBarTexts);
   return (
     <header className={className ? `pushed-page-app-bar ${className}` : 'pushed-page-app-bar'}>
-      <button type="button" className="pushed-page-icon-button" aria-label={backLabel} onClick={onBack}>
+      <button
+        type="button"
+        className="pushed-page-icon-button"
+        aria-label={backLabel ?? texts.back}
+        onClick={onBack}
+      >
         <SymbolIcon svg={arrowBackIcon} />
       </button>
       {children}

@@ -59,28 +59,36 @@ const SECTION_ICONS: Readonly<Record<SectionId, string>> = {
   volume: localDrink,
 };
 
+type UnitConverterScreens = typeof import('../converters/unitConverterScreens');
+
+/** The unit converters share one module of pages, loaded with the first of them. */
+const unitConverterPage = (name: keyof UnitConverterScreens) =>
+  lazyPage(() =>
+    import('../converters/unitConverterScreens').then((screens) => ({ default: screens[name] })),
+  );
+
 /** Each section's page, built with no arguments. */
 const SECTION_PAGES: Readonly<Record<SectionId, ComponentType | LazyPage>> = {
   calculator: lazyPage(() => import('../calculator/StandardCalculatorScreen')),
   emi: lazyPage(() => import('../emi/EmiCalculatorScreen')),
   gst_disc: lazyPage(() => import('../gst/GstDiscCalculatorScreen')),
-  angle: EmptySectionPage,
+  angle: unitConverterPage('AngleConverterScreen'),
   interest: lazyPage(() => import('../interest/InterestCalculatorScreen')),
   bmi: lazyPage(() => import('../bmi/BmiCalculatorScreen')),
   date: lazyPage(() => import('../date/DateAgeCalculatorScreen')),
-  length: EmptySectionPage,
-  area: EmptySectionPage,
+  length: unitConverterPage('LengthConverterScreen'),
+  area: unitConverterPage('AreaConverterScreen'),
   currency: lazyPage(() => import('../currency/CurrencyConverterScreen')),
-  data: EmptySectionPage,
-  energy: EmptySectionPage,
-  frequency: EmptySectionPage,
-  fuel_economy: EmptySectionPage,
-  mass: EmptySectionPage,
-  pressure: EmptySectionPage,
-  speed: EmptySectionPage,
-  temperature: EmptySectionPage,
-  time: EmptySectionPage,
-  volume: EmptySectionPage,
+  data: unitConverterPage('DataConverterScreen'),
+  energy: unitConverterPage('EnergyConverterScreen'),
+  frequency: unitConverterPage('FrequencyConverterScreen'),
+  fuel_economy: unitConverterPage('FuelEconomyConverterScreen'),
+  mass: unitConverterPage('MassConverterScreen'),
+  pressure: unitConverterPage('PressureConverterScreen'),
+  speed: unitConverterPage('SpeedConverterScreen'),
+  temperature: unitConverterPage('TemperatureConverterScreen'),
+  time: unitConverterPage('TimeConverterScreen'),
+  volume: unitConverterPage('VolumeConverterScreen'),
 };
 
 /** The unit converters, whose pages the banner-ad slot stands above. */

@@ -3,6 +3,7 @@ import { useNotifier } from '../../providers/useNotifier';
 import { appNavigator } from '../../services/navigation/appNavigator';
 import { returnFocusAfterClose } from './focusReturn';
 import './navigation.css';
+import { useAlertDialogView } from './useAlertDialogView';
 
 /** True while any page or overlay is above the home page. */
 export function useHasRouteAboveHome(): boolean {
@@ -24,6 +25,7 @@ export function AppNavigatorHost({ home }: { home: ReactNode }) {
     shownRoutes.current = routes;
     if (closed.length > 0) returnFocusAfterClose(closed);
   }, [routes]);
+  useAlertDialogView();
   let topPageIndex = -1;
   routes.forEach((entry, index) => {
     if (entry.route.kind === 'page') topPageIndex = index;

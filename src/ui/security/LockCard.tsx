@@ -14,7 +14,7 @@ import { useNotifier } from '../../providers/useNotifier';
 import { SymbolIcon } from '../components/SymbolIcon';
 import '../components/Button.css';
 
-const PinEntryDialog = lazy(() => import('./PinEntryDialog'));
+const PinEntryDialog = lazy(() => import('../components/pin/PinEntryDialog'));
 
 const SHIELD_ICON_SIZE = 64;
 

@@ -16,7 +16,7 @@ import { appScaffoldMessenger } from '../../services/notices/NoticeCenter';
 import { DropdownField } from '../components/form/Dropdown';
 import { ListTile, SwitchListTile, TrailingIcon } from '../components/ListTile';
 import { PushedPageAppBar } from '../components/PushedPageAppBar';
-import { showPinEntryDialog } from './showPinEntryDialog';
+import { showPinEntryDialog } from '../components/pin/showPinEntryDialog';
 import './SecurityScreen.css';
 
 function showSnackBar(message: string): void {

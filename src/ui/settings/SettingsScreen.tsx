@@ -31,6 +31,7 @@ import type { InterestCurrencyProvider } from '../../providers/InterestCurrencyP
 import { useNotifier } from '../../providers/useNotifier';
 import { easeOutCubic, ListScrollController } from '../components/form/listScrolling';
 import { ListDivider, ListTile, SectionHeader, SwitchListTile, TrailingIcon } from '../components/ListTile';
+import { SettingsLinksGroup } from './SettingsLinksGroup';
 import { settingsDialogs } from './settingsDialogs';
 import { ThemeColorIndicator } from './ThemeColorIndicator';
 import './SettingsScreen.css';
@@ -253,9 +254,7 @@ export function SettingsScreen({ routeArgument, openSecurityPage }: SettingsScre
         <SectionHeader>{texts.interestCalculator}</SectionHeader>
         <CurrencyRow currency={currency} onPress={() => void screen.showInterestCurrencyDialog()} />
 
-        <SectionHeader>{texts.others}</SectionHeader>
-        {/* The rows of this group (website, rating, feedback, terms, privacy, the update check and
-            About) come with the about and update screens, in this place. */}
+        <SettingsLinksGroup />
       </div>
     </div>
   );

@@ -140,7 +140,9 @@ export function DropdownField<T extends string>({ icon, ...props }: DropdownProp
           label: `${props.label}: ${shown}`,
           content: (
             <>
-              {icon !== undefined && (
+              {icon === undefined ? (
+                <span className="form-field__start" />
+              ) : (
                 <span className="form-field__leading">
                   <FormIcon svg={icon} />
                 </span>

@@ -17,6 +17,9 @@ export function FormIcon({ svg, size, className }: { svg: string; size?: number;
   return <SymbolIcon svg={svg} size={size} className={className ? `form-icon ${className}` : 'form-icon'} />;
 }
 
+/** The close mark inside the small clear circle. */
+const CIRCLE_CLEAR_ICON_SIZE = 14;
+
 export interface OutlinedFieldProps {
   readonly label: string;
   readonly value: string;
@@ -24,8 +27,8 @@ export interface OutlinedFieldProps {
   readonly onChange: (text: string) => void;
   readonly formatter: TextInputFormatter;
   readonly errorText?: string | null;
-  /** The leading icon, or a leading button (a date field's calendar). */
-  readonly leading: ReactNode;
+  /** The leading icon, or a leading button (a date field's calendar); none leaves no space. */
+  readonly leading?: ReactNode;
   readonly prefix?: string;
   readonly suffix?: string;
   readonly hint?: string;
@@ -35,8 +38,13 @@ export interface OutlinedFieldProps {
   readonly clearLabel: string;
   /** Shown below the field while it shows no error (an amount in words, a note). */
   readonly below?: ReactNode;
-  /** The on-screen keyboard: digits with a point for numbers, digits alone for dates. */
-  readonly inputMode?: 'decimal' | 'numeric';
+  /**
+   * The on-screen keyboard: digits with a point for numbers, digits alone for dates; the full
+   * keyboard where a number may take a sign, since no numeric keyboard of the web offers one.
+   */
+  readonly inputMode?: 'decimal' | 'numeric' | 'text';
+  /** The clear button: a plain icon button, or a small filled circle as the converters show it. */
+  readonly clearShape?: 'icon' | 'circle';
   /** Called when the keyboard's Enter (or Go) submits the field. */
   readonly onSubmit?: () => void;
 }
@@ -57,6 +65,7 @@ export function OutlinedField({
   below,
   inputMode = 'decimal',
   onSubmit,
+  clearShape = 'icon',
 }: OutlinedFieldProps) {
   const id = useId();
   const input = useFormattedInput({ formatter, value, onValueChange: onChange });
@@ -93,7 +102,11 @@ export function OutlinedField({
       data-error={hasError || undefined}
     >
       <div className="form-field__box">
-        <span className="form-field__leading">{leading}</span>
+        {leading === undefined ? (
+          <span className="form-field__start" />
+        ) : (
+          <span className="form-field__leading">{leading}</span>
+        )}
         <div className="form-field__body">
           <label className="form-field__label" htmlFor={id}>
             {label}
@@ -115,12 +128,12 @@ export function OutlinedField({
         {input.value !== '' && (
           <button
             type="button"
-            className="icon-button"
+            className={clearShape === 'circle' ? 'icon-button form-field__clear-circle' : 'icon-button'}
             aria-label={clearLabel}
             title={clearLabel}
             onClick={() => onChange('')}
           >
-            <FormIcon svg={closeIcon} />
+            <FormIcon svg={closeIcon} size={clearShape === 'circle' ? CIRCLE_CLEAR_ICON_SIZE : undefined} />
           </button>
         )}
         {trailing}

@@ -1,7 +1,7 @@
 // Opens the PIN dialog as an overlay of the app's stack (the back key cancels it) and answers the
 // entered PIN, or null. The dialog's code loads on the first opening.
 import { lazy, Suspense } from 'react';
-import { appNavigator } from '../../services/navigation/appNavigator';
+import { appNavigator } from '../../../services/navigation/appNavigator';
 
 const PinEntryDialog = lazy(() => import('./PinEntryDialog'));
 

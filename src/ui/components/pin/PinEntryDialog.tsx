@@ -4,12 +4,12 @@
 // gate draws it on its own layer; other screens open it as an overlay of the app's stack.
 import { type FormEvent, useId, useState } from 'react';
 import { Button, Dialog, Heading, Modal, ModalOverlay } from 'react-aria-components';
-import { AppI18nProvider } from '../../l10n/AppI18nProvider';
-import { useTexts } from '../../l10n/LocalizationsContext';
-import { pinEntryTexts } from '../../models/lock/lockTexts';
-import { checkPinEntry, filterPinInput } from '../../models/lock/pinEntryRules';
-import '../components/Button.css';
-import '../components/Dialog.css';
+import { AppI18nProvider } from '../../../l10n/AppI18nProvider';
+import { useTexts } from '../../../l10n/LocalizationsContext';
+import { pinEntryTexts } from '../../../models/lock/lockTexts';
+import { checkPinEntry, filterPinInput } from '../../../models/lock/pinEntryRules';
+import '../Button.css';
+import '../Dialog.css';
 import './PinEntryDialog.css';
 
 export interface PinEntryDialogProps {

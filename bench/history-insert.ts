@@ -1,0 +1,95 @@
+// History inserts in Chromium on the origin-private file system, through the app's own history
+// service (the e2e build exposes it to the page): one result recorded on its own, a hundred
+// recorded in one burst (as fast "=" presses give them), and, for scale, a hundred recorded one
+// after the other, each waiting for the one before. The built app is served from dist-e2e/ by a
+// small static server; the configuration download is answered with "not modified".
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromiumPath';
+import { median } from './stats';
+
+const SINGLE_RUNS = 30;
+const BURST_RUNS = 10;
+const BURST_SIZE = 100;
+const DIST = fileURLToPath(new URL('../dist-e2e/', import.meta.url));
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+if (!existsSync(join(DIST, 'index.html')))
+  throw new Error('No build in dist-e2e/: run "npm run bench:history".');
+
+const server = createServer((request, response) => {
+  const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname));
+  let file = join(DIST, path);
+  if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory())
+    file = join(DIST, 'index.html');
+  response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(response);
+});
+await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+const { port } = server.address() as AddressInfo;
+
+// In the page, as text, so it runs exactly as written (no helpers of the TypeScript runner).
+const MEASURE = `(async ({ singleRuns, burstRuns, burstSize }) => {
+  const history = window.__tallyantTest.historyProvider.get();
+  let n = 0;
+  const record = () => { n++; return history.recordCalculatorResult(n + '+1', String(n + 1), 1); };
+  // The first record opens the database; it is not measured.
+  await record();
+  const single = [];
+  for (let i = 0; i < singleRuns; i++) {
+    const start = performance.now();
+    await record();
+    single.push(performance.now() - start);
+  }
+  const burst = [];
+  for (let i = 0; i < burstRuns; i++) {
+    const start = performance.now();
+    await Promise.all(Array.from({ length: burstSize }, record));
+    burst.push(performance.now() - start);
+  }
+  const start = performance.now();
+  for (let i = 0; i < burstSize; i++) await record();
+  const oneAfterAnother = performance.now() - start;
+  return { single, burst, oneAfterAnother };
+})`;
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+try {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.route('**/remote_config.json', (route) => route.fulfill({ status: 304 }));
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.pref_start_with', 's:calc'));
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.waitForSelector('[data-key="result_display"]');
+  await page.waitForFunction(() => window.__tallyantTest?.historyProvider !== undefined);
+  const options = { singleRuns: SINGLE_RUNS, burstRuns: BURST_RUNS, burstSize: BURST_SIZE };
+  const figures = (await page.evaluate(`${MEASURE}(${JSON.stringify(options)})`)) as {
+    single: number[];
+    burst: number[];
+    oneAfterAnother: number;
+  };
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  console.log('History inserts in Chromium, origin-private file system (opfs-sahpool):');
+  console.log(`  one insert on its own           median ${ms(median(figures.single))} (${SINGLE_RUNS} runs)`);
+  console.log(
+    `  ${BURST_SIZE} recorded in one burst        median ${ms(median(figures.burst))} (${BURST_RUNS} runs), ${ms(median(figures.burst) / BURST_SIZE)} per entry`,
+  );
+  console.log(`  ${BURST_SIZE} one after another, waiting  ${ms(figures.oneAfterAnother)}`);
+  await context.close();
+} finally {
+  await browser.close();
+  server.close();
+}

@@ -1,0 +1,113 @@
+// History under a flaky device: a burst of results and an immediate reload, the origin-private file
+// system refused, a storage quota used up, and a database file damaged while the app was closed.
+// Nothing recorded is lost, the user is told plainly, and no error goes uncaught.
+import { expression, historySheet, openCalculator } from './calculatorPage';
+import { expect, test } from './fixtures';
+import {
+  calculatorHistory,
+  damageDatabaseFile,
+  openBlankPage,
+  refuseOriginPrivateFiles,
+  rootFileNames,
+  setQuota,
+} from './historyStorage';
+
+const IN_MEMORY =
+  'This browser does not let the app store history, so it is kept only until this tab closes.';
+const NOT_SAVED = 'History could not be saved: storage is full or unavailable.';
+const SET_ASIDE = 'The history file was damaged. It has been set aside and a new history started.';
+
+const notice = (page: import('@playwright/test').Page) => page.locator('.notice-snack-bar-content');
+const cards = (page: import('@playwright/test').Page) =>
+  historySheet(page).locator('.history-card__expression');
+
+test.describe('history storage', () => {
+  test('300 "=" and a reload straight after keep all 300 results', async ({ page }) => {
+    await openCalculator(page);
+    await page.keyboard.type('1');
+    await page.keyboard.type('+1\n'.repeat(300));
+    await expect(expression(page)).toHaveValue('301');
+    await page.reload();
+    await expect(expression(page)).toHaveValue('301');
+    await expect.poll(async () => (await calculatorHistory(page)).length, { timeout: 15_000 }).toBe(300);
+    const history = await calculatorHistory(page);
+    expect(history[0]).toBe('300+1');
+    expect(history.at(-1)).toBe('1+1');
+  });
+
+  test('with the origin-private file system refused, history is kept for the tab and the user is told', async ({
+    page,
+  }) => {
+    await refuseOriginPrivateFiles(page);
+    await openCalculator(page);
+    await page.keyboard.type('6*7\n');
+    await expect(notice(page)).toHaveText(IN_MEMORY);
+    await page.keyboard.press('Control+h');
+    await expect(cards(page)).toHaveText(['6*7']);
+  });
+
+  test('with a quota too small for the file pool, history is kept for the tab and the user is told', async ({
+    page,
+    baseURL,
+  }) => {
+    await page.goto('/__nothing');
+    await setQuota(page, baseURL!, 1);
+    await openCalculator(page);
+    await page.keyboard.type('2+5\n');
+    await expect(notice(page)).toHaveText(IN_MEMORY);
+    await page.keyboard.press('Control+h');
+    await expect(cards(page)).toHaveText(['2+5']);
+  });
+
+  test('with the quota used up, refused results stay listed, the user is told once, and the next start stores them', async ({
+    page,
+    baseURL,
+  }) => {
+    await openCalculator(page);
+    await page.keyboard.type('1+1\n');
+    await expect.poll(() => calculatorHistory(page)).toEqual(['1+1']);
+
+    await setQuota(page, baseURL!, 1);
+    for (const typed of ['2+2', '3+3']) {
+      await page.keyboard.press('Escape');
+      await page.keyboard.type(`${typed}\n`);
+    }
+    await expect(notice(page)).toContainText(NOT_SAVED);
+    await page.keyboard.press('Control+h');
+    await expect(cards(page)).toHaveText(['3+3', '2+2', '1+1']);
+    await page.keyboard.press('Escape');
+
+    await setQuota(page, baseURL!, null);
+    await page.reload();
+    await expect.poll(() => calculatorHistory(page)).toEqual(['3+3', '2+2', '1+1']);
+  });
+
+  test('a damaged database file is set aside, a new history starts, and the user is told once', async ({
+    page,
+    context,
+  }) => {
+    await openCalculator(page);
+    await page.keyboard.type('8-3\n');
+    await expect.poll(() => calculatorHistory(page)).toEqual(['8-3']);
+    await page.close();
+
+    const files = await openBlankPage(context);
+    await expect.poll(() => damageDatabaseFile(files), { timeout: 10_000 }).toBe(1);
+    await files.close();
+
+    const app = await context.newPage();
+    await openCalculator(app);
+    await expect(notice(app)).toHaveText(SET_ASIDE);
+    await app.keyboard.press('Escape');
+    await app.keyboard.type('9*9\n');
+    await expect.poll(() => calculatorHistory(app)).toEqual(['9*9']);
+    expect(
+      (await rootFileNames(app)).filter((name) => name.startsWith('Tallyant_v1.db.unreadable-')),
+    ).toHaveLength(1);
+
+    await app.reload();
+    await expect.poll(() => calculatorHistory(app)).toEqual(['9*9']);
+    await app.waitForTimeout(500);
+    await expect(notice(app)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,128 @@
+// Two tabs of the app side by side: each takes in what the other saves before it writes its own,
+// so work typed in either survives a reload of both, and a theme chosen in one shows in the other.
+import type { BrowserContext, Page } from '@playwright/test';
+import { expression, openCalculator, workspaceTitle } from './calculatorPage';
+import { input, openConverter, typeValue } from './converterPage';
+import { expect, test } from './fixtures';
+import { field as formField, openFormPage, typeInto as typeIntoForm } from './formPages';
+import { field, openInterest, showTab, typeInto } from './interestPage';
+
+/** A second tab in the same browser profile; its errors fail the test like the first tab's. */
+async function secondTab(context: BrowserContext, errors: string[]): Promise<Page> {
+  const tab = await context.newPage();
+  tab.on('pageerror', (error) => errors.push(`second tab pageerror: ${error.message}`));
+  tab.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`second tab console.error: ${message.text()}`);
+  });
+  return tab;
+}
+
+test.describe('two tabs', () => {
+  test('calculator: tab A types in workspace 1, tab B in workspace 2, and both are there after a reload', async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    const tabB = await secondTab(context, pageErrors);
+    await openCalculator(page);
+    await openCalculator(tabB);
+
+    await page.keyboard.type('12+3');
+    await expect(expression(page)).toHaveValue('12+3');
+    await expect(expression(tabB)).toHaveValue('12+3');
+
+    await tabB.keyboard.press('Control+ArrowRight');
+    await expect(workspaceTitle(tabB)).toHaveText('Workspace 2');
+    await tabB.keyboard.type('7*6');
+    await expect(expression(tabB)).toHaveValue('7*6');
+    // Tab A keeps its own workspace on screen while it takes in the other.
+    await expect(workspaceTitle(page)).toHaveText('Workspace 1');
+    await page.keyboard.press('Control+ArrowRight');
+    await expect(expression(page)).toHaveValue('7*6');
+
+    for (const tab of [page, tabB]) {
+      await tab.reload();
+      await expect(expression(tab)).toBeVisible();
+    }
+    for (const [workspace, typed] of [
+      [1, '12+3'],
+      [2, '7*6'],
+    ] as const) {
+      for (const tab of [page, tabB]) {
+        while ((await workspaceTitle(tab).textContent()) !== `Workspace ${workspace}`)
+          await tab.keyboard.press('Control+ArrowRight');
+        await expect(expression(tab)).toHaveValue(typed);
+      }
+    }
+  });
+
+  test('interest: tab A types in Simple, tab B in Compound, and both are there after a reload', async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    const tabB = await secondTab(context, pageErrors);
+    await openInterest(page);
+    await openInterest(tabB);
+
+    await typeInto(await showTab(page, 'Simple'), 'Principal', '1000');
+    const compoundB = await showTab(tabB, 'Compound');
+    await typeInto(compoundB, 'Principal', '2000');
+    await expect(field(compoundB, 'Principal')).toHaveValue('2,000');
+    await expect(field(await showTab(page, 'Compound'), 'Principal')).toHaveValue('2,000');
+
+    await page.reload();
+    await tabB.reload();
+    for (const tab of [page, tabB]) {
+      await expect(field(await showTab(tab, 'Simple'), 'Principal')).toHaveValue('1,000');
+      await expect(field(await showTab(tab, 'Compound'), 'Principal')).toHaveValue('2,000');
+    }
+  });
+
+  test('a theme chosen in one tab shows in the other at once', async ({ page, context, pageErrors }) => {
+    const tabB = await secondTab(context, pageErrors);
+    await page.goto('/');
+    await tabB.goto('/');
+    await expect(tabB.locator('html')).toHaveAttribute('data-theme', 'light');
+    await page.getByRole('button', { name: 'Theme' }).click();
+    await page.getByRole('menuitemradio', { name: 'Night' }).click();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await expect(tabB.locator('html')).toHaveAttribute('data-theme', 'dark');
+  });
+
+  test('a converter: what one tab types shows in the other, and the last one typed survives a reload', async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    const tabB = await secondTab(context, pageErrors);
+    await openConverter(page, 'length');
+    await openConverter(tabB, 'length');
+    await typeValue(page, '5');
+    await expect(input(tabB)).toHaveValue('5');
+    await typeValue(tabB, '8');
+    await expect(input(page)).toHaveValue('8');
+    for (const tab of [page, tabB]) {
+      await tab.reload();
+      await expect(input(tab)).toHaveValue('8');
+    }
+  });
+
+  test('a form page: the EMI amount typed in one tab is taken in by the other before it writes its own', async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    const tabB = await secondTab(context, pageErrors);
+    const pageA = await openFormPage(page, 'emi');
+    const pageB = await openFormPage(tabB, 'emi');
+    await typeIntoForm(pageA, 'Loan Amount', '250000');
+    await expect(formField(pageB, 'Loan Amount')).toHaveValue('2,50,000');
+    await typeIntoForm(pageB, 'Interest', '12');
+    await expect(formField(pageA, 'Interest')).toHaveValue('12');
+    await page.reload();
+    const reloaded = await openFormPage(page, 'emi');
+    await expect(formField(reloaded, 'Loan Amount')).toHaveValue('2,50,000');
+    await expect(formField(reloaded, 'Interest')).toHaveValue('12');
+  });
+});

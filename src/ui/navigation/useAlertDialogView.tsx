@@ -1,0 +1,17 @@
+// Lets services show alert dialogs while the page stack is on screen (see alertDialogs.ts).
+import { lazy, Suspense, useEffect } from 'react';
+import { appAlertDialogs } from '../../services/navigation/alertDialogs';
+
+const AlertDialog = lazy(() => import('../components/AlertDialog'));
+
+export function useAlertDialogView(): void {
+  useEffect(
+    () =>
+      appAlertDialogs.attachView((route, request) => (
+        <Suspense fallback={null}>
+          <AlertDialog route={route} request={request} />
+        </Suspense>
+      )),
+    [],
+  );
+}

@@ -1,0 +1,131 @@
+// The hidden developer page: whether automatic update checks may prompt, and whether wrong PINs
+// are counted toward lockouts. A progress indicator shows until both values are read.
+import { useEffect, useId, useRef, useState } from 'react';
+import { Switch } from 'react-aria-components';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { useAppLocalizations, useTexts } from '../../l10n/LocalizationsContext';
+import { confirmLockOwner } from '../../models/lock/confirmLockOwner';
+import { DeveloperSettingsScreenState } from '../../models/settings/DeveloperSettingsScreenState';
+import { developerSettingsTexts } from '../../models/settings/developerSettingsTexts';
+import { useNotifier } from '../../providers/useNotifier';
+import { AppPreferences } from '../../services/AppPreferences';
+import { BiometricAuthService } from '../../services/BiometricAuthService';
+import type { Route } from '../../services/navigation/appNavigator';
+import { appScaffoldMessenger } from '../../services/notices/NoticeCenter';
+import { PushedPageAppBar } from '../components/PushedPageAppBar';
+import { showPinEntryDialog } from '../components/pin/showPinEntryDialog';
+import './DeveloperSettingsScreen.css';
+
+function SwitchRow({
+  title,
+  subtitle,
+  isSelected,
+  onChange,
+}: {
+  title: string;
+  subtitle: string;
+  isSelected: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  const subtitleId = useId();
+  return (
+    <Switch
+      className="developer-switch-row"
+      aria-label={title}
+      aria-describedby={subtitleId}
+      isSelected={isSelected}
+      onChange={onChange}
+    >
+      <span className="developer-switch-texts">
+        <span className="developer-switch-title">{title}</span>
+        <span id={subtitleId} className="developer-switch-subtitle">
+          {subtitle}
+        </span>
+      </span>
+      <span className="developer-switch-track" aria-hidden="true">
+        <span className="developer-switch-thumb" />
+      </span>
+    </Switch>
+  );
+}
+
+/** The page's state over the app's preferences; the lockout switch's credential check is its default. */
+function showSnackBar(message: string): void {
+  appScaffoldMessenger.hideCurrentSnackBar();
+  appScaffoldMessenger.showSnackBar({ content: message });
+}
+
+/** Turning the PIN lockout off first asks for a biometric or the current PIN, as the lock's own screen does. */
+function createState(
+  localizations: () => AppLocalizations,
+  isGone: () => boolean,
+): DeveloperSettingsScreenState {
+  const preferences = AppPreferences.instance;
+  return new DeveloperSettingsScreenState({
+    preferences,
+    confirmCurrentCredential: async () =>
+      confirmLockOwner({
+        preferences,
+        biometricAuthService: BiometricAuthService.instance,
+        biometricEnabled: await preferences.isUnlockWithBiometricsEnabled(),
+        localizations: localizations(),
+        now: Date.now,
+        showPinDialog: (title) => showPinEntryDialog(title),
+        showSnackBar,
+        isGone,
+      }),
+  });
+}
+
+export default function DeveloperSettingsScreen({ route }: { route: Route }) {
+  const texts = useTexts(developerSettingsTexts);
+  const localizations = useAppLocalizations();
+  const latest = useRef({ localizations, mounted: true });
+  latest.current.localizations = localizations;
+  useEffect(() => {
+    latest.current.mounted = true;
+    return () => {
+      latest.current.mounted = false;
+    };
+  }, []);
+  const [state] = useState(() =>
+    createState(
+      () => latest.current.localizations,
+      () => !latest.current.mounted,
+    ),
+  );
+  useEffect(() => {
+    void state.start();
+    return () => state.dispose();
+  }, [state]);
+  const loaded = useNotifier(state, (s) => s.loaded);
+  const showAppUpdatesDialog = useNotifier(state, (s) => s.showAppUpdatesDialog);
+  const bruteForceDisabled = useNotifier(state, (s) => s.pinBruteForceSecurityDisabled);
+
+  return (
+    <div className="pushed-page developer-page">
+      <PushedPageAppBar onBack={() => route.close()}>
+        <h1 className="developer-page-title">{texts.title}</h1>
+      </PushedPageAppBar>
+      {loaded ? (
+        <div className="developer-page-body">
+          <SwitchRow
+            title={texts.showUpdatesDialog}
+            subtitle={texts.showUpdatesDialogSubtitle}
+            isSelected={showAppUpdatesDialog}
+            onChange={(value) => void state.setShowAppUpdatesDialog(value)}
+          />
+          <hr className="developer-divider" />
+          <SwitchRow
+            title={texts.disableBruteForce}
+            subtitle={texts.disableBruteForceSubtitle}
+            isSelected={bruteForceDisabled}
+            onChange={(value) => void state.setPinBruteForceSecurityDisabled(value)}
+          />
+        </div>
+      ) : (
+        <div className="developer-page-progress" role="progressbar" aria-label={texts.loading} />
+      )}
+    </div>
+  );
+}
