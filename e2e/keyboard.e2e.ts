@@ -1,5 +1,5 @@
 // Keyboard-only runs: the menu sheet (toggle, a tile, the focus on the page shown), the interest
-// rate-unit menu (arrows, Enter, a calculation in percent), and the history sheet with its card
+// rate-unit menu (arrows, Enter, a calculation in percent; a press made before the menu's code is in),
 // menu (Escape closes one layer at a time and the focus comes back to what opened it).
 import type { Page } from '@playwright/test';
 import { expression, historySheet, openCalculator, result } from './calculatorPage';
@@ -188,5 +188,34 @@ test.describe('by keyboard alone', () => {
     expect(await focusIsIn(page, '.history-sheet')).toBe(true);
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
+  });
+  test('a drop-down pressed before its menu code is in opens as the code comes, on the same button', async ({
+    page,
+  }) => {
+    // The menu's code is held back until the button has been tapped.
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(/\/DropdownMenu-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openInterest(page);
+    const unit = shownPanel(page).getByRole('button', { name: /^Interest: / });
+    await unit.tap();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await unit.evaluate((button) => {
+      (window as unknown as { heldButton: Element }).heldButton = button;
+    });
+    release();
+    await expect(page.getByRole('menuitemradio', { name: '(₹) Rupee' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(unit).toHaveAccessibleName('Interest: (%) Percentage');
+    await expect(unit).toBeFocused();
+    expect(
+      await unit.evaluate((button) => (window as unknown as { heldButton: Element }).heldButton === button),
+    ).toBe(true);
   });
 });

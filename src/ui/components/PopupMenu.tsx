@@ -1,10 +1,10 @@
 // The small pop-up menus of the app, on react-aria's menu trigger, button, popover and menu: arrow
 // keys move, Enter or Space chooses, Escape or the back key closes the menu alone, and the focus
 // goes back to where it was before the menu opened. `MenuButton` is the button with its menu (the
-// history card's "More", the calculator's workspace selector); the form drop-downs put their own
-// button before the same `MenuChoices`.
+// history card's "More", the calculator's workspace selector); the form drop-downs open the same
+// `MenuChoices` in a popover below a button of their own.
 import checkIcon from '@material-symbols/svg-400/outlined/check.svg?raw';
-import { type ReactNode, type Ref, useContext } from 'react';
+import { type ReactNode, type Ref, type RefObject, useContext } from 'react';
 import {
   Button,
   type ButtonProps,
@@ -34,6 +34,10 @@ export interface MenuChoicesProps<T extends Key> {
   readonly checkColor?: string;
   readonly itemHeight?: number;
   readonly onChoose: (value: T) => void;
+  /** Outside a menu trigger: the item focused on opening ('first' is the chosen one, when marked). */
+  readonly autoFocus?: 'first' | 'last';
+  /** Outside a menu trigger: called once an item is chosen. */
+  readonly onClose?: () => void;
 }
 
 /** Space between the button and its menu. */
@@ -41,10 +45,11 @@ const MENU_OFFSET_PX = 4;
 const CHECK_ICON_SIZE = 20;
 
 /** Inside an open menu's popover: takes the back key, so it closes only the menu. */
-function BackKeyCloses() {
+function BackKeyCloses({ close }: { close?: () => void }) {
   const trigger = useContext(OverlayTriggerStateContext);
   useBackHandler(() => {
-    trigger?.close();
+    if (close) close();
+    else trigger?.close();
     return true;
   });
   return null;
@@ -57,6 +62,8 @@ export function MenuChoices<T extends Key>({
   checkColor,
   itemHeight,
   onChoose,
+  autoFocus,
+  onClose,
 }: MenuChoicesProps<T>) {
   const marked = selected !== undefined;
   return (
@@ -67,6 +74,8 @@ export function MenuChoices<T extends Key>({
       disallowEmptySelection={marked}
       selectedKeys={marked ? [selected] : []}
       onAction={(key) => onChoose(key as T)}
+      autoFocus={autoFocus}
+      onClose={onClose}
     >
       {items.map((item) => (
         <MenuItem
@@ -130,11 +139,35 @@ export function MenuButton<T extends Key>({
   );
 }
 
-/** The raised surface of a menu inside a menu trigger; the back key closes it. */
-export function PopupMenuPopover({ children }: { children: ReactNode }) {
+/** A popover shown open below a button of its own, outside a menu trigger. */
+interface StandalonePopover {
+  readonly triggerRef: RefObject<HTMLElement | null>;
+  /** Names the popover for screen readers. */
+  readonly label: string;
+  /** Escape, the back key or a tap outside. */
+  readonly onClose: () => void;
+}
+
+/** The raised surface of a menu, inside a menu trigger or standalone; the back key closes it. */
+export function PopupMenuPopover({
+  children,
+  standalone,
+}: {
+  children: ReactNode;
+  standalone?: StandalonePopover;
+}) {
+  const own = standalone && {
+    trigger: 'MenuTrigger',
+    triggerRef: standalone.triggerRef,
+    'aria-label': standalone.label,
+    isOpen: true,
+    onOpenChange: (open: boolean) => {
+      if (!open) standalone.onClose();
+    },
+  };
   return (
-    <Popover className="popup-menu" placement="bottom end" offset={MENU_OFFSET_PX}>
-      <BackKeyCloses />
+    <Popover className="popup-menu" placement="bottom end" offset={MENU_OFFSET_PX} {...own}>
+      <BackKeyCloses close={standalone?.onClose} />
       {children}
     </Popover>
   );

@@ -2,13 +2,14 @@
 // and a compact one that sits inside a field's right end. Both open a react-aria menu of radio
 // items below their button: arrow keys move, Enter or Space chooses, Escape or the back key closes
 // it and the focus returns to the button. Choosing the item already shown chooses it again. A long
-// list scrolls inside its menu, and type-ahead finds an item by its first letters. The menu's code
-// (react-aria's, with its locale set-up) loads apart from the pages (see MenuCodeLoad): until it is
-// in, a plain button of the same look stands in, and a press on it opens the menu as it comes.
+// list scrolls inside its menu, and type-ahead finds an item by its first letters. The button is
+// our own and stays in place; only the menu's code (react-aria's, with its locale set-up) loads
+// apart from the pages (see MenuCodeLoad), so a press or a key made before it is in opens the menu
+// as it comes, and none is lost to a swapped button.
 import arrowDropDownIcon from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw';
-import { type ReactNode, Suspense, startTransition, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { lazyWithPreload } from '../../utils/lazyWithPreload';
-import { useStartupOver, whenStartupOver } from '../../utils/startupIdle';
+import { whenStartupOver } from '../../utils/startupIdle';
 import { FloatedLabelSpace, FormIcon } from './OutlinedField';
 import type { SegmentOption } from './SegmentedButton';
 import './Dropdown.css';
@@ -28,20 +29,21 @@ interface DropdownProps<T extends string> {
   readonly disabled?: boolean;
 }
 
-/** The look of a drop-down's button, the same on the stand-in and on the menu's own button. */
-export interface DropdownTrigger {
+/** The look of a drop-down's button. */
+interface DropdownTrigger {
   readonly className: string;
   /** The button's accessible name, with the item shown. */
   readonly label: string;
   readonly content: ReactNode;
 }
 
+/** Which item takes the focus when the menu opens: the chosen one, or the last for an ArrowUp. */
+export type MenuFocus = 'first' | 'last';
+
 export interface DropdownMenuProps<T extends string> extends DropdownProps<T> {
-  readonly trigger: DropdownTrigger;
-  /** The stand-in was pressed: the menu opens as it comes in. */
-  readonly openOnMount: boolean;
-  /** The stand-in held the focus: the menu's button takes it. */
-  readonly takeFocus: boolean;
+  readonly triggerRef: RefObject<HTMLButtonElement | null>;
+  readonly focus: MenuFocus;
+  readonly onClose: () => void;
 }
 
 const DropdownMenu = lazyWithPreload(() => import('./DropdownMenu'));
@@ -59,45 +61,55 @@ type MenuCodeLoad = 'withPage' | 'afterStartup';
 
 function Dropdown<T extends string>({
   load,
+  trigger,
   ...props
 }: DropdownProps<T> & { trigger: DropdownTrigger; load: MenuCodeLoad }) {
-  const startupOver = useStartupOver();
-  const [wanted, setWanted] = useState(load === 'withPage' || DropdownMenu.loaded);
-  const [pressed, setPressed] = useState(false);
-  const focused = useRef(false);
-  useEffect(() => {
-    if (load === 'afterStartup') return whenStartupOver(() => void DropdownMenu.preload());
-  }, [load]);
-  const want = () => {
-    void DropdownMenu.preload().then(() => startTransition(() => setWanted(true)));
+  const button = useRef<HTMLButtonElement>(null);
+  const [menuIn, setMenuIn] = useState(DropdownMenu.loaded);
+  const [open, setOpen] = useState<MenuFocus | null>(null);
+  const fetchMenu = () => {
+    if (!DropdownMenu.loaded) void DropdownMenu.preload().then(() => setMenuIn(true));
   };
-  const { trigger, disabled } = props;
-  const standIn = (
-    <button
-      type="button"
-      className={trigger.className}
-      aria-label={trigger.label}
-      aria-haspopup="true"
-      aria-expanded={false}
-      disabled={disabled}
-      onPointerDown={want}
-      onFocus={() => {
-        focused.current = true;
-        want();
-      }}
-      onBlur={() => {
-        focused.current = false;
-      }}
-      onClick={() => setPressed(true)}
-    >
-      {trigger.content}
-    </button>
-  );
-  if (!wanted && !startupOver && !pressed) return standIn;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once; fetchMenu reads no props.
+  useEffect(() => {
+    if (menuIn) return;
+    if (load === 'withPage') fetchMenu();
+    else return whenStartupOver(fetchMenu);
+  }, [load]);
+  const openMenu = (focus: MenuFocus) => {
+    fetchMenu();
+    setOpen(focus);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+    event.preventDefault();
+    openMenu(event.key === 'ArrowDown' ? 'first' : 'last');
+  };
+  const close = () => {
+    setOpen(null);
+    button.current?.focus({ preventScroll: true });
+  };
   return (
-    <Suspense fallback={standIn}>
-      <TypedDropdownMenu {...props} openOnMount={pressed} takeFocus={focused.current} />
-    </Suspense>
+    <>
+      <button
+        ref={button}
+        type="button"
+        className={trigger.className}
+        aria-label={trigger.label}
+        aria-haspopup="menu"
+        aria-expanded={open !== null}
+        disabled={props.disabled}
+        onPointerDown={fetchMenu}
+        onFocus={fetchMenu}
+        onKeyDown={onKeyDown}
+        onClick={() => openMenu('first')}
+      >
+        {trigger.content}
+      </button>
+      {open !== null && menuIn && (
+        <TypedDropdownMenu {...props} triggerRef={button} focus={open} onClose={close} />
+      )}
+    </>
   );
 }
 
