@@ -1,6 +1,7 @@
 // Keyboard-only runs: the menu sheet (toggle, a tile, the focus on the page shown), the interest
-// rate-unit menu (arrows, Enter, a calculation in percent; a press made before the menu's code is in),
-// menu (Escape closes one layer at a time and the focus comes back to what opened it).
+// rate-unit menu (arrows, Enter, a calculation in percent; a press made before the menu's code is
+// in), and the history sheet with its card menu (Escape closes one layer at a time and the focus
+// comes back to what opened it).
 import type { Page } from '@playwright/test';
 import { expression, historySheet, openCalculator, result } from './calculatorPage';
 import { expect, test } from './fixtures';
