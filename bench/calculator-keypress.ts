@@ -15,6 +15,12 @@ const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 const AIM_MEDIAN_MS = FRAME_MS;
 const AIM_P95_MS = 25;
+/**
+ * Time given to a page, at normal CPU, once it shows its result and before the presses: what the
+ * app does once start-up is over (the code fetched ahead for first openings, the menu sheet's
+ * body) is then done, and the presses time the key path alone.
+ */
+const SETTLE_MS = 5000;
 const CHROMIUM = chromiumPath();
 
 const FLOOR_PATH = '/__floor';
@@ -132,6 +138,7 @@ async function measure(
     await page.goto(url);
     await page.waitForSelector(target.ready ?? target.watched);
     if (target.settled) await page.waitForSelector(target.settled, { state: 'attached' });
+    await page.waitForTimeout(SETTLE_MS);
     if (target.field) await page.focus(target.field);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
