@@ -1,5 +1,5 @@
 // What the browser benchmarks share: a small static server for a build folder (with pages of their
-// own, such as a floor page, at fixed paths), and the builds to measure. BENCH_AGAINST names a
+// own, such as a floor page, at fixed paths), a cold phone page, and the builds to measure. BENCH_AGAINST names a
 // second build folder (an older build kept aside, say); the benchmarks then measure both, turn
 // about, so that the load of a shared machine falls on both alike.
 import { createReadStream, existsSync, statSync } from 'node:fs';
@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type Browser, type BrowserContext, devices, type Page } from '@playwright/test';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -66,4 +67,23 @@ export function benchBuilds(): BenchBuild[] {
 /** Rounds of alternation: one for a single build, three when two are compared (BENCH_ROUNDS sets it). */
 export function benchRounds(builds: readonly BenchBuild[]): number {
   return Number(process.env.BENCH_ROUNDS ?? (builds.length > 1 ? 3 : 1));
+}
+
+export const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
+
+/**
+ * A page in a new phone context (a new context has its own, empty cache) with the cache disabled,
+ * its CPU slowed `rate` times; close the context when done.
+ */
+export async function coldPhonePage(
+  browser: Browser,
+  rate: number,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page };
 }

@@ -3,8 +3,8 @@
 // look at the screen for a few seconds, then one tap. Timed from the tap's pointer-down to the
 // frame that first shows the opened surface with its content, at normal CPU and with the CPU
 // slowed four times; each opening in a start of its own, so each is a first one.
-import { type Browser, devices } from '@playwright/test';
-import type { BenchBuild, BenchServer } from './benchServer';
+import type { Browser } from '@playwright/test';
+import { type BenchBuild, type BenchServer, coldPhonePage } from './benchServer';
 import { median } from './stats';
 
 const RUNS = Number(process.env.BENCH_OPENING_RUNS ?? 3);
@@ -15,7 +15,6 @@ const RATES: readonly { rate: number; aimMs: number }[] = [
 ];
 /** How long the new user looks at the screen before the tap. */
 const LOOK_MS = 4000;
-const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
 const FIRST_PAGE = '.home-page[data-shown][data-section-id="interest"] > :not([data-loading])';
 
 interface Opening {
@@ -59,13 +58,8 @@ const PROBE = `(shown) => new Promise((resolve) => {
 })`;
 
 async function openOnce(browser: Browser, url: string, opening: Opening, rate: number): Promise<number> {
-  const context = await browser.newContext(PHONE);
+  const { context, page } = await coldPhonePage(browser, rate);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(url);
     await page.locator(FIRST_PAGE).waitFor();
     await page.waitForTimeout(LOOK_MS);

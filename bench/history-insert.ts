@@ -3,43 +3,17 @@
 // recorded in one burst (as fast "=" presses give them), and, for scale, a hundred recorded one
 // after the other, each waiting for the one before. The built app is served from dist-e2e/ by a
 // small static server; the configuration download is answered with "not modified".
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromiumPath';
+import { serveBuild } from './benchServer';
 import { median } from './stats';
 
 const SINGLE_RUNS = 30;
 const BURST_RUNS = 10;
 const BURST_SIZE = 100;
 const DIST = fileURLToPath(new URL('../dist-e2e/', import.meta.url));
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
-if (!existsSync(join(DIST, 'index.html')))
-  throw new Error('No build in dist-e2e/: run "npm run bench:history".');
-
-const server = createServer((request, response) => {
-  const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname));
-  let file = join(DIST, path);
-  if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory())
-    file = join(DIST, 'index.html');
-  response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const { port } = server.address() as AddressInfo;
+const server = await serveBuild(DIST);
 
 // In the page, as text, so it runs exactly as written (no helpers of the TypeScript runner).
 const MEASURE = `(async ({ singleRuns, burstRuns, burstSize }) => {
@@ -72,7 +46,7 @@ try {
   const page = await context.newPage();
   await page.route('**/remote_config.json', (route) => route.fulfill({ status: 304 }));
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.pref_start_with', 's:calc'));
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(`${server.url}/`);
   await page.waitForSelector('[data-key="result_display"]');
   await page.waitForFunction(() => window.__tallyantTest?.historyProvider !== undefined);
   const options = { singleRuns: SINGLE_RUNS, burstRuns: BURST_RUNS, burstSize: BURST_SIZE };

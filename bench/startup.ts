@@ -10,9 +10,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium, devices } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromiumPath';
-import { type BenchServer, benchBuilds, serveBuild } from './benchServer';
+import { type BenchServer, benchBuilds, coldPhonePage, PHONE, serveBuild } from './benchServer';
 import { measureFirstOpenings } from './firstOpenings';
 import { median } from './stats';
 
@@ -23,7 +23,6 @@ const CHROMIUM = chromiumPath();
 const FLOOR_PATH = '/__floor';
 /** The section a first start opens; it is on screen once the start-up selection has run. */
 const FIRST_START_SECTION = 'interest';
-const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
 /** The shown section's page content; the stand-in of a page still loading is marked data-loading. */
 const SECTION_SHOWN = `.home-page[data-shown][data-section-id="${FIRST_START_SECTION}"] > :not([data-loading])`;
 
@@ -72,14 +71,8 @@ interface Run {
 }
 
 async function measure(browser: Browser, url: string): Promise<Run> {
-  // A new context has its own, empty cache.
-  const context = await browser.newContext(PHONE);
+  const { context, page } = await coldPhonePage(browser, CPU_SLOWDOWN);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(PROBES);
     await page.goto(url, { waitUntil: 'commit' });
     await page.locator(SECTION_SHOWN).waitFor();

@@ -1,5 +1,5 @@
 // The twenty sections with their icons and pages. A page's code is imported on the section's first
-// visit (lazyPage), or ahead for the start-up section, from the moment the app starts; sections
+// visit (lazyWithPreload), or ahead for the start-up section, from the moment the app starts; sections
 // whose page is not in the app yet show an empty page.
 import accountBalance from '@material-symbols/svg-400/rounded/account_balance-fill.svg?raw';
 import bolt from '@material-symbols/svg-400/rounded/bolt-fill.svg?raw';
@@ -32,9 +32,9 @@ import {
 } from '../../models/home/MenuSection';
 import { AppPreferences } from '../../services/AppPreferences';
 import { ConverterAdWrapper } from '../components/ads/ConverterAdWrapper';
+import { lazyWithPreload, type PreloadableComponent } from '../utils/lazyWithPreload';
 import { EmptySectionPage } from './EmptySectionPage';
 import { PageContentShown } from './hiddenPageMounting';
-import { type LazyPage, lazyPage } from './lazyPage';
 
 const SECTION_ICONS: Readonly<Record<SectionId, string>> = {
   calculator: calculate,
@@ -60,6 +60,10 @@ const SECTION_ICONS: Readonly<Record<SectionId, string>> = {
 };
 
 type UnitConverterScreens = typeof import('../converters/unitConverterScreens');
+
+/** A page with no arguments whose code loads on first use or ahead. */
+type LazyPage = PreloadableComponent<object>;
+const lazyPage = (load: () => Promise<{ default: ComponentType }>): LazyPage => lazyWithPreload(load);
 
 /** The unit converters share one module of pages, loaded with the first of them. */
 const unitConverterPage = (name: keyof UnitConverterScreens) =>

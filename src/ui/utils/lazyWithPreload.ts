@@ -1,5 +1,6 @@
-// A view whose code loads on first use, like React.lazy, that can also be loaded ahead. Once its
-// code is in, it renders at once instead of suspending for a frame.
+// A view whose code loads on first use, like React.lazy, that can also be loaded ahead (the section
+// pages, menus, dialogs). Once its code is in, it renders at once instead of suspending: a view
+// that suspends shows its stand-in first, and React then holds the real view back for a while.
 import { type ComponentType, createElement, lazy } from 'react';
 
 export type PreloadableComponent<P extends object> = ComponentType<P> & {
