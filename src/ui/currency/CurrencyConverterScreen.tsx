@@ -28,6 +28,42 @@ function currencyOptions(): DropdownOption<string>[] {
   return currencyCodes().map((code) => ({ value: code, label: currencyItemLabel(code), shortLabel: code }));
 }
 
+/** An amount field with its currency drop-down beside it. */
+function AmountRow(props: {
+  label: string;
+  text: string;
+  onText: (text: string) => void;
+  codeLabel: string;
+  code: string;
+  onCode: (code: string) => void;
+  options: readonly DropdownOption<string>[];
+  formatter: CurrencyAmountInputFormatter;
+  clearLabel: string;
+}) {
+  return (
+    <div className="currency-page__row">
+      <div className="currency-page__amount">
+        <OutlinedField
+          label={props.label}
+          value={props.text}
+          onChange={props.onText}
+          formatter={props.formatter}
+          leading={null}
+          clearLabel={props.clearLabel}
+        />
+      </div>
+      <div className="currency-page__code">
+        <DropdownField
+          label={props.codeLabel}
+          options={props.options}
+          selected={props.code}
+          onChange={props.onCode}
+        />
+      </div>
+    </div>
+  );
+}
+
 export default function CurrencyConverterScreen() {
   const texts = useTexts(currencyTexts);
   const state = useKeptAlivePage(CURRENCY_SECTION_ID, () => new CurrencyConverterScreenState());
@@ -57,26 +93,17 @@ export default function CurrencyConverterScreen() {
             </p>
           )}
         </div>
-        <div className="currency-page__row">
-          <div className="currency-page__amount">
-            <OutlinedField
-              label={texts.amount}
-              value={page.upperText}
-              onChange={(text) => state.setUpperText(text)}
-              formatter={amountFormatter}
-              leading={null}
-              clearLabel={texts.clearField}
-            />
-          </div>
-          <div className="currency-page__code">
-            <DropdownField
-              label={texts.from}
-              options={options}
-              selected={page.fromCurrency}
-              onChange={(code) => state.setFromCurrency(code)}
-            />
-          </div>
-        </div>
+        <AmountRow
+          label={texts.amount}
+          text={page.upperText}
+          onText={(text) => state.setUpperText(text)}
+          codeLabel={texts.from}
+          code={page.fromCurrency}
+          onCode={(code) => state.setFromCurrency(code)}
+          options={options}
+          formatter={amountFormatter}
+          clearLabel={texts.clearField}
+        />
         <div className="currency-page__swap">
           <button
             type="button"
@@ -89,26 +116,17 @@ export default function CurrencyConverterScreen() {
             <SymbolIcon svg={swapVertIcon} />
           </button>
         </div>
-        <div className="currency-page__row">
-          <div className="currency-page__amount">
-            <OutlinedField
-              label={texts.converted}
-              value={page.lowerText}
-              onChange={(text) => state.setLowerText(text)}
-              formatter={amountFormatter}
-              leading={null}
-              clearLabel={texts.clearField}
-            />
-          </div>
-          <div className="currency-page__code">
-            <DropdownField
-              label={texts.to}
-              options={options}
-              selected={page.toCurrency}
-              onChange={(code) => state.setToCurrency(code)}
-            />
-          </div>
-        </div>
+        <AmountRow
+          label={texts.converted}
+          text={page.lowerText}
+          onText={(text) => state.setLowerText(text)}
+          codeLabel={texts.to}
+          code={page.toCurrency}
+          onCode={(code) => state.setToCurrency(code)}
+          options={options}
+          formatter={amountFormatter}
+          clearLabel={texts.clearField}
+        />
         <button
           type="button"
           className="filled-button currency-page__refresh"
