@@ -68,7 +68,12 @@ function Dropdown<T extends string>({
   const [menuIn, setMenuIn] = useState(DropdownMenu.loaded);
   const [open, setOpen] = useState<MenuFocus | null>(null);
   const fetchMenu = () => {
-    if (!DropdownMenu.loaded) void DropdownMenu.preload().then(() => setMenuIn(true));
+    // A menu whose code cannot come in (offline, say) is not left marked open.
+    if (!DropdownMenu.loaded)
+      void DropdownMenu.preload().then(
+        () => setMenuIn(true),
+        () => setOpen(null),
+      );
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once; fetchMenu reads no props.
   useEffect(() => {
