@@ -1,23 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
-import { AppLifecycle, type AppLifecycleState } from '../../services/AppLifecycle';
 import { AppPreferences } from '../../services/AppPreferences';
 import { MemoryKeyValueStore } from '../../services/keyValueStore';
+import { manualLifecycle, settle } from '../../testing/stateTestKit';
 import { BmiCalculatorState } from './BmiCalculatorState';
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function setup(stored: Record<string, string> = {}) {
   const store = new MemoryKeyValueStore(stored);
   const preferences = new AppPreferences(store, { reportNonFatal: () => {} });
   const notices: string[] = [];
-  let emit: (state: AppLifecycleState) => void = () => {};
-  const lifecycle = new AppLifecycle({
-    start(feed) {
-      emit = feed;
-      return () => {};
-    },
-  });
+  const { lifecycle, emit } = manualLifecycle();
   const make = () =>
     new BmiCalculatorState({
       preferences,

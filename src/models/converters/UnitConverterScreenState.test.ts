@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations, type SupportedLanguage } from '../../l10n/AppLocalizations';
-import { AppLifecycle, type AppLifecycleState } from '../../services/AppLifecycle';
+import type { AppLifecycleState } from '../../services/AppLifecycle';
 import { AppPreferences } from '../../services/AppPreferences';
 import { MemoryKeyValueStore } from '../../services/keyValueStore';
+import { manualLifecycle, settle } from '../../testing/stateTestKit';
 import { UnitConverterScreenState } from './UnitConverterScreenState';
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** The in-memory store whose reads can be held back, as a slow device store answers late. */
 class SlowStore extends MemoryKeyValueStore {
@@ -46,13 +45,7 @@ function setup(
   const preferences = new AppPreferences(store, {
     reportNonFatal: (_error, context) => reports.push(context),
   });
-  let emit: (state: AppLifecycleState) => void = () => {};
-  const lifecycle = new AppLifecycle({
-    start(feed) {
-      emit = feed;
-      return () => {};
-    },
-  });
+  const { lifecycle, emit } = manualLifecycle();
   const lines: string[] = [];
   const notices: string[] = [];
   const state = new UnitConverterScreenState(kind, {

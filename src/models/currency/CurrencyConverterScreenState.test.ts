@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { AppPreferences } from '../../services/AppPreferences';
 import { MemoryKeyValueStore } from '../../services/keyValueStore';
 import { ConverterKeys, SettingsKeys } from '../../services/preferenceKeys';
+import { settle } from '../../testing/stateTestKit';
 import { CurrencyConverterScreenState, type SignalledPairQuote } from './CurrencyConverterScreenState';
 import type { PairQuote } from './pairQuote';
 
 const QUOTE_TIME = new Date(Date.UTC(2024, 4, 1, 18, 30));
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 interface PendingQuote {
   readonly pair: string;
   readonly signal: AbortSignal;

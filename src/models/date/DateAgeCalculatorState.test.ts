@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
 import { AppPreferences } from '../../services/AppPreferences';
 import { MemoryKeyValueStore } from '../../services/keyValueStore';
+import { settle } from '../../testing/stateTestKit';
 import { parseInputDate } from '../shared/dates/dateRoutines';
 import { DateAgeCalculatorState } from './DateAgeCalculatorState';
 import { initialDateAgePageState } from './dateAgePageState';
 
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const day = (text: string) => parseInputDate(text)!;
 const KEY = 'date_age_state_v1';
 

@@ -1,23 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations, type SupportedLanguage } from '../../l10n/AppLocalizations';
-import { AppLifecycle, type AppLifecycleState } from '../../services/AppLifecycle';
 import { AppPreferences } from '../../services/AppPreferences';
 import { MemoryKeyValueStore } from '../../services/keyValueStore';
+import { manualLifecycle, settle } from '../../testing/stateTestKit';
 import { EmiCalculatorState } from './EmiCalculatorState';
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** A page over a memory store seeded with stored (already tagged) values. */
 function setup({ stored = {} as Record<string, string>, language = 'en' as SupportedLanguage } = {}) {
   const store = new MemoryKeyValueStore(stored);
   const preferences = new AppPreferences(store, { reportNonFatal: () => {} });
-  let emit: (state: AppLifecycleState) => void = () => {};
-  const lifecycle = new AppLifecycle({
-    start(feed) {
-      emit = feed;
-      return () => {};
-    },
-  });
+  const { lifecycle, emit } = manualLifecycle();
   const timers: (() => void)[] = [];
   const make = () =>
     new EmiCalculatorState({

@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { AppLifecycle, type AppLifecycleState } from '../../services/AppLifecycle';
 import { AppPreferences } from '../../services/AppPreferences';
 import { MemoryKeyValueStore } from '../../services/keyValueStore';
+import { manualLifecycle, settle } from '../../testing/stateTestKit';
 import { GstDiscCalculatorState } from './GstDiscCalculatorState';
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function setup(stored: Record<string, string> = {}) {
   const store = new MemoryKeyValueStore(stored);
   const preferences = new AppPreferences(store, { reportNonFatal: () => {} });
-  let emit: (state: AppLifecycleState) => void = () => {};
-  const lifecycle = new AppLifecycle({
-    start(feed) {
-      emit = feed;
-      return () => {};
-    },
-  });
+  const { lifecycle, emit } = manualLifecycle();
   const timers: (() => void)[] = [];
   const make = () =>
     new GstDiscCalculatorState({

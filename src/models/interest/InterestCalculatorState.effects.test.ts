@@ -5,24 +5,17 @@ import { AppLifecycle, type AppLifecycleState } from '../../services/AppLifecycl
 import { AppPreferences } from '../../services/AppPreferences';
 import { MemoryKeyValueStore } from '../../services/keyValueStore';
 import { SectionFocusRegistry } from '../../services/SectionFocusRegistry';
+import { manualLifecycle, settle } from '../../testing/stateTestKit';
 import { InterestCalculatorState } from './InterestCalculatorState';
 import { INTEREST_STATE_KEY } from './interestStateDocument';
 import { InterestResult } from './interestTypes';
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function setup({ failHistory = false, failWrites = false } = {}) {
   const store = new MemoryKeyValueStore();
   const preferences = new AppPreferences(store);
   const currency = new InterestCurrencyProvider(preferences);
   await currency.load();
-  let emit: (state: AppLifecycleState) => void = () => {};
-  const lifecycle = new AppLifecycle({
-    start(feed) {
-      emit = feed;
-      return () => {};
-    },
-  });
+  const { lifecycle, emit } = manualLifecycle();
   const reports: { error: unknown; context: string }[] = [];
   const makeState = () =>
     new InterestCalculatorState({

@@ -5,6 +5,7 @@ import { AppPreferences } from '../../services/AppPreferences';
 import { MemoryKeyValueStore } from '../../services/keyValueStore';
 import { AppStateKeys, SettingsKeys } from '../../services/preferenceKeys';
 import { SectionFocusRegistry } from '../../services/SectionFocusRegistry';
+import { settle } from '../../testing/stateTestKit';
 import { HistoryItem, type HistoryPayload } from '../history/HistoryItem';
 import { parseInputDate } from '../shared/dates/dateRoutines';
 import { InterestCalculatorState, type InterestField, SAVE_DEBOUNCE_MS } from './InterestCalculatorState';
@@ -12,8 +13,6 @@ import { INTEREST_LAST_TAB_KEY, INTEREST_LAST_VISITED_KEY, INTEREST_STATE_KEY } 
 import { InterestResult } from './interestTypes';
 
 /** Lets every pending promise chain run to its end. */
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 interface SetupOptions {
   stored?: Record<string, string>;
   ints?: Record<string, number>;

@@ -7,6 +7,7 @@ import { AppPreferences } from '../../services/AppPreferences';
 import { BiometricAuthService } from '../../services/BiometricAuthService';
 import { MemoryKeyValueStore } from '../../services/keyValueStore';
 import { LockKeys } from '../../services/preferenceKeys';
+import { settle } from '../../testing/stateTestKit';
 import {
   AppLockGateState,
   type IntervalTimers,
@@ -16,8 +17,6 @@ import {
 
 const START = new Date(2025, 5, 1, 10).getTime();
 const FAILED = 'Authentication failed. Try again.';
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 interface Device {
   enrolled?: BiometricType[];
   /** Every call of the platform rejects. */

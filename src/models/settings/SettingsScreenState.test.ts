@@ -7,14 +7,13 @@ import { AppPreferences } from '../../services/AppPreferences';
 import type { EasyAccessShortcut } from '../../services/EasyAccessNotificationService';
 import { MemoryKeyValueStore } from '../../services/keyValueStore';
 import { AppStateKeys, HomeKeys, SettingsKeys } from '../../services/preferenceKeys';
+import { settle } from '../../testing/stateTestKit';
 import {
   HIGHLIGHT_TICK_MS,
   type IntervalTimers,
   type SettingsDialogs,
   SettingsScreenState,
 } from './SettingsScreenState';
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 class ManualTimers implements IntervalTimers {
   callback: (() => void) | null = null;

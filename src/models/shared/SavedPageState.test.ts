@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLifecycle, type AppLifecycleState } from '../../services/AppLifecycle';
+import type { AppLifecycleState } from '../../services/AppLifecycle';
 import type { PreferenceChangeListener } from '../../services/preferenceChanges';
+import { manualLifecycle, settle } from '../../testing/stateTestKit';
 import { ABSENT, SavedPageState, type SavedStateWatch, type StoredRead, UNREADABLE } from './SavedPageState';
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** A page whose state is one text, stored under one key of a map. */
 function page({
@@ -25,13 +24,7 @@ function page({
 } = {}) {
   const store = new Map<string, string>();
   if (stored !== null) store.set('doc', stored);
-  let emit: (state: AppLifecycleState) => void = () => {};
-  const lifecycle = new AppLifecycle({
-    start(feed) {
-      emit = feed;
-      return () => {};
-    },
-  });
+  const { lifecycle, emit } = manualLifecycle();
   const reports: string[] = [];
   const told: string[] = [];
   const view = { text: 'default' };

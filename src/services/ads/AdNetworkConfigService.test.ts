@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ValueNotifier } from '../../providers/notifier';
+import { settle } from '../../testing/stateTestKit';
 import { type AdConfigRepository, AdNetworkConfigService } from './AdNetworkConfigService';
 
 const BUILT_IN = 'ca-app-pub-0000000000000000/1111111111';
 const SDK_KEY = 'k'.repeat(86);
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 interface AdKeys {
   showAdsFrom: string;
   admob: string;

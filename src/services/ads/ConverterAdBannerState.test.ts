@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AdBannerProvider, AdNetworkConfig, AdNetworkMode } from '../../models/ads/AdNetworkConfig';
+import { settle } from '../../testing/stateTestKit';
 import type { ConverterBannerAdHandle } from './bannerAdHandles';
 import { type BannerSlotServices, ConverterAdBannerState } from './ConverterAdBannerState';
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 interface FakeBanner extends ConverterBannerAdHandle {
   readonly unit: string;

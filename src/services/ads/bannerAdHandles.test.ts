@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { BannerLoadOptions, BannerRef } from '../../platform/ads';
 import { AdsWeb } from '../../platform/ads/web';
+import { settle } from '../../testing/stateTestKit';
 import { BannerAdEvents } from './BannerAdEvents';
 import { AppLovinMaxBannerAdHandle, GoogleMobileAdsBannerAdHandle } from './bannerAdHandles';
 
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const PLACE = { top: 120, left: 0, width: 412 };
 
 /** The browser ads layer, recording the calls the handles make; `silent` loads send no outcome. */

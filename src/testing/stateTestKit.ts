@@ -1,0 +1,18 @@
+// What the unit tests of state objects share: a wait for pending promise work, and a life cycle
+// the test moves by hand.
+import { AppLifecycle, type AppLifecycleState } from '../services/AppLifecycle';
+
+/** Lets pending promise callbacks and I/O callbacks run. */
+export const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** A life cycle whose states the test emits itself. */
+export function manualLifecycle(): { lifecycle: AppLifecycle; emit: (state: AppLifecycleState) => void } {
+  let feed: (state: AppLifecycleState) => void = () => {};
+  const lifecycle = new AppLifecycle({
+    start(emit) {
+      feed = emit;
+      return () => {};
+    },
+  });
+  return { lifecycle, emit: (state) => feed(state) };
+}
