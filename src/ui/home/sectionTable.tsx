@@ -29,6 +29,7 @@ import {
   type MenuSection,
   SECTION_IDS,
   type SectionId,
+  UNIT_CONVERTER_IDS,
 } from '../../models/home/MenuSection';
 import { AppPreferences } from '../../services/AppPreferences';
 import { ConverterAdWrapper } from '../components/ads/ConverterAdWrapper';
@@ -95,26 +96,10 @@ const SECTION_PAGES: Readonly<Record<SectionId, ComponentType | LazyPage>> = {
   volume: unitConverterPage('VolumeConverterScreen'),
 };
 
-/** The unit converters, whose pages the banner-ad slot stands above. */
-const AD_WRAPPED_SECTIONS: ReadonlySet<SectionId> = new Set([
-  'angle',
-  'area',
-  'data',
-  'energy',
-  'frequency',
-  'fuel_economy',
-  'length',
-  'mass',
-  'pressure',
-  'speed',
-  'temperature',
-  'time',
-  'volume',
-]);
-
 function sectionPage(id: SectionId): ReactNode {
   const page = createElement(SECTION_PAGES[id]);
-  return AD_WRAPPED_SECTIONS.has(id) ? <ConverterAdWrapper>{page}</ConverterAdWrapper> : page;
+  // The banner-ad slot stands above the unit converters' pages.
+  return UNIT_CONVERTER_IDS.has(id) ? <ConverterAdWrapper>{page}</ConverterAdWrapper> : page;
 }
 
 /** The section table in index order, with English titles. */
