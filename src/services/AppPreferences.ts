@@ -11,7 +11,6 @@ import { type KeyValueStore, platformKeyValueStore } from './keyValueStore';
 import type { Instant, PinBruteForceStatus } from './PinBruteForceStatus';
 import { generateSalt, hashPin } from './pinHash';
 import {
-  CONVERTER_KEYS,
   type ConverterId,
   LockKeys,
   OLDER_SETTING_KEYS,
@@ -26,16 +25,6 @@ import { decodeStoredValue, PreferenceStore, parseDecimalInteger } from './prefe
 export { PreferenceWriteError } from './appLockPreferences';
 export { PreferenceStore, PreferenceTypeError } from './preferenceStore';
 export type { ConverterId, PreferenceValueType };
-
-/** Each unit converter's saved input (text key) and selected unit (unit key). */
-export const CONVERTER_PREFERENCE_KEYS: Readonly<
-  Record<ConverterId, { readonly textKey: string; readonly unitKey: string }>
-> = Object.fromEntries(
-  Object.entries(CONVERTER_KEYS).map(([id, pair]) => [
-    id,
-    { textKey: pair.text.name, unitKey: pair.unitIndex.name },
-  ]),
-) as Record<ConverterId, { readonly textKey: string; readonly unitKey: string }>;
 
 /** The saved state of one unit converter. */
 export interface ConverterPreferenceState {

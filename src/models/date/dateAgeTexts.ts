@@ -93,5 +93,3 @@ export const dateAgeTexts = defineTexts({
     clearField: 'టెక్స్ట్ తొలగించు',
   },
 });
-
-export type DateAgeTexts = (typeof dateAgeTexts)['en'];

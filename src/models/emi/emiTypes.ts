@@ -1,13 +1,11 @@
-// The EMI calculator's two selections. Both are stored by member name; their order is the order of
-// the drop-down's items and of the segments.
+// The EMI calculator's two selections. Both are stored by member name; the order of their members is
+// the order of the drop-down's items and of the segments.
 
 export const EmiTenureUnit = { years: 'years', months: 'months' } as const;
 export type EmiTenureUnit = (typeof EmiTenureUnit)[keyof typeof EmiTenureUnit];
-export const EMI_TENURE_UNITS: readonly EmiTenureUnit[] = ['years', 'months'];
 
 export const EmiRepaymentMode = { arrears: 'arrears', advance: 'advance' } as const;
 export type EmiRepaymentMode = (typeof EmiRepaymentMode)[keyof typeof EmiRepaymentMode];
-export const EMI_REPAYMENT_MODES: readonly EmiRepaymentMode[] = ['arrears', 'advance'];
 
 /** The member of that name, or the fall-back for any other stored text. */
 export function tenureUnitNamed(name: string): EmiTenureUnit {

@@ -20,6 +20,7 @@ import { KeypadArea } from './KeypadArea';
 import { TopActionRow } from './TopActionRow';
 import { WorkspaceTitle } from './WorkspaceTitle';
 import './StandardCalculatorScreen.css';
+import { loadHistorySheet } from '../components/form/historySheetOpener';
 
 const CALCULATOR_SECTION_ID = 'calculator';
 
@@ -63,8 +64,7 @@ export function StandardCalculatorScreen() {
         history: () => historyRef.current,
         readClipboardText,
         openHistorySheet: async (workspace, onEdit, onShown) => {
-          // The sheet and its dialog parts load on first open, off the page's start-up path.
-          const { showCalculatorHistorySheet } = await import('../history/LocalHistorySheet');
+          const { showCalculatorHistorySheet } = await loadHistorySheet();
           return showCalculatorHistorySheet(historyRef.current, workspace, onEdit, (route) => {
             sheetRouteRef.current = route;
             onShown?.();

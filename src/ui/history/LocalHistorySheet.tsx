@@ -34,7 +34,7 @@ const LOAD_MORE_WITHIN_PX = 240;
 export type HistoryAction = 'copy' | 'share' | 'delete';
 const HISTORY_ACTIONS: readonly HistoryAction[] = ['copy', 'share', 'delete'];
 
-export interface LocalHistorySheetOptions {
+interface LocalHistorySheetOptions {
   workspace?: number;
   interestTabTitle?: string;
   interestTabSubtype?: string;

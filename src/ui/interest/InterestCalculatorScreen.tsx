@@ -5,13 +5,12 @@
 // result cards, and the history sheet opened over it.
 import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations, useTexts } from '../../l10n/LocalizationsContext';
-import { HistoryOrigin } from '../../models/history/HistoryItem';
 import { InterestCalculatorState, type InterestField } from '../../models/interest/InterestCalculatorState';
 import { INTEREST_TAB_MODES, type InterestTabMode } from '../../models/interest/interestTypes';
 import { useHistoryProvider, useInterestCurrencyProvider } from '../../providers/appProviders';
 import { AppPreferences } from '../../services/AppPreferences';
 import { type InterestPrincipalTab, SectionFocusRegistry } from '../../services/SectionFocusRegistry';
-import { openHistorySheet } from '../components/form/historySheetOpener';
+import { loadHistorySheet } from '../components/form/historySheetOpener';
 import { easeOutCubic, endOfFrame, ListScrollController } from '../components/form/listScrolling';
 import { SwipeTabBar, SwipeTabView } from '../components/form/SwipeTabs';
 import { useKeptAlivePage } from '../components/form/useKeptAlivePage';
@@ -82,11 +81,8 @@ export default function InterestCalculatorScreen() {
         history,
         currency,
         localizations: () => l10nRef.current,
-        openHistorySheet: (title, subtype, onEdit) =>
-          openHistorySheet(history, HistoryOrigin.interest, onEdit, {
-            interestTabTitle: title,
-            interestTabSubtype: subtype,
-          }),
+        openHistorySheet: async (title, subtype, onEdit) =>
+          (await loadHistorySheet()).showInterestHistorySheet(history, title, subtype, onEdit),
       }),
   );
   const [scrollControllers] = useState(() => perTab(() => new ListScrollController()));
