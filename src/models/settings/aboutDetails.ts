@@ -3,7 +3,7 @@
 // e-mail names Intel 64-bit differently (feedbackEmail.ts).
 import type { DeviceSystemInfo } from '../../platform/deviceSystem/definitions';
 import type { PackageInfo } from '../../platform/packageInfo/definitions';
-import { type AndroidOsLabel, deviceModelName, deviceOsLabel, UNKNOWN } from './deviceText';
+import { type AndroidOsLabel, abiLabel, deviceModelName, deviceOsLabel, UNKNOWN } from './deviceText';
 
 export interface AboutDetails {
   readonly version: string;
@@ -53,20 +53,9 @@ export function fallbackAboutDetails(versionLabel: string): AboutDetails {
   };
 }
 
-const ARCHITECTURE_RULES: readonly [(abi: string) => boolean, string][] = [
-  [(t) => t.startsWith('arm64-v8a') || t.startsWith('aarch64'), 'arm64-v8a (ARM 64-bit)'],
-  [(t) => t.startsWith('armeabi') || t.includes('armv7'), 'armeabi-v7a (ARM 32-bit)'],
-  [(t) => t.includes('x86_64') || t.includes('amd64') || t.includes('x64'), 'x64_64 (Intel 64-bit)'],
-  [(t) => t.includes('x86') || t.includes('i686'), 'x86 (Intel 32-bit)'],
-  [(t) => t.includes('arm64'), 'arm64-v8a (ARM 64-bit)'],
-];
-
 /** The about page's label of an instruction set; an unknown one is shown as given, a blank one as "unknown". */
 export function architectureFromAbi(abi: string): string {
-  const t = abi.trim().toLowerCase();
-  const rule = ARCHITECTURE_RULES.find(([matches]) => matches(t));
-  if (rule) return rule[1];
-  return t === '' ? UNKNOWN : abi;
+  return abiLabel(abi, 'x64_64 (Intel 64-bit)');
 }
 
 /** The device's name, OS label and architecture; "unknown" for all three when reading fails. */

@@ -2,7 +2,7 @@
 // English in every language, then room for the user's own words. Its architecture labels are its
 // own (Intel 64-bit reads "x64"); the about page keeps another table (aboutDetails.ts).
 import type { DeviceSystemInfo } from '../../platform/deviceSystem/definitions';
-import { type AndroidOsLabel, deviceModelName, deviceOsLabel, UNKNOWN } from './deviceText';
+import { type AndroidOsLabel, abiLabel, deviceModelName, deviceOsLabel, UNKNOWN } from './deviceText';
 
 export interface FeedbackDetails {
   readonly brand: string;
@@ -21,20 +21,9 @@ export const FAILED_FEEDBACK_DETAILS: FeedbackDetails = {
 const BRAND_FALLBACK = 'Android';
 const RULE_LINE = '------------------------ ------------------------';
 
-const ARCHITECTURE_RULES: readonly [(abi: string) => boolean, string][] = [
-  [(t) => t.startsWith('arm64-v8a') || t.startsWith('aarch64'), 'arm64-v8a (ARM 64-bit)'],
-  [(t) => t.startsWith('armeabi') || t.includes('armv7'), 'armeabi-v7a (ARM 32-bit)'],
-  [(t) => t.includes('x86_64') || t.includes('amd64') || t.includes('x64'), 'x64 (Intel 64-bit)'],
-  [(t) => t.includes('x86') || t.includes('i686'), 'x86 (Intel 32-bit)'],
-  [(t) => t.includes('arm64'), 'arm64-v8a (ARM 64-bit)'],
-];
-
 /** The feedback e-mail's label of an instruction set; an unknown one as given, a blank one "unknown". */
 export function architectureFromAbi(abi: string): string {
-  const t = abi.trim().toLowerCase();
-  const rule = ARCHITECTURE_RULES.find(([matches]) => matches(t));
-  if (rule) return rule[1];
-  return t === '' ? UNKNOWN : abi;
+  return abiLabel(abi, 'x64 (Intel 64-bit)');
 }
 
 /** The device lines' values; "unknown" in all four when the device cannot be read. */
