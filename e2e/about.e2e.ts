@@ -122,9 +122,8 @@ test.describe('developer settings', () => {
   const updatesSwitch = (page: Page) => page.getByRole('switch', { name: 'Show App Updates Dialog' });
   const lockoutSwitch = (page: Page) =>
     page.getByRole('switch', { name: 'Disable Pin Lock BruteForce Security' });
-  /** The switch's input is visually hidden: a tap lands on its row, as a finger's would. */
-  const tapRow = (page: Page, title: string) =>
-    page.locator('.developer-switch-row', { hasText: title }).click();
+  /** The switch is its whole row: a tap lands on the row, as a finger's would. */
+  const tapRow = (page: Page, title: string) => page.getByRole('switch', { name: title }).click();
 
   test('both switches are stored, and turning the lockout off clears the wrong-PIN count', async ({
     page,

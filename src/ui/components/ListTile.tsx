@@ -7,7 +7,8 @@ import { SymbolIcon } from './SymbolIcon';
 import './ListTile.css';
 
 interface TileText {
-  readonly icon: string;
+  /** The leading icon; a row without one starts with its text. */
+  readonly icon?: string;
   readonly title: string;
   readonly subtitle?: ReactNode;
   readonly disabled?: boolean;
@@ -22,7 +23,7 @@ function TileBody({
 }: TileText & { titleId?: string; subtitleId?: string }) {
   return (
     <>
-      <SymbolIcon svg={icon} className="list-tile__icon" />
+      {icon !== undefined && <SymbolIcon svg={icon} className="list-tile__icon" />}
       <span className="list-tile__text">
         <span id={titleId} className="list-tile__title">
           {title}

@@ -1,7 +1,6 @@
 // The hidden developer page: whether automatic update checks may prompt, and whether wrong PINs
 // are counted toward lockouts. A progress indicator shows until both values are read.
-import { useEffect, useId, useRef, useState } from 'react';
-import { Switch } from 'react-aria-components';
+import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useAppLocalizations, useTexts } from '../../l10n/LocalizationsContext';
 import { confirmLockOwner } from '../../models/lock/confirmLockOwner';
@@ -12,42 +11,10 @@ import { AppPreferences } from '../../services/AppPreferences';
 import { BiometricAuthService } from '../../services/BiometricAuthService';
 import type { Route } from '../../services/navigation/appNavigator';
 import { appScaffoldMessenger } from '../../services/notices/NoticeCenter';
+import { ListDivider, SwitchListTile } from '../components/ListTile';
 import { PushedPageAppBar } from '../components/PushedPageAppBar';
 import { showPinEntryDialog } from '../components/pin/showPinEntryDialog';
 import './DeveloperSettingsScreen.css';
-
-function SwitchRow({
-  title,
-  subtitle,
-  isSelected,
-  onChange,
-}: {
-  title: string;
-  subtitle: string;
-  isSelected: boolean;
-  onChange: (value: boolean) => void;
-}) {
-  const subtitleId = useId();
-  return (
-    <Switch
-      className="developer-switch-row"
-      aria-label={title}
-      aria-describedby={subtitleId}
-      isSelected={isSelected}
-      onChange={onChange}
-    >
-      <span className="developer-switch-texts">
-        <span className="developer-switch-title">{title}</span>
-        <span id={subtitleId} className="developer-switch-subtitle">
-          {subtitle}
-        </span>
-      </span>
-      <span className="developer-switch-track" aria-hidden="true">
-        <span className="developer-switch-thumb" />
-      </span>
-    </Switch>
-  );
-}
 
 /** The page's state over the app's preferences; the lockout switch's credential check is its default. */
 function showSnackBar(message: string): void {
@@ -109,17 +76,17 @@ export default function DeveloperSettingsScreen({ route }: { route: Route }) {
       </PushedPageAppBar>
       {loaded ? (
         <div className="developer-page-body">
-          <SwitchRow
+          <SwitchListTile
             title={texts.showUpdatesDialog}
             subtitle={texts.showUpdatesDialogSubtitle}
-            isSelected={showAppUpdatesDialog}
+            checked={showAppUpdatesDialog}
             onChange={(value) => void state.setShowAppUpdatesDialog(value)}
           />
-          <hr className="developer-divider" />
-          <SwitchRow
+          <ListDivider />
+          <SwitchListTile
             title={texts.disableBruteForce}
             subtitle={texts.disableBruteForceSubtitle}
-            isSelected={bruteForceDisabled}
+            checked={bruteForceDisabled}
             onChange={(value) => void state.setPinBruteForceSecurityDisabled(value)}
           />
         </div>
