@@ -4,8 +4,8 @@
 // follow the dates. A key of another JSON type, or a date beyond the range of dates, fails the
 // whole read, so a damaged document restores the defaults rather than half of itself.
 import * as v from 'valibot';
-import { decodeDate, encodeDate, NO_RESULT_TEXT } from '../shared/dates/dateRoutines';
-import { isPlainObject, readStoredDocument } from '../shared/storedDocument';
+import { encodeDate, NO_RESULT_TEXT } from '../shared/dates/dateRoutines';
+import { isPlainObject, readStoredDocument, storedEpochDate } from '../shared/storedDocument';
 import {
   AGE_TAB,
   DATE_TAB,
@@ -38,20 +38,6 @@ const mode = v.pipe(
   v.transform((name): DateMode => (name === STORED_ADD_MODE ? DateMode.addSubtract : DateMode.difference)),
 );
 
-/** An integer of milliseconds gives that point in time; any other value none. */
-const storedDate = v.optional(
-  v.pipe(
-    v.unknown(),
-    v.check(
-      (value) =>
-        typeof value !== 'number' || !Number.isInteger(value) || !Number.isNaN(new Date(value).getTime()),
-      'The date lies beyond the range of dates.',
-    ),
-    v.transform(decodeDate),
-  ),
-  null,
-);
-
 const text = (fallback: string) => nullish(v.string(), fallback);
 const flag = nullish(v.boolean(), true);
 
@@ -60,11 +46,11 @@ export const DateAgeStateDocument = v.pipe(
   v.object({
     tab,
     mode,
-    diffStart: storedDate,
-    diffEnd: storedDate,
-    addSubBase: storedDate,
-    ageDob: storedDate,
-    ageToday: storedDate,
+    diffStart: storedEpochDate,
+    diffEnd: storedEpochDate,
+    addSubBase: storedEpochDate,
+    ageDob: storedEpochDate,
+    ageToday: storedEpochDate,
     years: text(''),
     months: text(''),
     days: text(''),

@@ -8,7 +8,7 @@
 
 import * as v from 'valibot';
 import { InterestKeys } from '../../services/preferenceKeys';
-import { isPlainObject, readStoredDocument } from '../shared/storedDocument';
+import { isPlainObject, readStoredDocument, storedEpochDate } from '../shared/storedDocument';
 
 export const INTEREST_STATE_KEY = InterestKeys.state.name;
 export const INTEREST_LAST_TAB_KEY = InterestKeys.lastTab.name;
@@ -58,23 +58,6 @@ const lenientText = v.optional(
   v.pipe(
     v.unknown(),
     v.transform((value) => (typeof value === 'string' ? value : null)),
-  ),
-  null,
-);
-
-/**
- * A flat-layout date: an integer of milliseconds gives that point in time, any other value none;
- * an integer beyond the range of dates fails the read.
- */
-const epochDate = v.optional(
-  v.pipe(
-    v.unknown(),
-    v.check(
-      (value) =>
-        typeof value !== 'number' || !Number.isInteger(value) || !Number.isNaN(new Date(value).getTime()),
-      'The date lies beyond the range of dates.',
-    ),
-    v.transform((value) => (typeof value === 'number' && Number.isInteger(value) ? new Date(value) : null)),
   ),
   null,
 );
@@ -176,8 +159,8 @@ const FlatLayout = v.pipe(
     durationMode: text(''),
     currencyMode: text(null),
     advancedUnit: text(null),
-    fromDate: epochDate,
-    toDate: epochDate,
+    fromDate: storedEpochDate,
+    toDate: storedEpochDate,
   }),
   v.transform((document) => ({ ...document, layout: 'flat' as const })),
 );

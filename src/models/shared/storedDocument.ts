@@ -4,6 +4,7 @@
 // an object's prototype ("__proto__", "constructor", "prototype", at any depth) reads as null, and
 // the caller keeps its defaults.
 import * as v from 'valibot';
+import { decodeDate } from './dates/dateRoutines';
 
 export const FORBIDDEN_KEYS: readonly string[] = ['__proto__', 'constructor', 'prototype'];
 
@@ -48,3 +49,20 @@ export function readStoredDocument<S extends v.GenericSchema>(
   const result = v.safeParse(schema, value);
   return result.success ? result.output : null;
 }
+
+/**
+ * A stored date: an integer of milliseconds gives that point in time, any other value or none gives
+ * null; an integer beyond the range of dates fails the read.
+ */
+export const storedEpochDate = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.check(
+      (value) =>
+        typeof value !== 'number' || !Number.isInteger(value) || !Number.isNaN(new Date(value).getTime()),
+      'The date lies beyond the range of dates.',
+    ),
+    v.transform(decodeDate),
+  ),
+  null,
+);
