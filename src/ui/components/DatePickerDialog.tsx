@@ -173,7 +173,7 @@ function DatePickerDialog({ route, initial }: { route: Route<Date>; initial: Dat
                 <label className="date-picker__typed-label">
                   {texts.inputLabel}
                   <input
-                    className="date-picker__typed-input"
+                    className="dialog-text-input date-picker__typed-input"
                     type="text"
                     inputMode="numeric"
                     autoComplete="off"

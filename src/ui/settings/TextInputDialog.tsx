@@ -39,7 +39,7 @@ export default function TextInputDialog({
     >
       <form id={formId} onSubmit={save}>
         <input
-          className="settings-text-field"
+          className="dialog-text-input settings-text-field"
           aria-label={title}
           placeholder={`${texts.enterValue} ${title}`}
           autoCapitalize="words"

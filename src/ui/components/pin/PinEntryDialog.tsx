@@ -40,7 +40,7 @@ function PinField({
       </label>
       <input
         id={id}
-        className="pin-entry-field__input"
+        className="dialog-text-input pin-entry-field__input"
         type="password"
         inputMode="numeric"
         enterKeyHint="done"
