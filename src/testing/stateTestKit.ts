@@ -16,3 +16,25 @@ export function manualLifecycle(): { lifecycle: AppLifecycle; emit: (state: AppL
   });
   return { lifecycle, emit: (state) => feed(state) };
 }
+
+/** Timers that run only when the test says the time has passed. */
+export function manualTimers() {
+  const pending = new Map<number, () => void>();
+  let next = 1;
+  return {
+    setTimeout: (callback: () => void): unknown => {
+      pending.set(next, callback);
+      return next++;
+    },
+    clearTimeout: (handle: unknown): void => {
+      pending.delete(handle as number);
+    },
+    /** Runs every pending callback, as when their time has passed, then lets their work settle. */
+    elapse: async (): Promise<void> => {
+      const due = [...pending.values()];
+      pending.clear();
+      for (const callback of due) callback();
+      await settle();
+    },
+  };
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations, type SupportedLanguage } from '../../l10n/AppLocalizations';
 import { AppPreferences } from '../../services/AppPreferences';
 import { MemoryKeyValueStore } from '../../services/keyValueStore';
-import { manualLifecycle, settle } from '../../testing/stateTestKit';
+import { manualLifecycle, manualTimers, settle } from '../../testing/stateTestKit';
 import { EmiCalculatorState } from './EmiCalculatorState';
 
 /** A page over a memory store seeded with stored (already tagged) values. */
@@ -10,23 +10,20 @@ function setup({ stored = {} as Record<string, string>, language = 'en' as Suppo
   const store = new MemoryKeyValueStore(stored);
   const preferences = new AppPreferences(store, { reportNonFatal: () => {} });
   const { lifecycle, emit } = manualLifecycle();
-  const timers: (() => void)[] = [];
+  const timers = manualTimers();
   const make = () =>
     new EmiCalculatorState({
       preferences,
       localizations: () => lookupAppLocalizations(language),
       lifecycle,
-      setTimeout: (callback) => timers.push(callback),
-      clearTimeout: () => timers.splice(0),
+      setTimeout: timers.setTimeout,
+      clearTimeout: timers.clearTimeout,
     });
   return {
     store,
     make,
     /** Runs the pending debounced save, as when its 250 ms have passed. */
-    elapse: async () => {
-      for (const callback of timers.splice(0)) callback();
-      await settle();
-    },
+    elapse: timers.elapse,
     leave: () => emit('inactive'),
   };
 }

@@ -1,28 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { AppPreferences } from '../../services/AppPreferences';
 import { MemoryKeyValueStore } from '../../services/keyValueStore';
-import { manualLifecycle, settle } from '../../testing/stateTestKit';
+import { manualLifecycle, manualTimers, settle } from '../../testing/stateTestKit';
 import { GstDiscCalculatorState } from './GstDiscCalculatorState';
 
 function setup(stored: Record<string, string> = {}) {
   const store = new MemoryKeyValueStore(stored);
   const preferences = new AppPreferences(store, { reportNonFatal: () => {} });
   const { lifecycle, emit } = manualLifecycle();
-  const timers: (() => void)[] = [];
+  const timers = manualTimers();
   const make = () =>
     new GstDiscCalculatorState({
       preferences,
       lifecycle,
-      setTimeout: (callback) => timers.push(callback),
-      clearTimeout: () => {},
+      setTimeout: timers.setTimeout,
+      clearTimeout: timers.clearTimeout,
     });
   return {
     store,
     make,
-    elapse: async () => {
-      for (const callback of timers.splice(0)) callback();
-      await settle();
-    },
+    elapse: timers.elapse,
     leave: () => emit('inactive'),
   };
 }
