@@ -1,7 +1,7 @@
 // Keyboard-only runs: the menu sheet (toggle, a tile, the focus on the page shown), the interest
-// rate-unit menu (arrows, Enter, a calculation in percent; a press made before the menu's code is
-// in), and the history sheet with its card menu (Escape closes one layer at a time and the focus
-// comes back to what opened it).
+// rate-unit menu (arrows, Enter and Space, a calculation in percent; a press made before the menu's
+// code is in), the theme menu, and the history sheet with its card menu (Escape closes one layer
+// at a time and the focus comes back to what opened it).
 import type { Page } from '@playwright/test';
 import { expression, historySheet, openCalculator, result } from './calculatorPage';
 import { expect, test } from './fixtures';
@@ -103,6 +103,12 @@ test.describe('by keyboard alone', () => {
     await expect(menu).toBeHidden();
     await expect(unit).toBeFocused();
     await expect(unit).toHaveAccessibleName('Interest: (%) Percentage');
+    // Opened again with its code long in, as a user mostly finds it: Space lands on the chosen item.
+    await page.keyboard.press(' ');
+    await expect(page.getByRole('menuitemradio', { name: '(%) Percentage' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(unit).toBeFocused();
 
     await tabTo(page, inShownTab('.segmented-button__segment[aria-pressed="false"]'));
     await page.keyboard.press('Enter');
@@ -118,6 +124,22 @@ test.describe('by keyboard alone', () => {
     ]);
     // Calculate keeps the focus it was pressed with.
     await expect(panel.getByRole('button', { name: 'Calculate' })).toBeFocused();
+  });
+
+  test('the theme button: Enter and Space open its menu on the mode in use, Escape gives the focus back', async ({
+    page,
+  }) => {
+    await openInterest(page);
+    const theme = page.getByRole('button', { name: 'Theme' });
+    for (const key of ['Enter', ' ', 'Enter']) {
+      await theme.focus();
+      await page.keyboard.press(key);
+      await expect(page.getByRole('menuitemradio', { name: 'Day' })).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      await expect(theme).toBeFocused();
+    }
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
   });
 
   test('the history sheet: More opens its menu, Escape closes the menu alone, a second Escape the sheet', async ({

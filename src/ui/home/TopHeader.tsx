@@ -10,6 +10,7 @@ import { pickText } from '../../l10n/defineTexts';
 import { useTexts } from '../../l10n/LocalizationsContext';
 import type { ThemeMode } from '../../providers/ThemeProvider';
 import { appNavigator } from '../../services/navigation/appNavigator';
+import { openOnActivationKey } from '../components/menuOpeningKeys';
 import { SymbolIcon } from '../components/SymbolIcon';
 import { lazyWithPreload } from '../utils/lazyWithPreload';
 import { preloadAfterStartup } from '../utils/startupIdle';
@@ -61,6 +62,7 @@ export function TopHeader({ themeMode, onThemeModeChanged, onOpenSettings }: Top
         title={texts.themeTooltip}
         aria-haspopup="menu"
         onClick={() => void openThemeMenu()}
+        onKeyDown={(event) => openOnActivationKey(event, () => void openThemeMenu())}
       >
         <SymbolIcon svg={THEME_MODE_ICONS[themeMode]} />
       </button>

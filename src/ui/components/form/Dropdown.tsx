@@ -10,6 +10,7 @@ import arrowDropDownIcon from '@material-symbols/svg-400/outlined/arrow_drop_dow
 import { type KeyboardEvent, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { lazyWithPreload } from '../../utils/lazyWithPreload';
 import { whenStartupOver } from '../../utils/startupIdle';
+import { openOnActivationKey } from '../menuOpeningKeys';
 import { FloatedLabelSpace, FormIcon } from './OutlinedField';
 import type { SegmentOption } from './SegmentedButton';
 import './Dropdown.css';
@@ -86,9 +87,10 @@ function Dropdown<T extends string>({
     setOpen(focus);
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
-    event.preventDefault();
-    openMenu(event.key === 'ArrowDown' ? 'first' : 'last');
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      event.preventDefault();
+      openMenu(event.key === 'ArrowDown' ? 'first' : 'last');
+    } else openOnActivationKey(event, () => openMenu('first'));
   };
   const close = () => {
     setOpen(null);
