@@ -41,8 +41,8 @@ test.describe('currency converter', () => {
     page,
     context,
   }, info) => {
-    await withRates(context, info.testId, {
-      'USD-INR': { bid: '83.1234', createDate: MAY_FIRST, delayMs: 600 },
+    const rates = await withRates(context, info.testId, {
+      'USD-INR': { bid: '83.1234', createDate: MAY_FIRST, held: true },
     });
     await openCurrency(page);
     await expect(rateCard(page)).toContainText('Fetching rate…');
@@ -51,6 +51,7 @@ test.describe('currency converter', () => {
     await expect(amountField(page, 'Converted')).toHaveValue('1');
     await expect(swapButton(page)).toBeDisabled();
     await expect(refreshButton(page)).toHaveText('Updating…');
+    await rates.release('USD-INR');
 
     await expect(rateCard(page)).toContainText('1 USD = 83.12 INR');
     await expect(rateCard(page)).toContainText(`Last updated: ${SHOWN_TIME}`);
@@ -123,7 +124,7 @@ test.describe('currency converter', () => {
   }, info) => {
     const rates = await withRates(context, info.testId, {
       'USD-INR': { bid: '83.12', createDate: MAY_FIRST },
-      'INR-USD': { bid: '0.012', createDate: MAY_FIRST, delayMs: 500 },
+      'INR-USD': { bid: '0.012', createDate: MAY_FIRST, held: true },
     });
     await openCurrency(page);
     await expect(rateCard(page)).toContainText('1 USD = 83.12 INR');
@@ -132,6 +133,7 @@ test.describe('currency converter', () => {
     await expect(rateCard(page)).toContainText('Fetching rate…');
     await expect(refreshButton(page)).toBeDisabled();
     await expect(currencyMenu(page, 'From')).toHaveAccessibleName('From: INR');
+    await rates.release('INR-USD');
     await expect(rateCard(page)).toContainText('1 INR = 0.01 USD');
     await expect(amountField(page, 'Converted')).toHaveValue('1.2');
     expect(await storedPreference(page, 'cur_conv_1')).toBe('s:INR');
@@ -139,6 +141,7 @@ test.describe('currency converter', () => {
 
     await refreshButton(page).click();
     await expect(refreshButton(page)).toHaveText('Updating…');
+    await rates.release('INR-USD');
     await expect(refreshButton(page)).toHaveText('Refresh rate');
     expect(await rates.pairsAsked()).toEqual(['USD-INR', 'INR-USD', 'INR-USD']);
   });
@@ -170,7 +173,7 @@ test.describe('currency converter', () => {
     const rates = await withRates(context, info.testId, {
       // The first answer comes only once the second request is out, and before its answer.
       'USD-INR': { bid: '83.12', createDate: MAY_FIRST, afterPair: 'USD-EUR', delayMs: 100 },
-      'USD-EUR': { bid: '0.92', createDate: MAY_FIRST, delayMs: 1500 },
+      'USD-EUR': { bid: '0.92', createDate: MAY_FIRST, held: true },
     });
     await openCurrency(page);
     await expect(rateCard(page)).toContainText('Fetching rate…');
@@ -181,6 +184,7 @@ test.describe('currency converter', () => {
     await page.waitForTimeout(200);
     await expect(rateCard(page)).toContainText('Fetching rate…');
     await expect(amountField(page, 'Converted')).toHaveValue('1');
+    await rates.release('USD-EUR');
     await expect(rateCard(page)).toContainText('1 USD = 0.92 EUR');
     await expect(amountField(page, 'Converted')).toHaveValue('0.92');
     await expect(currencyPage(page)).not.toContainText('83.12');

@@ -13,6 +13,8 @@ export interface FakePairAnswer {
   /** Answers only once a request for this pair has come (then after `delayMs`). */
   afterPair?: string;
   delayMs?: number;
+  /** Answers only when the test releases the pair (see `release`). */
+  held?: boolean;
   /** Sends a body of about 10 MB. */
   hugeBody?: boolean;
   /** Closes the connection without an answer. */
@@ -28,6 +30,8 @@ export interface FakeRateRequest {
 export interface FakeRatesHost {
   set(pairs: Record<string, FakePairAnswer>): Promise<void>;
   requests(): Promise<FakeRateRequest[]>;
+  /** Answers the held requests for the pair, waiting for the first to come; later ones are held again. */
+  release(pair: string): Promise<void>;
   /** The pairs asked for so far, in order. */
   pairsAsked(): Promise<string[]>;
 }
@@ -43,6 +47,13 @@ export async function privateRatesHost(context: BrowserContext, key: string): Pr
         body: JSON.stringify({ key, pairs }),
       });
       if (!response.ok) throw new Error(`The fake rate service refused ${JSON.stringify(pairs)}.`);
+    },
+    async release(pair) {
+      const response = await fetch(`${HOST}/__release`, {
+        method: 'POST',
+        body: JSON.stringify({ key, pair }),
+      });
+      if (!response.ok) throw new Error(`No request for ${pair} came to be released.`);
     },
     async requests() {
       return (await fetch(`${HOST}/__requests?key=${encodeURIComponent(key)}`)).json();

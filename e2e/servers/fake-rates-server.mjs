@@ -1,9 +1,10 @@
 // Fake exchange-rate service for the end-to-end tests, on loopback only. Serves GET /json/last/FROM-TO
 // from a table of answers per pair; a pair without an answer gets 404. Tests set the table through
 // POST /__control with {key, pairs, reset?}, where each pair's answer is
-// {bid?, createDate?, status?, body?, afterPair?, delayMs?, hugeBody?, hangUp?} (afterPair: wait until
-// a request for that pair has come, then the delay), and read the requests it saw,
-// with the time each was answered, from GET /__requests?key=...
+// {bid?, createDate?, status?, body?, afterPair?, delayMs?, held?, hugeBody?, hangUp?} (afterPair: wait
+// until a request for that pair has come, then the delay; held: wait until the test sends
+// POST /__release with {key, pair}, which answers the requests held then, once one is), and read the
+// requests it saw, with the time each was answered, from GET /__requests?key=...
 //
 // State is kept per key, as in the fake configuration server: a test adds its key to its own pages'
 // requests with a Playwright route (see e2e/ratesHost.ts).
@@ -19,7 +20,7 @@ const states = new Map();
 
 function stateFor(key) {
   const name = key ?? '';
-  if (!states.has(name)) states.set(name, { pairs: {}, requests: [] });
+  if (!states.has(name)) states.set(name, { pairs: {}, requests: [], held: [] });
   return states.get(name);
 }
 
@@ -38,6 +39,26 @@ function requestSeen(state, pair) {
   return new Promise((resolve) => {
     const check = () => {
       if (state.requests.some((request) => request.pair === pair)) resolve();
+      else setTimeout(check, 10);
+    };
+    check();
+  });
+}
+
+/** How long a release waits for a held request before it gives up. */
+const RELEASE_WAIT_MS = 10_000;
+
+/** Answers the requests held now, once at least one is; false if none came in time. */
+function release(state, pair) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const check = () => {
+      const waiting = state.held.filter((request) => request.pair === pair);
+      if (waiting.length > 0) {
+        state.held = state.held.filter((request) => request.pair !== pair);
+        for (const request of waiting) request.go();
+        resolve(true);
+      } else if (Date.now() - started > RELEASE_WAIT_MS) resolve(false);
       else setTimeout(check, 10);
     };
     check();
@@ -78,6 +99,11 @@ const server = createServer(async (req, res) => {
     res.writeHead(200).end('ok');
     return;
   }
+  if (url.pathname === '/__release' && req.method === 'POST') {
+    const { key, pair } = JSON.parse((await readBody(req)) || '{}');
+    res.writeHead((await release(stateFor(key), pair)) ? 200 : 404).end();
+    return;
+  }
   if (url.pathname === '/__requests') {
     const state = stateFor(url.searchParams.get('key'));
     res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(state.requests));
@@ -95,6 +121,7 @@ const server = createServer(async (req, res) => {
   const answer = state.pairs[pair];
   if (answer?.afterPair) await requestSeen(state, answer.afterPair);
   if (answer?.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+  if (answer?.held) await new Promise((go) => state.held.push({ pair, go }));
   request.answeredAt = Date.now();
   if (!answer) {
     res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"status":404,"code":"CoinNotExists"}');
