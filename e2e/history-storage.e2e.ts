@@ -17,6 +17,9 @@ const IN_MEMORY =
 const NOT_SAVED = 'History could not be saved: storage is full or unavailable.';
 const SET_ASIDE = 'The history file was damaged. It has been set aside and a new history started.';
 
+/** Storage notices come once the database first opens, which takes loading SQLite: seconds on a busy machine. */
+const DATABASE_OPENED = { timeout: 15_000 };
+
 const notice = (page: import('@playwright/test').Page) => page.locator('.notice-snack-bar-content');
 const cards = (page: import('@playwright/test').Page) =>
   historySheet(page).locator('.history-card__expression');
@@ -41,7 +44,7 @@ test.describe('history storage', () => {
     await refuseOriginPrivateFiles(page);
     await openCalculator(page);
     await page.keyboard.type('6*7\n');
-    await expect(notice(page)).toHaveText(IN_MEMORY);
+    await expect(notice(page)).toHaveText(IN_MEMORY, DATABASE_OPENED);
     await page.keyboard.press('Control+h');
     await expect(cards(page)).toHaveText(['6*7']);
   });
@@ -54,7 +57,7 @@ test.describe('history storage', () => {
     await setQuota(page, baseURL!, 1);
     await openCalculator(page);
     await page.keyboard.type('2+5\n');
-    await expect(notice(page)).toHaveText(IN_MEMORY);
+    await expect(notice(page)).toHaveText(IN_MEMORY, DATABASE_OPENED);
     await page.keyboard.press('Control+h');
     await expect(cards(page)).toHaveText(['2+5']);
   });
@@ -97,7 +100,7 @@ test.describe('history storage', () => {
 
     const app = await context.newPage();
     await openCalculator(app);
-    await expect(notice(app)).toHaveText(SET_ASIDE);
+    await expect(notice(app)).toHaveText(SET_ASIDE, DATABASE_OPENED);
     await app.keyboard.press('Escape');
     await app.keyboard.type('9*9\n');
     await expect.poll(() => calculatorHistory(app)).toEqual(['9*9']);
