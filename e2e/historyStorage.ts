@@ -40,7 +40,9 @@ export async function openBlankPage(context: BrowserContext): Promise<Page> {
 
 /**
  * Overwrites the database file's contents (everything after the pool's own header of each file)
- * with bytes that are no database, as a torn write or a broken disk leaves them.
+ * with bytes that are no database, as a torn write or a broken disk leaves them. A journal left by
+ * a write cut short when the app closed is damaged alike: whole, SQLite would roll the file back.
+ * Gives the number of database files damaged.
  */
 export function damageDatabaseFile(page: Page): Promise<number> {
   return page.evaluate(async () => {
@@ -57,7 +59,7 @@ export function damageDatabaseFile(page: Page): Promise<number> {
         }
         const file = await (handle as FileSystemFileHandle).getFile();
         const path = new TextDecoder().decode(await file.slice(0, PATH_BYTES).arrayBuffer()).split('\0')[0];
-        if (path !== '/Tallyant_v1.db') continue;
+        if (path !== '/Tallyant_v1.db' && path !== '/Tallyant_v1.db-journal') continue;
         const writable = await (handle as FileSystemFileHandle).createWritable({ keepExistingData: true });
         await writable.write({
           type: 'write',
@@ -65,7 +67,7 @@ export function damageDatabaseFile(page: Page): Promise<number> {
           data: new TextEncoder().encode('this is no database '.repeat(400)),
         });
         await writable.close();
-        damaged++;
+        if (path === '/Tallyant_v1.db') damaged++;
       }
     };
     await walk(await navigator.storage.getDirectory());
