@@ -37,7 +37,7 @@ test.describe('setting a PIN', () => {
     await expect(shownPage(page)).toHaveAttribute('data-section-id', 'date');
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Security' }).click();
-    await expect(page.getByRole('heading', { name: 'Security' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Security', exact: true })).toBeVisible();
     // Said twice on a device without biometrics: as the switch's message and as a plain note.
     await expect(page.getByText('No biometric options are currently available on this device')).toHaveCount(
       2,

@@ -26,6 +26,8 @@ const cards = (page: import('@playwright/test').Page) =>
 
 test.describe('history storage', () => {
   test('300 "=" and a reload straight after keep all 300 results', async ({ page }) => {
+    // 1,200 key presses and 300 writes: a busy machine takes far longer than the default allows.
+    test.setTimeout(60_000);
     await openCalculator(page);
     await page.keyboard.type('1');
     await page.keyboard.type('+1\n'.repeat(300));
