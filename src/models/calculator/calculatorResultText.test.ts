@@ -4,7 +4,6 @@ import {
   computeResultFor,
   expressionForPreview,
   formatValue,
-  groupIndianIntDigits,
   resultAsExpression,
   trimTrailingZeros,
 } from './calculatorResultText';
@@ -114,18 +113,6 @@ describe('trimTrailingZeros', () => {
 });
 
 describe('Indian grouping', () => {
-  it.each([
-    ['1', '1'],
-    ['123', '123'],
-    ['1234', '1,234'],
-    ['12345', '12,345'],
-    ['123456', '1,23,456'],
-    ['1234567', '12,34,567'],
-    ['123456789', '12,34,56,789'],
-  ])('groupIndianIntDigits(%j) is %j', (digits, grouped) => {
-    expect(groupIndianIntDigits(digits)).toBe(grouped);
-  });
-
   it.each([
     ['', ''],
     ['-1234567.5', '-12,34,567.5'],

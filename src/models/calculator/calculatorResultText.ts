@@ -1,6 +1,7 @@
 // The live result line of the standard calculator: the raw expression evaluated and written in
 // REG form (fixed point, Indian digit grouping) or SCI form (exponential). Every failure, from the
 // engine or from the formatting, reads "Error"; the engine's messages are never shown.
+import { groupDigits } from '../shared/digitGrouping';
 import { CalculatorEngine, stripTrailingOperators } from './CalculatorEngine';
 import { wholeNumberOf } from './wholeNumber';
 
@@ -76,18 +77,7 @@ export function applyIndianGroupingToNumericText(text: string): string {
   const point = unsigned.indexOf('.');
   const digits = point < 0 ? unsigned : unsigned.slice(0, point);
   const rest = point < 0 ? '' : unsigned.slice(point);
-  return `${negative ? '-' : ''}${groupIndianIntDigits(digits)}${rest}`;
-}
-
-/** 1234567 → 12,34,567: the last three digits, then pairs. */
-export function groupIndianIntDigits(digits: string): string {
-  const length = digits.length;
-  if (length < 4) return digits;
-  // The pairs before the last three digits; an odd count leaves one digit in the first group.
-  const head = length - 3;
-  let grouped = head % 2 === 1 ? digits[0]! : '';
-  for (let i = head % 2; i < head; i += 2) grouped += (grouped === '' ? '' : ',') + digits.slice(i, i + 2);
-  return `${grouped},${digits.slice(head)}`;
+  return `${negative ? '-' : ''}${groupDigits(digits, 2)}${rest}`;
 }
 
 /**

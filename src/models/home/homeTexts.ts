@@ -1,5 +1,5 @@
-// Texts of the home screen: back and exit, favourites, the settings page title, and the labels of
-// the standard back and clear buttons of its pages.
+// Texts of the home screen: back and exit, favourites, the settings page title, and the label of
+// the search page's clear button.
 import { defineTexts } from '../../l10n/defineTexts';
 
 export const homeTexts = defineTexts({
@@ -14,7 +14,6 @@ export const homeTexts = defineTexts({
     removeFavoriteTitle: 'Remove from favourites?',
     removeFavoriteBody: (title: string) => `Remove ${title} from favourites?`,
     settingsTitle: 'Settings',
-    back: 'Back',
     clear: 'Clear',
   },
   hi: {
@@ -28,7 +27,6 @@ export const homeTexts = defineTexts({
     removeFavoriteTitle: 'पसंदीदा से हटाएँ?',
     removeFavoriteBody: (title: string) => `क्या ${title} को पसंदीदा से हटाना है?`,
     settingsTitle: 'सेटिंग्स',
-    back: 'वापस जाएं',
     clear: 'साफ़ करें',
   },
   te: {
@@ -42,7 +40,6 @@ export const homeTexts = defineTexts({
     removeFavoriteTitle: 'ఫేవరెట్ల నుంచి తొలగించాలా?',
     removeFavoriteBody: (title: string) => `${title} ని ఫేవరెట్ల నుంచి తొలగించాలా?`,
     settingsTitle: 'సెట్టింగులు',
-    back: 'వెనుకకు',
     clear: 'క్లియర్ చేయండి',
   },
 });

@@ -2,9 +2,9 @@
 // amounts and the history's "#,##0.00" the international way (en-US, the default locale of these
 // texts). Integer groupings take a bigint, so every digit of a long typed amount is kept. A value
 // that rounds to zero is written without a sign ("0.00", never "-0.00"); a real negative keeps it.
-// The integer groupings are plain digit grouping, written here: the locale data behind the first
-// Intl format of a page load is slow to set up, and a page restoring a typed amount at start-up
-// groups it at once.
+// The integer groupings are plain digit grouping (see digitGrouping), so a page restoring a typed
+// amount at start-up groups it without setting up Intl's locale data.
+import { groupInteger } from '../shared/digitGrouping';
 
 const twoDecimals = { minimumFractionDigits: 2, maximumFractionDigits: 2, signDisplay: 'negative' } as const;
 const upToTwoDecimals = {
@@ -28,19 +28,6 @@ export function formatNumber(value: number): string {
 export function formatNumberInr(value: number): string {
   numberFormatInr ??= new Intl.NumberFormat('en-IN', twoDecimals);
   return numberFormatInr.format(value);
-}
-
-/** The integer's digits with a "," before each group: the last group of three, the others of `size`. */
-function groupInteger(value: bigint, size: number): string {
-  const negative = value < 0n;
-  const digits = (negative ? -value : value).toString();
-  let end = digits.length - 3;
-  let grouped = digits.slice(Math.max(end, 0));
-  while (end > 0) {
-    grouped = `${digits.slice(Math.max(end - size, 0), end)},${grouped}`;
-    end -= size;
-  }
-  return negative ? `-${grouped}` : grouped;
 }
 
 /** "#,##,##0" */

@@ -3,13 +3,12 @@
 // a PIN is set, so that this page cannot be used to lift the lock's protection against guessing.
 import { ChangeNotifier } from '../../providers/notifier';
 import type { AppPreferences } from '../../services/AppPreferences';
-import { SettingsKeys } from '../../services/preferenceKeys';
 
 /** What the page needs of the preferences; the lockout's operation also clears its count, stage and end. */
-export type Preferences = Pick<
+type Preferences = Pick<
   AppPreferences,
-  | 'read'
-  | 'write'
+  | 'isShowAppUpdatesDialogDevEnabled'
+  | 'setShowAppUpdatesDialogDevEnabled'
   | 'hasUnlockPin'
   | 'isPinLockBruteForceSecurityDisabled'
   | 'setPinLockBruteForceSecurityDisabled'
@@ -46,7 +45,7 @@ export class DeveloperSettingsScreenState extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const showAppUpdatesDialog = await this.preferences.read(SettingsKeys.showAppUpdatesDialogDev);
+    const showAppUpdatesDialog = await this.preferences.isShowAppUpdatesDialogDevEnabled();
     const pinBruteForceSecurityDisabled = await this.preferences.isPinLockBruteForceSecurityDisabled();
     if (this.disposed) return;
     this.showAppUpdatesDialog = showAppUpdatesDialog;
@@ -59,10 +58,14 @@ export class DeveloperSettingsScreenState extends ChangeNotifier {
     this.disposed = true;
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   async setShowAppUpdatesDialog(value: boolean): Promise<void> {
     this.showAppUpdatesDialog = value;
     this.notifyListeners();
-    await this.preferences.write(SettingsKeys.showAppUpdatesDialogDev, value);
+    await this.preferences.setShowAppUpdatesDialogDevEnabled(value);
   }
 
   /** Turning the lockout off waits for the credential check; a failed check leaves the switch off. */

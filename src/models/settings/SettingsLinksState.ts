@@ -9,6 +9,7 @@ import type { ExternalLinkOpener } from '../../platform/externalLinks/definition
 import type { PackageInfo } from '../../platform/packageInfo/definitions';
 import { ChangeNotifier, type ValueNotifier } from '../../providers/notifier';
 import { mailtoLink, storeListingLink } from '../shared/outgoingLinks';
+import { productNameTexts } from '../shared/productNameTexts';
 import type { AboutScreenFields } from './AboutScreenState';
 import { type AndroidOsLabel, UNKNOWN } from './deviceText';
 import {
@@ -71,11 +72,20 @@ export class SettingsLinksState extends ChangeNotifier {
   /** Reads the links now and again after every new configuration, until `dispose` (a disposed list may be shown again). */
   start(): void {
     this.disposed = false;
-    if (this.stopListening) return;
-    this.stopListening = this.services.repository.configRevision.subscribe(() => {
-      if (!this.disposed) void this.loadRemoteConfigLinks();
-    });
+    this.attachRemoteConfigListener();
     void this.loadRemoteConfigLinks();
+  }
+
+  /** Listens to the configuration's revision once, however often the list is shown again. */
+  attachRemoteConfigListener(): void {
+    this.stopListening ??= this.services.repository.configRevision.subscribe(() =>
+      this.handleRemoteConfigChanged(),
+    );
+  }
+
+  /** A new configuration: the links are read again while the list is shown. */
+  handleRemoteConfigChanged(): void {
+    if (!this.disposed) void this.loadRemoteConfigLinks();
   }
 
   dispose(): void {
@@ -154,7 +164,7 @@ export class SettingsLinksState extends ChangeNotifier {
 
   /** The e-mail's body; empty when the list is gone before it is composed. */
   async buildFeedbackEmailBody(): Promise<string> {
-    const { productName } = this.texts;
+    const { productName } = pickText(this.localizations, productNameTexts);
     const localeTag = this.localizations.localeName;
     let info: PackageInfo;
     try {
@@ -203,7 +213,7 @@ export class SettingsLinksState extends ChangeNotifier {
   async openAboutPage(): Promise<void> {
     const language = this.localizations;
     await this.services.openAbout({
-      appName: this.texts.productName,
+      appName: pickText(language, productNameTexts).productName,
       versionLabel: this.versionLabel,
       supportEmail: this.supportEmail,
       officialWebsiteUrl: this.officialWebsiteUrl,

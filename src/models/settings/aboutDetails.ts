@@ -30,7 +30,7 @@ const PLATFORM_NAME = 'android';
 /** A web build carries no native code, so it has no instruction set of its own to fall back on. */
 const RUNNING_BUILD_ABI = '';
 
-export const FAILED_DEVICE_DETAILS: DeviceDetails = {
+const FAILED_DEVICE_DETAILS: DeviceDetails = {
   deviceName: UNKNOWN,
   osLabel: UNKNOWN,
   architecture: UNKNOWN,

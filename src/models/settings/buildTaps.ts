@@ -1,8 +1,8 @@
 // The hidden way into the developer settings: seven taps on the Build row within two seconds of
 // the first. The window is measured from its first tap, not between taps.
 
-export const BUILD_TAP_WINDOW_MS = 2000;
-export const BUILD_TAPS_TO_OPEN = 7;
+const BUILD_TAP_WINDOW_MS = 2000;
+const BUILD_TAPS_TO_OPEN = 7;
 
 export interface BuildTaps {
   readonly buildTapCount: number;

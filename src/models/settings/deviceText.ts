@@ -2,7 +2,7 @@
 // and model, the Android version label, and the label of an instruction set.
 import type { DeviceSystemInfo } from '../../platform/deviceSystem/definitions';
 
-export const DEVICE_NAME_FALLBACK = 'Android device';
+const DEVICE_NAME_FALLBACK = 'Android device';
 export const UNKNOWN = 'unknown';
 
 export type AndroidOsLabel = (codename: string, release: string, sdkLevel: number) => Promise<string>;

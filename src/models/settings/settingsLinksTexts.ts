@@ -5,7 +5,6 @@ import { defineTexts } from '../../l10n/defineTexts';
 export const settingsLinksTexts = defineTexts({
   en: {
     header: 'OTHERS',
-    productName: 'Tallyant',
     getAppForWindows: 'Get App for Windows',
     rateApp: 'Rate App',
     rateAppSubtitle: 'Enjoying Tallyant? Leave us a review!',
@@ -21,7 +20,6 @@ export const settingsLinksTexts = defineTexts({
   },
   hi: {
     header: 'अन्य',
-    productName: 'टैलीएंट',
     getAppForWindows: 'Windows के लिए ऐप प्राप्त करें',
     rateApp: 'ऐप को रेट करें',
     rateAppSubtitle: 'Tallyant पसंद है? हमें एक समीक्षा दें!',
@@ -37,7 +35,6 @@ export const settingsLinksTexts = defineTexts({
   },
   te: {
     header: 'ఇతరాలు',
-    productName: 'టాలీయంట్',
     getAppForWindows: 'Windows కోసం యాప్ పొందండి',
     rateApp: 'యాప్కు రేటింగ్ ఇవ్వండి',
     rateAppSubtitle: 'Tallyant నచ్చిందా? ఒక రివ్యూ ఇవ్వండి!',

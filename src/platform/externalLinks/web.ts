@@ -4,7 +4,7 @@
 import { isOpenableExternalLink, storeWebListingLink } from '../../models/shared/outgoingLinks';
 import type { ExternalLinkOpener } from './definitions';
 
-export type OpenWindow = (url: string, target: string, features: string) => unknown;
+type OpenWindow = (url: string, target: string, features: string) => unknown;
 
 const NEW_CONTEXT_FEATURES = 'noopener,noreferrer';
 

@@ -149,6 +149,12 @@ export class NoticeCenter extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Shows a message at once in place of the visible snack bar (a new answer to the same tap). */
+  replaceSnackBar(content: string): void {
+    this.hideCurrentSnackBar();
+    this.showSnackBar({ content });
+  }
+
   /** The visible snack bar's action was pressed: it runs, and the snack bar goes. */
   pressSnackBarAction(): void {
     const current = this.snackBars[0];

@@ -183,8 +183,6 @@ function ExpressionInputLine({
 
   const measured = displayText === '' ? '0' : displayText;
   const fitted = useMemo(() => fitLine(fontSize, lineWidth, measured), [fontSize, lineWidth, measured]);
-  const surelyFits = useRef(fitted.surelyFits);
-  surelyFits.current = fitted.surelyFits;
 
   // Text and selection come from the state each time an edit refills the line; then the line
   // scrolls to show the caret, in proportion to its place in the text. A text that surely fits
@@ -194,7 +192,7 @@ function ExpressionInputLine({
     const input = inputRef.current;
     if (!input || selection === null) return;
     writeSelection(input, selection);
-    if (surelyFits.current) return;
+    if (fitted.surelyFits) return;
     const length = displayText.length;
     const frame = requestAnimationFrame(() => {
       const maxScroll = input.scrollWidth - input.clientWidth;

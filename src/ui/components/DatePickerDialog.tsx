@@ -53,33 +53,37 @@ function clampToRange(date: CalendarDate): CalendarDate {
   return date;
 }
 
-const HEADER_DATE: Intl.DateTimeFormatOptions = { weekday: 'short', month: 'short', day: 'numeric' };
-const MONTH_TITLE: Intl.DateTimeFormatOptions = { month: 'long', year: 'numeric' };
+/** The picker's two date formats: the header's chosen date and the month shown. */
+const DATE_FORMAT_OPTIONS = {
+  header: { weekday: 'short', month: 'short', day: 'numeric' },
+  month: { month: 'long', year: 'numeric' },
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+type DateFormatKind = keyof typeof DATE_FORMAT_OPTIONS;
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 
 /** One format per language and kind, made once: a render of the picker makes none. */
-function dateFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const key = `${locale}|${options === HEADER_DATE ? 'header' : 'month'}`;
+function dateFormat(locale: string, kind: DateFormatKind): Intl.DateTimeFormat {
+  const key = `${locale}|${kind}`;
   let format = dateFormats.get(key);
   if (!format) {
-    format = new Intl.DateTimeFormat(locale, options);
+    format = new Intl.DateTimeFormat(locale, DATE_FORMAT_OPTIONS[kind]);
     dateFormats.set(key, format);
   }
   return format;
 }
 
 function headerDate(date: CalendarDate, locale: string): string {
-  return dateFormat(locale, HEADER_DATE).format(toLocalDate(date));
+  return dateFormat(locale, 'header').format(toLocalDate(date));
 }
 
 function monthTitle(date: CalendarDate, locale: string): string {
-  return dateFormat(locale, MONTH_TITLE).format(toLocalDate(date));
+  return dateFormat(locale, 'month').format(toLocalDate(date));
 }
 
 // This code loads ahead, once start-up is over (see the date pages): the formats of the page's
 // language are made then too, since the browser's first date format of a language sets up its
 // locale data, slow enough to be felt in the picker's first opening.
-for (const options of [HEADER_DATE, MONTH_TITLE]) dateFormat(document.documentElement.lang || 'en', options);
+for (const kind of ['header', 'month'] as const) dateFormat(document.documentElement.lang || 'en', kind);
 
 function DatePickerDialog({ route, initial }: { route: Route<Date>; initial: Date }) {
   const l10n = useAppLocalizations();

@@ -8,13 +8,10 @@ import { SymbolIcon } from './SymbolIcon';
 import './PushedPageAppBar.css';
 
 export function PushedPageAppBar({
-  backLabel,
   onBack,
   className,
   children,
 }: {
-  /** The back arrow's accessible name; "Back" in the app's language when absent. */
-  backLabel?: string;
   onBack: () => void;
   className?: string;
   children: ReactNode;
@@ -22,12 +19,7 @@ export function PushedPageAppBar({
   const texts = useTexts(pushedPageAppBarTexts);
   return (
     <header className={className ? `pushed-page-app-bar ${className}` : 'pushed-page-app-bar'}>
-      <button
-        type="button"
-        className="pushed-page-icon-button"
-        aria-label={backLabel ?? texts.back}
-        onClick={onBack}
-      >
+      <button type="button" className="pushed-page-icon-button" aria-label={texts.back} onClick={onBack}>
         <SymbolIcon svg={arrowBackIcon} />
       </button>
       {children}

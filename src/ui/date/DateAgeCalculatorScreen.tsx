@@ -17,6 +17,7 @@ import { dateAgeTexts } from '../../models/date/dateAgeTexts';
 import { dateCalculationTexts } from '../../models/shared/dates/dateTexts';
 import { useNotifier } from '../../providers/useNotifier';
 import { AppPreferences } from '../../services/AppPreferences';
+import { openDatePicker } from '../components/datePickerOpener';
 import { BannerAdSlotPlace } from '../components/form/BannerAdSlotPlace';
 import {
   dropKeyboardFocus,
@@ -30,17 +31,11 @@ import { SegmentedButton } from '../components/form/SegmentedButton';
 import { SwipeTabBar, SwipeTabView } from '../components/form/SwipeTabs';
 import { useKeptAlivePage } from '../components/form/useKeptAlivePage';
 import type { ScrollNotification } from '../components/Material3RefreshIndicatorState';
-import { preloadAfterStartup } from '../utils/startupIdle';
 import { SignedAmountRow } from './SignedAmountRow';
 import '../components/form/FormActions.css';
 import './DateAgeCalculatorScreen.css';
 
 const DATE_SECTION_ID = 'date';
-
-// The picker's code (with react-aria's dialog and calendar parts) loads once start-up is over, or
-// when it is first opened before then.
-const loadDatePicker = () => import('../components/DatePickerDialog');
-preloadAfterStartup(loadDatePicker);
 
 type ResultCardRef = { current: HTMLDivElement | null };
 
@@ -76,8 +71,7 @@ export default function DateAgeCalculatorScreen() {
   }, []);
 
   const pickDate = async (field: DateField) => {
-    const { showDatePicker } = await loadDatePicker();
-    const date = await showDatePicker(page.pickerInitialDate(field));
+    const date = await openDatePicker(page.pickerInitialDate(field));
     if (date && mounted.current) page.pickDate(field, date);
   };
 

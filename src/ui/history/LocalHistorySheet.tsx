@@ -47,7 +47,7 @@ function passOn(error: unknown): void {
   globalThis.reportError(error);
 }
 
-export function showLocalHistorySheet(
+function showLocalHistorySheet(
   history: HistorySheetSource,
   onEdit: (item: HistoryItem) => void,
   origin: HistoryOrigin,
@@ -254,8 +254,7 @@ export function LocalHistorySheetBody({
   const copy = async (text: string) => {
     await Clipboard.write({ string: text });
     if (state.isDisposed) return;
-    appScaffoldMessenger.hideCurrentSnackBar();
-    appScaffoldMessenger.showSnackBar({ content: texts.copied });
+    appScaffoldMessenger.replaceSnackBar(texts.copied);
   };
 
   const share = async (text: string) => {

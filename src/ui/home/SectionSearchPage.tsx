@@ -35,7 +35,7 @@ export default function SectionSearchPage({
   const [query, setQuery] = useState('');
   return (
     <div className="pushed-page section-search">
-      <PushedPageAppBar className="section-search-bar" backLabel={texts.back} onBack={() => route.close()}>
+      <PushedPageAppBar className="section-search-bar" onBack={() => route.close()}>
         <input
           className="section-search-field"
           type="search"

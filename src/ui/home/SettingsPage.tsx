@@ -12,10 +12,10 @@ import './SettingsPage.css';
 
 const SecurityScreen = lazy(() => import('../security/SecurityScreen'));
 
-function openSecurityPage(backLabel: string): Promise<unknown> {
+function openSecurityPage(): Promise<unknown> {
   return appNavigator.push((route) => (
     <Suspense fallback={null}>
-      <SecurityScreen backLabel={backLabel} onBack={() => route.close()} />
+      <SecurityScreen onBack={() => route.close()} />
     </Suspense>
   ));
 }
@@ -30,14 +30,11 @@ export default function SettingsPage({
   const texts = useTexts(homeTexts);
   return (
     <div className="pushed-page settings-page">
-      <PushedPageAppBar backLabel={texts.back} onBack={() => route.close()}>
-        <h1 className="settings-page-title">{texts.settingsTitle}</h1>
+      <PushedPageAppBar onBack={() => route.close()}>
+        <h1 className="pushed-page-title">{texts.settingsTitle}</h1>
       </PushedPageAppBar>
       <div className="settings-page-body" data-highlight-easy-access={highlightEasyAccess}>
-        <SettingsScreen
-          routeArgument={highlightEasyAccess}
-          openSecurityPage={() => openSecurityPage(texts.back)}
-        />
+        <SettingsScreen routeArgument={highlightEasyAccess} openSecurityPage={openSecurityPage} />
       </div>
     </div>
   );

@@ -8,6 +8,7 @@ import { Suspense, useRef } from 'react';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { pickText } from '../../l10n/defineTexts';
 import { useTexts } from '../../l10n/LocalizationsContext';
+import { productNameTexts } from '../../models/shared/productNameTexts';
 import type { ThemeMode } from '../../providers/ThemeProvider';
 import { appNavigator } from '../../services/navigation/appNavigator';
 import { openOnActivationKey } from '../components/menuOpeningKeys';
@@ -41,6 +42,7 @@ export interface TopHeaderProps {
 
 export function TopHeader({ themeMode, onThemeModeChanged, onOpenSettings }: TopHeaderProps) {
   const texts = useTexts(topHeaderTexts);
+  const { productName } = useTexts(productNameTexts);
   const themeButton = useRef<HTMLButtonElement>(null);
 
   const openThemeMenu = async () => {
@@ -66,7 +68,7 @@ export function TopHeader({ themeMode, onThemeModeChanged, onOpenSettings }: Top
       >
         <SymbolIcon svg={THEME_MODE_ICONS[themeMode]} />
       </button>
-      <h1 className="top-header-title">{texts.title}</h1>
+      <h1 className="top-header-title">{productName}</h1>
       <button
         type="button"
         className="top-header-button"

@@ -1,9 +1,8 @@
-// Texts of the top header: the product title, the theme menu and the settings button.
+// Texts of the top header: the theme menu and the settings button (the title is the product's name).
 import { defineTexts } from '../../l10n/defineTexts';
 
 export const topHeaderTexts = defineTexts({
   en: {
-    title: 'Tallyant',
     themeTooltip: 'Theme',
     settings: 'Settings',
     system: 'System default',
@@ -11,7 +10,6 @@ export const topHeaderTexts = defineTexts({
     dark: 'Night',
   },
   hi: {
-    title: 'टैलीएंट',
     themeTooltip: 'थीम',
     settings: 'सेटिंग्स',
     system: 'सिस्टम डिफ़ॉल्ट',
@@ -19,7 +17,6 @@ export const topHeaderTexts = defineTexts({
     dark: 'रात',
   },
   te: {
-    title: 'టాలీయంట్',
     themeTooltip: 'థీమ్',
     settings: 'సెట్టింగులు',
     system: 'సిస్టమ్ డిఫాల్ట్',

@@ -10,12 +10,12 @@ import { INTEREST_TAB_MODES, type InterestTabMode } from '../../models/interest/
 import { useHistoryProvider, useInterestCurrencyProvider } from '../../providers/appProviders';
 import { AppPreferences } from '../../services/AppPreferences';
 import { type InterestPrincipalTab, SectionFocusRegistry } from '../../services/SectionFocusRegistry';
+import { openDatePicker } from '../components/datePickerOpener';
 import { loadHistorySheet } from '../components/form/historySheetOpener';
 import { easeOutCubic, endOfFrame, ListScrollController } from '../components/form/listScrolling';
 import { SwipeTabBar, SwipeTabView } from '../components/form/SwipeTabs';
 import { useKeptAlivePage } from '../components/form/useKeptAlivePage';
 import type { ScrollNotification } from '../components/Material3RefreshIndicatorState';
-import { preloadAfterStartup } from '../utils/startupIdle';
 import { InterestTabContent } from './InterestTabContent';
 import { interestScreenTexts } from './interestScreenTexts';
 import type {
@@ -33,11 +33,6 @@ const INTEREST_SECTION_ID = 'interest';
 
 /** A refused input scrolls the tab's list back to its top over this time. */
 const SCROLL_TO_TOP_MS = 220;
-
-// The date picker's code (with react-aria's dialog and calendar parts) loads once start-up is over,
-// or when it is first opened before then.
-const loadDatePicker = () => import('../components/DatePickerDialog');
-preloadAfterStartup(loadDatePicker);
 
 type PerTab<T> = Readonly<Record<InterestTabMode, T>>;
 
@@ -113,14 +108,12 @@ export default function InterestCalculatorScreen() {
   );
 
   const pickDate = async (isFrom: boolean) => {
-    const { showDatePicker } = await loadDatePicker();
-    const date = await showDatePicker(state.pickerInitialDate(isFrom));
+    const date = await openDatePicker(state.pickerInitialDate(isFrom));
     if (date && mounted.current) state.setPickedDate(isFrom, date);
   };
 
   const pickWeeklyDate = async () => {
-    const { showDatePicker } = await loadDatePicker();
-    const date = await showDatePicker(state.weeklyPickerInitialDate());
+    const date = await openDatePicker(state.weeklyPickerInitialDate());
     if (date && mounted.current) state.setPickedWeeklyDate(date);
   };
 

@@ -19,12 +19,9 @@ import { PushedPageAppBar } from '../components/PushedPageAppBar';
 import { showPinEntryDialog } from '../components/pin/showPinEntryDialog';
 import './SecurityScreen.css';
 
-function showSnackBar(message: string): void {
-  appScaffoldMessenger.hideCurrentSnackBar();
-  appScaffoldMessenger.showSnackBar({ content: message });
-}
+const showSnackBar = (message: string) => appScaffoldMessenger.replaceSnackBar(message);
 
-export default function SecurityScreen({ backLabel, onBack }: { backLabel: string; onBack: () => void }) {
+export default function SecurityScreen({ onBack }: { onBack: () => void }) {
   const localizations = useAppLocalizations();
   const texts = useTexts(securityTexts);
   const [screen] = useState(
@@ -55,8 +52,8 @@ export default function SecurityScreen({ backLabel, onBack }: { backLabel: strin
 
   return (
     <div className="pushed-page security-page">
-      <PushedPageAppBar backLabel={backLabel} onBack={onBack}>
-        <h1 className="security-page-title">{texts.security}</h1>
+      <PushedPageAppBar onBack={onBack}>
+        <h1 className="pushed-page-title">{texts.security}</h1>
       </PushedPageAppBar>
       <div className="security-page-body">
         <div className="security-column">

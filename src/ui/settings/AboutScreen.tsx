@@ -74,7 +74,7 @@ export default function AboutScreen({ route, fields }: { route: Route; fields: A
   return (
     <div className="pushed-page about-page">
       <PushedPageAppBar onBack={() => route.close()}>
-        <h1 className="about-page-title">{texts.title}</h1>
+        <h1 className="pushed-page-title">{texts.title}</h1>
       </PushedPageAppBar>
       <div className="about-page-body">
         <button

@@ -16,11 +16,7 @@ import { PushedPageAppBar } from '../components/PushedPageAppBar';
 import { showPinEntryDialog } from '../components/pin/showPinEntryDialog';
 import './DeveloperSettingsScreen.css';
 
-/** The page's state over the app's preferences; the lockout switch's credential check is its default. */
-function showSnackBar(message: string): void {
-  appScaffoldMessenger.hideCurrentSnackBar();
-  appScaffoldMessenger.showSnackBar({ content: message });
-}
+const showSnackBar = (message: string) => appScaffoldMessenger.replaceSnackBar(message);
 
 /** Turning the PIN lockout off first asks for a biometric or the current PIN, as the lock's own screen does. */
 function createState(
@@ -47,20 +43,15 @@ function createState(
 export default function DeveloperSettingsScreen({ route }: { route: Route }) {
   const texts = useTexts(developerSettingsTexts);
   const localizations = useAppLocalizations();
-  const latest = useRef({ localizations, mounted: true });
-  latest.current.localizations = localizations;
-  useEffect(() => {
-    latest.current.mounted = true;
-    return () => {
-      latest.current.mounted = false;
-    };
-  }, []);
-  const [state] = useState(() =>
-    createState(
-      () => latest.current.localizations,
-      () => !latest.current.mounted,
-    ),
-  );
+  const latestLocalizations = useRef(localizations);
+  latestLocalizations.current = localizations;
+  const [state] = useState(() => {
+    const created = createState(
+      () => latestLocalizations.current,
+      () => created.isDisposed,
+    );
+    return created;
+  });
   useEffect(() => {
     void state.start();
     return () => state.dispose();
@@ -72,7 +63,7 @@ export default function DeveloperSettingsScreen({ route }: { route: Route }) {
   return (
     <div className="pushed-page developer-page">
       <PushedPageAppBar onBack={() => route.close()}>
-        <h1 className="developer-page-title">{texts.title}</h1>
+        <h1 className="pushed-page-title">{texts.title}</h1>
       </PushedPageAppBar>
       {loaded ? (
         <div className="developer-page-body">

@@ -45,10 +45,7 @@ function createServices(): SettingsLinksServices {
     androidOsLabel: AndroidOsCodename.androidOsLabel,
     links: ExternalLinks,
     checkForUpdates: (options) => UpdateService.instance.checkForUpdates(options),
-    showSnackBar: (message) => {
-      appScaffoldMessenger.hideCurrentSnackBar();
-      appScaffoldMessenger.showSnackBar({ content: message });
-    },
+    showSnackBar: (message) => appScaffoldMessenger.replaceSnackBar(message),
     openAbout,
     fallbacks: buildSettings,
     storeAppId: buildSettings.storeAppId,

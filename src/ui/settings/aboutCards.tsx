@@ -2,6 +2,7 @@
 // that open outside the app.
 import openInNewIcon from '@material-symbols/svg-400/outlined/open_in_new.svg?raw';
 import type { ReactNode } from 'react';
+import { ListTile } from '../components/ListTile';
 import { SymbolIcon } from '../components/SymbolIcon';
 
 export function InfoSectionCard({ title, children }: { title: string; children: ReactNode }) {
@@ -51,14 +52,13 @@ export function LinkItem({
 }) {
   return (
     <li>
-      <button type="button" className="about-link-item" onClick={onTap}>
-        <SymbolIcon svg={icon} className="about-link-icon" />
-        <span className="about-link-texts">
-          <span className="about-link-title">{title}</span>
-          <span className="about-link-value">{value}</span>
-        </span>
-        <SymbolIcon svg={openInNewIcon} size={18} className="about-link-open" />
-      </button>
+      <ListTile
+        icon={icon}
+        title={title}
+        subtitle={value}
+        trailing={<SymbolIcon svg={openInNewIcon} size={18} className="list-tile__trailing-icon" />}
+        onPress={onTap}
+      />
     </li>
   );
 }

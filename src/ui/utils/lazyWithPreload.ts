@@ -4,7 +4,7 @@
 import { type ComponentType, createElement, lazy } from 'react';
 
 export type PreloadableComponent<P extends object> = ComponentType<P> & {
-  /** Loads the code; settles when it is in (or failed, which the view shows when rendered). */
+  /** Loads the code; settles when it is in. A failed load (offline, say) is tried again at the next call. */
   preload(): Promise<unknown>;
   /** Whether the code is in. */
   readonly loaded: boolean;
@@ -16,10 +16,16 @@ export function lazyWithPreload<P extends object>(
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const preload = () => {
-    loading ??= load().then((module) => {
-      loaded = module.default;
-      return module;
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   const Suspending = lazy(preload);
@@ -27,10 +33,8 @@ export function lazyWithPreload<P extends object>(
   function View(props: P) {
     return createElement((loaded ?? Suspending) as ComponentType<P>, props);
   }
-  return Object.assign(View, {
-    preload,
-    get loaded() {
-      return loaded !== null;
-    },
-  });
+  // A getter of its own: Object.assign would copy the value `loaded` has now, not ask each time.
+  return Object.defineProperty(Object.assign(View, { preload }), 'loaded', {
+    get: () => loaded !== null,
+  }) as PreloadableComponent<P>;
 }

@@ -15,7 +15,7 @@ const over = new ValueNotifier(false);
 const firstPageShown = new ValueNotifier(false);
 
 /** Runs the callback at the browser's next idle moment, or after the timeout at the latest. */
-export function whenBrowserIdle(callback: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => void {
+function whenBrowserIdle(callback: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => void {
   if (typeof requestIdleCallback !== 'function') {
     const timer = setTimeout(callback, 0);
     return () => clearTimeout(timer);
@@ -75,7 +75,7 @@ export function whenFirstPageShownAndIdle(callback: () => void): () => void {
   };
 }
 
-export function isStartupOver(): boolean {
+function isStartupOver(): boolean {
   return over.value;
 }
 
@@ -114,7 +114,7 @@ function runPreloads(): void {
 /**
  * Fetches and evaluates code that a first tap needs (a menu, a page, a dialog) once start-up is
  * over, so that the tap finds it ready. A failed load is left to the view that needs it, which
- * loads it again and shows the failure.
+ * loads it again when it is used.
  */
 export function preloadAfterStartup(load: () => Promise<unknown>): void {
   preloads.push(load);

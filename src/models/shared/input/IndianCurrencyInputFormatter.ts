@@ -1,18 +1,12 @@
 // Amount fields group the integer part the Indian way while the user types (1234567 shows as
 // 12,34,567) and keep one decimal point with the fraction exactly as typed. Grouping works on the
 // digit string, so amounts beyond a double's precision keep every digit.
+import { groupInteger } from '../digitGrouping';
 import { groupIntegerPart, keepDigitsAndFirstPoint, regroupedEdit } from './amountText';
 import type { TextEditingValue, TextInputFormatter } from './TextEditingValue';
 
 /** "#,##,##0": a primary group of three digits, then groups of two. */
-function groupIndian(integer: bigint): string {
-  const digits = integer.toString();
-  if (digits.length <= 3) return digits;
-  const head = digits.slice(0, -3);
-  const groups: string[] = [];
-  for (let end = head.length; end > 0; end -= 2) groups.unshift(head.slice(Math.max(0, end - 2), end));
-  return `${groups.join(',')},${digits.slice(-3)}`;
-}
+const groupIndian = (integer: bigint) => groupInteger(integer, 2);
 
 export class IndianCurrencyInputFormatter implements TextInputFormatter {
   /** The text reduced to ASCII digits and its first "."; "" when nothing is left. */
