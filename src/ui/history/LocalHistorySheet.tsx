@@ -25,6 +25,7 @@ import '../components/Button.css';
 import '../components/Dialog.css';
 import './LocalHistorySheet.css';
 import ConfirmDialog from '../components/ConfirmDialog';
+import { Spinner } from '../components/Spinner';
 import { SymbolIcon } from '../components/SymbolIcon';
 import { isFocusLost } from '../navigation/focusReturn';
 
@@ -274,7 +275,7 @@ export function LocalHistorySheetBody({
 
   let content: React.ReactNode;
   if (items.length === 0 && isLoading) {
-    content = <div className="history-sheet__progress" role="progressbar" aria-label={texts.history} />;
+    content = <Spinner className="history-sheet__progress" label={texts.history} />;
   } else if (items.length > 0) {
     content = (
       <>
@@ -291,9 +292,7 @@ export function LocalHistorySheetBody({
             onAction={(action) => onAction(action, item)}
           />
         ))}
-        {hasMore && !loadFailed && (
-          <div className="history-sheet__progress" role="progressbar" aria-label={texts.history} />
-        )}
+        {hasMore && !loadFailed && <Spinner className="history-sheet__progress" label={texts.history} />}
         {loadFailed && <LoadFailedRow texts={texts} retry={() => void state.loadPage()} />}
       </>
     );

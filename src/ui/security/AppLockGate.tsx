@@ -10,13 +10,14 @@ import { AppLockGateState } from '../../models/lock/AppLockGateState';
 import { useNotifier } from '../../providers/useNotifier';
 import { AppLifecycle } from '../../services/AppLifecycle';
 import { backDispatcher } from '../../services/navigation/backDispatcher';
+import { Spinner } from '../components/Spinner';
 import { LockCard, type PinRequest } from './LockCard';
 import './AppLockGate.css';
 
 function GateLoading() {
   return (
     <div className="app-lock-loading" aria-busy="true">
-      <span className="app-lock-spinner app-lock-spinner--delayed" aria-hidden="true" />
+      <Spinner className="app-lock-spinner--delayed" />
     </div>
   );
 }

@@ -11,6 +11,7 @@ import type { AppLockGateState } from '../../models/lock/AppLockGateState';
 import { appLockGateTexts, PIN_BUTTON_LABEL } from '../../models/lock/lockTexts';
 import { lockTimeoutLabel } from '../../models/lock/lockTimeoutLabel';
 import { useNotifier } from '../../providers/useNotifier';
+import { Spinner } from '../components/Spinner';
 import { SymbolIcon } from '../components/SymbolIcon';
 import '../components/Button.css';
 
@@ -77,7 +78,7 @@ export function LockCard({
               onClick={() => void gate.authenticateBiometric()}
             >
               {authenticating ? (
-                <span className="app-lock-spinner app-lock-spinner--small" aria-hidden="true" />
+                <Spinner className="app-lock-spinner--small" />
               ) : (
                 <SymbolIcon svg={fingerprintIcon} size={18} />
               )}

@@ -17,6 +17,7 @@ import { DropdownField } from '../components/form/Dropdown';
 import { ListTile, SwitchListTile, TrailingIcon } from '../components/ListTile';
 import { PushedPageAppBar } from '../components/PushedPageAppBar';
 import { showPinEntryDialog } from '../components/pin/showPinEntryDialog';
+import { Spinner } from '../components/Spinner';
 import './SecurityScreen.css';
 
 const showSnackBar = (message: string) => appScaffoldMessenger.replaceSnackBar(message);
@@ -45,7 +46,7 @@ export default function SecurityScreen({ onBack }: { onBack: () => void }) {
   if (loading) {
     return (
       <div className="pushed-page security-page security-page--loading" aria-busy="true">
-        <span className="security-spinner" aria-hidden="true" />
+        <Spinner />
       </div>
     );
   }

@@ -14,6 +14,7 @@ import { appScaffoldMessenger } from '../../services/notices/NoticeCenter';
 import { ListDivider, SwitchListTile } from '../components/ListTile';
 import { PushedPageAppBar } from '../components/PushedPageAppBar';
 import { showPinEntryDialog } from '../components/pin/showPinEntryDialog';
+import { Spinner } from '../components/Spinner';
 import './DeveloperSettingsScreen.css';
 
 const showSnackBar = (message: string) => appScaffoldMessenger.replaceSnackBar(message);
@@ -82,7 +83,7 @@ export default function DeveloperSettingsScreen({ route }: { route: Route }) {
           />
         </div>
       ) : (
-        <div className="developer-page-progress" role="progressbar" aria-label={texts.loading} />
+        <Spinner className="developer-page-progress" label={texts.loading} />
       )}
     </div>
   );

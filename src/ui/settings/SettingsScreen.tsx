@@ -31,6 +31,7 @@ import type { InterestCurrencyProvider } from '../../providers/InterestCurrencyP
 import { useNotifier } from '../../providers/useNotifier';
 import { easeOutCubic, ListScrollController } from '../components/form/listScrolling';
 import { ListDivider, ListTile, SectionHeader, SwitchListTile, TrailingIcon } from '../components/ListTile';
+import { Spinner } from '../components/Spinner';
 import { SettingsLinksGroup } from './SettingsLinksGroup';
 import { settingsDialogs } from './settingsDialogs';
 import { ThemeColorIndicator } from './ThemeColorIndicator';
@@ -128,7 +129,7 @@ export function SettingsScreen({ routeArgument, openSecurityPage }: SettingsScre
   if (!loaded) {
     return (
       <div className="settings-loading" aria-busy="true">
-        <span className="settings-spinner" aria-hidden="true" />
+        <Spinner />
       </div>
     );
   }
