@@ -7,7 +7,7 @@
 // saved. A record completes once its entry is stored or kept.
 import type { PendingHistoryEntry } from '../models/history/pendingHistoryEntry';
 import { distinctEntries } from '../models/history/pendingHistoryEntry';
-import type { LifecycleSource } from '../models/shared/SavedPageState';
+import { type LifecycleSource, onEachLeave } from '../models/shared/SavedPageState';
 import { type RecordNonFatal, recordNonFatal } from '../platform/crashReporting/reports';
 import { AppLifecycle } from './AppLifecycle';
 import { HistoryJournal, type HistoryJournalStore, MAX_JOURNAL_ENTRIES } from './historyJournal';
@@ -37,8 +37,6 @@ interface Waiting {
   readonly entry: PendingHistoryEntry;
   readonly done: () => void;
 }
-
-const LEAVING_STATES: ReadonlySet<string> = new Set(['inactive', 'paused', 'detached']);
 
 export class HistoryWriteQueue {
   private static shared: HistoryWriteQueue | null = null;
@@ -73,10 +71,7 @@ export class HistoryWriteQueue {
     this.journal = journal;
     this.notices = notices;
     this.recordNonFatal = record;
-    lifecycle?.subscribe((state, previous) => {
-      // Once per leave: the browser and the host report inactive and then paused.
-      if (LEAVING_STATES.has(state) && !LEAVING_STATES.has(previous)) this.leaveWhatIsNotStored();
-    });
+    if (lifecycle) onEachLeave(lifecycle, () => this.leaveWhatIsNotStored());
   }
 
   /** Queues one entry; completes once it is stored, or kept because the database refused it. */

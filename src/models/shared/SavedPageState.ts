@@ -10,7 +10,7 @@
 // writes again, so two tabs never write over what they have not seen.
 
 import { type RecordNonFatal, recordNonFatal } from '../../platform/crashReporting/reports';
-import type { AppLifecycleListener } from '../../services/AppLifecycle';
+import type { AppLifecycleListener, AppLifecycleState } from '../../services/AppLifecycle';
 import { AppLifecycle } from '../../services/AppLifecycle';
 import { StorageNotices } from '../../services/notices/StorageNotices';
 import { type PreferenceChangeSource, PreferenceChanges } from '../../services/preferenceChanges';
@@ -38,6 +38,16 @@ export function storedRead<T>(value: T, damaged: boolean): StoredRead<T> {
 /** The app life cycle as the piece hears it. */
 export interface LifecycleSource {
   subscribe(listener: AppLifecycleListener): () => void;
+}
+
+const LEAVING_STATES: ReadonlySet<AppLifecycleState> = new Set(['inactive', 'paused', 'detached']);
+
+/** Calls `leave` once each time the app leaves the foreground; answers the unsubscribe. */
+export function onEachLeave(source: LifecycleSource, leave: () => void): () => void {
+  return source.subscribe((state, previous) => {
+    // Once per leave: the browser and the host report inactive and then paused.
+    if (LEAVING_STATES.has(state) && !LEAVING_STATES.has(previous)) leave();
+  });
 }
 
 export type NonFatalRecorder = RecordNonFatal;
@@ -108,8 +118,6 @@ export type SavedPagePhase = 'idle' | 'restoring' | 'ready' | 'disposed';
  */
 type SaveRule = 'free' | 'heldUntilEdit' | 'edited';
 
-const LEAVING_STATES: ReadonlySet<string> = new Set(['inactive', 'paused', 'detached']);
-
 export class SavedPageState<T> {
   private phaseValue: SavedPagePhase = 'idle';
   private saveRule: SaveRule = 'free';
@@ -156,11 +164,7 @@ export class SavedPageState<T> {
   start(): Promise<void> {
     this.phaseValue = this.restoreAnswered ? 'ready' : 'restoring';
     this.stopListening?.();
-    this.stopListening =
-      this.lifecycle?.subscribe((state, previous) => {
-        // Once per leave: the browser and the host report inactive and then paused.
-        if (LEAVING_STATES.has(state) && !LEAVING_STATES.has(previous)) this.onLeave();
-      }) ?? null;
+    this.stopListening = this.lifecycle ? onEachLeave(this.lifecycle, () => this.onLeave()) : null;
     this.startWatching();
     this.restore ??= this.restoreOnce();
     return this.restore;
