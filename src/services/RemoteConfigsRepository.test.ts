@@ -4,7 +4,6 @@ import { EXECUTOR_KINDS, openInProcessDatabase } from '../data/inProcessExecutor
 import { AppLifecycle } from './AppLifecycle';
 import {
   ASSET_SOURCE_URL,
-  decodeBody,
   RemoteConfigsRepository,
   SYNC_INTERVAL_MS,
   SYNC_TIMEOUT_MS,
@@ -19,7 +18,7 @@ import {
   storedRow,
   URL_,
 } from './RemoteConfigsRepository.testSupport';
-import { MAX_CONFIG_BODY_BYTES } from './remoteConfigBody';
+import { decodeBody, MAX_CONFIG_BODY_BYTES } from './remoteConfigBody';
 
 /** A JSON object of exactly `bytes` bytes. */
 function documentOfSize(bytes: number): string {
@@ -213,7 +212,7 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
       expect(repository.configRevision.value).toBe(0);
       await expect(repository.getSupportEmail()).resolves.toBe('asset@tallyant.test');
       expect(recordNonFatal).toHaveBeenCalledWith(
-        expect.objectContaining({ name: 'RemoteConfigTooLargeError' }),
+        expect.objectContaining({ name: 'HttpBodyTooLargeError' }),
         'remote configuration: downloading the document',
       );
     });

@@ -17,15 +17,7 @@ import { ValueNotifier } from '../providers/notifier';
 import { exposeForTests } from '../testing/testHooks';
 import { AppLifecycle, type AppLifecycleState } from './AppLifecycle';
 import { CrashReportingService } from './CrashReportingService';
-import {
-  decodeBody,
-  MAX_CONFIG_BODY_BYTES,
-  RemoteConfigUnreachableError,
-  readBodyWithin,
-  unreachable,
-} from './remoteConfigBody';
-
-export { decodeBody, RemoteConfigUnreachableError } from './remoteConfigBody';
+import { decodeBody, RemoteConfigUnreachableError, readConfigBody, unreachable } from './remoteConfigBody';
 
 export const SYNC_INTERVAL_MS = 300_000;
 export const SYNC_TIMEOUT_MS = 12_000;
@@ -454,7 +446,7 @@ export class RemoteConfigsRepository {
         await response.body?.cancel().catch(() => {});
         return null;
       }
-      const body = await readBodyWithin(response, MAX_CONFIG_BODY_BYTES);
+      const body = await readConfigBody(response, this.configUrl);
       const text = decodeBody(body, response.headers.get('content-type'));
       return isJsonMap(JSON.parse(text)) ? { text, etag: response.headers.get('etag') } : null;
     };
