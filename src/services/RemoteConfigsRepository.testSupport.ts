@@ -4,8 +4,9 @@ import { vi } from 'vitest';
 import { RemoteConfigDao } from '../data/daos/RemoteConfigDao';
 import { type ExecutorKind, openInProcessDatabase } from '../data/inProcessExecutor';
 import type { RawDatabase } from '../data/schema';
+import type { JsonMap } from '../models/shared/jsonValues';
 import { AppLifecycle, type LifecycleEventSource } from './AppLifecycle';
-import { type JsonMap, RemoteConfigsRepository } from './RemoteConfigsRepository';
+import { RemoteConfigsRepository } from './RemoteConfigsRepository';
 
 export const URL_ = 'https://config.test/remote_config.json';
 export const FALLBACKS = {
