@@ -13,7 +13,7 @@ import { type RecordNonFatal, recordNonFatal } from '../../platform/crashReporti
 import type { AppLifecycleListener, AppLifecycleState } from '../../services/AppLifecycle';
 import { AppLifecycle } from '../../services/AppLifecycle';
 import { StorageNotices } from '../../services/notices/StorageNotices';
-import { type PreferenceChangeSource, PreferenceChanges } from '../../services/preferenceChanges';
+import { followKeys, type PreferenceChangeSource, PreferenceChanges } from '../../services/preferenceChanges';
 
 /** What reading the stored state found. */
 export type StoredRead<T> =
@@ -260,8 +260,7 @@ export class SavedPageState<T> {
     const watch = this.options.watch;
     if (!watch || this.stopWatching) return;
     const changes = watch.changes ?? PreferenceChanges.instance;
-    this.stopWatching = changes.subscribe((key) => {
-      if (key !== null && !watch.keys.includes(key)) return;
+    this.stopWatching = followKeys(changes, watch.keys, () => {
       this.stale = true;
       if (this.restoreAnswered && !this.isDisposed) void this.enqueue(() => this.takeInAndWrite());
     });
