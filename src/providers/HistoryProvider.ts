@@ -96,8 +96,8 @@ export class HistoryProvider extends ChangeNotifier {
     }
   }
 
+  /** Waits for the records before it (forget does), so an entry being stored is deleted too. */
   async deleteItem(id: string): Promise<void> {
-    await this.queue.whenWritten();
     await this.queue.forget((entry) => entry.id === id);
     await (await this.historyDao()).dao.deleteHistoryItem(id);
   }
@@ -107,7 +107,6 @@ export class HistoryProvider extends ChangeNotifier {
     subtype?: string | null,
     workspace?: number | null,
   ): Promise<void> {
-    await this.queue.whenWritten();
     await this.queue.forget((entry) => matches(entry, origin, subtype, workspace));
     await (await this.historyDao()).dao.clearHistorySection(origin, subtype, workspace);
   }

@@ -92,8 +92,14 @@ export class HistoryWriteQueue {
     return this.refused;
   }
 
-  /** Drops kept entries (deleted or cleared by the user), here and in the journal. */
+  /**
+   * Drops kept entries (deleted or cleared by the user), here and in the journal, once every entry
+   * recorded so far is stored or kept.
+   */
   async forget(drop: (entry: PendingHistoryEntry) => boolean): Promise<void> {
+    // Chosen in the same turn as the last write ends: a write started in between would hold the
+    // dropped entries and, refused, keep them again.
+    while (this.writing) await this.writing;
     const ids = new Set(this.refused.filter(drop).map((entry) => entry.id));
     if (ids.size === 0) return;
     this.refused = this.refused.filter((entry) => !ids.has(entry.id));
