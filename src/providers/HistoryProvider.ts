@@ -6,8 +6,12 @@
 // failures reach the caller unchanged. The data-access code (and the query builder under it) loads
 // on the first operation, off the start-up path.
 import type { LocalHistoryDao } from '../data/daos/LocalHistoryDao';
-import type { HistoryItem, HistoryOrigin, HistoryPayload } from '../models/history/HistoryItem';
-import { HISTORY_PAGE_SIZE } from '../models/history/LocalHistorySheetBodyState';
+import {
+  HISTORY_PAGE_SIZE,
+  type HistoryItem,
+  type HistoryOrigin,
+  type HistoryPayload,
+} from '../models/history/HistoryItem';
 import type { PendingHistoryEntry } from '../models/history/pendingHistoryEntry';
 import { HistoryWriteQueue } from '../services/HistoryWriteQueue';
 import { ChangeNotifier } from './notifier';
