@@ -12,24 +12,11 @@ import {
   type HistoryOrigin,
   type HistoryPayload,
 } from '../models/history/HistoryItem';
-import type { PendingHistoryEntry } from '../models/history/pendingHistoryEntry';
+import { entryInSection } from '../models/history/pendingHistoryEntry';
 import { HistoryWriteQueue } from '../services/HistoryWriteQueue';
 import { ChangeNotifier } from './notifier';
 
 type DaoModule = typeof import('../data/daos/LocalHistoryDao');
-
-function matches(
-  entry: PendingHistoryEntry,
-  origin: HistoryOrigin,
-  subtype?: string | null,
-  workspace?: number | null,
-): boolean {
-  return (
-    entry.section === origin &&
-    (workspace == null || entry.workspace === workspace) &&
-    (subtype == null || entry.subtype === subtype)
-  );
-}
 
 export class HistoryProvider extends ChangeNotifier {
   private dao: Promise<{ dao: LocalHistoryDao; module: DaoModule }> | null = null;
@@ -85,7 +72,7 @@ export class HistoryProvider extends ChangeNotifier {
     await this.queue.whenWritten();
     const { dao, module } = await this.historyDao();
     const kept = this.queue.keptEntries
-      .filter((entry) => matches(entry, origin, subtype, workspace))
+      .filter((entry) => entryInSection(entry, origin, subtype, workspace))
       .reverse()
       .map(module.pendingEntryItem);
     if (offset >= kept.length) return dao.recentHistory(offset - kept.length, origin, subtype, workspace);
@@ -111,7 +98,7 @@ export class HistoryProvider extends ChangeNotifier {
     subtype?: string | null,
     workspace?: number | null,
   ): Promise<void> {
-    await this.queue.forget((entry) => matches(entry, origin, subtype, workspace));
+    await this.queue.forget((entry) => entryInSection(entry, origin, subtype, workspace));
     await (await this.historyDao()).dao.clearHistorySection(origin, subtype, workspace);
   }
 }
