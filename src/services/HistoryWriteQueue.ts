@@ -11,15 +11,10 @@ import { type LifecycleSource, onEachLeave } from '../models/shared/SavedPageSta
 import { type RecordNonFatal, recordNonFatal } from '../platform/crashReporting/reports';
 import { AppLifecycle } from './AppLifecycle';
 import { HistoryJournal, type HistoryJournalStore, MAX_JOURNAL_ENTRIES } from './historyJournal';
-import { StorageNotices } from './notices/StorageNotices';
+import { StorageNotices, type StorageTroubleNotices } from './notices/StorageNotices';
 
 export interface HistoryEntryWriter {
   insertEntries(entries: readonly PendingHistoryEntry[]): Promise<void>;
-}
-
-export interface HistoryRefusalNotices {
-  tell(trouble: 'historyNotSaved'): void;
-  passed(trouble: 'historyNotSaved'): void;
 }
 
 export interface HistoryWriteQueueOptions {
@@ -29,7 +24,7 @@ export interface HistoryWriteQueueOptions {
   journal?: HistoryJournalStore | null;
   /** Where leaving the foreground is heard; null for a queue that leaves nothing behind. */
   lifecycle?: LifecycleSource | null;
-  notices?: HistoryRefusalNotices;
+  notices?: StorageTroubleNotices<'historyNotSaved'>;
   recordNonFatal?: RecordNonFatal;
 }
 
@@ -57,7 +52,7 @@ export class HistoryWriteQueue {
   private readonly journaled = new Set<string>();
   private readonly writer: () => Promise<HistoryEntryWriter>;
   private readonly journal: HistoryJournalStore | null;
-  private readonly notices: HistoryRefusalNotices;
+  private readonly notices: StorageTroubleNotices<'historyNotSaved'>;
   private readonly recordNonFatal: RecordNonFatal;
 
   constructor({

@@ -12,7 +12,7 @@
 import { type RecordNonFatal, recordNonFatal } from '../../platform/crashReporting/reports';
 import type { AppLifecycleListener, AppLifecycleState } from '../../services/AppLifecycle';
 import { AppLifecycle } from '../../services/AppLifecycle';
-import { StorageNotices } from '../../services/notices/StorageNotices';
+import { StorageNotices, type StorageTroubleNotices } from '../../services/notices/StorageNotices';
 import { followKeys, type PreferenceChangeSource, PreferenceChanges } from '../../services/preferenceChanges';
 
 /** What reading the stored state found. */
@@ -53,10 +53,7 @@ export function onEachLeave(source: LifecycleSource, leave: () => void): () => v
 export type NonFatalRecorder = RecordNonFatal;
 
 /** Where a write the store refused is told to the user, once until a write goes through again. */
-export interface SaveFailureNotices {
-  tell(trouble: 'inputsNotSaved'): void;
-  passed(trouble: 'inputsNotSaved'): void;
-}
+export type SaveFailureNotices = StorageTroubleNotices<'inputsNotSaved'>;
 
 /** Two tabs: how a page follows what another tab saves. */
 export interface SavedStateWatch<T> {

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppUpdateInstallStatus } from '../../platform/appUpdate/definitions';
 import { AppPreferences } from '../AppPreferences';
 import { MemoryKeyValueStore } from '../keyValueStore';
+import type { AlertDialogRequest } from '../navigation/alertDialogs';
 import { SettingsKeys } from '../preferenceKeys';
-import { cleanLabel, UpdateCheckOutcome, type UpdateDialogRequest, UpdateService } from './UpdateService';
+import { cleanLabel, UpdateCheckOutcome, UpdateService } from './UpdateService';
 
 interface Fixture {
   platformMap?: unknown;
@@ -36,7 +37,7 @@ function setUp({
   if (promptsEnabled !== undefined)
     void preferences.write(SettingsKeys.showAppUpdatesDialogDev, promptsEnabled);
   const log: string[] = [];
-  const dialogs: UpdateDialogRequest[] = [];
+  const dialogs: AlertDialogRequest[] = [];
   const opened: string[] = [];
   const statusListeners: ((status: AppUpdateInstallStatus) => void)[] = [];
   const unsubscribed = vi.fn();

@@ -11,7 +11,7 @@ import { ExternalLinks } from '../../platform/externalLinks';
 import { PackageInformation } from '../../platform/packageInfo';
 import { exposeForTests } from '../../testing/testHooks';
 import { AppPreferences } from '../AppPreferences';
-import { appAlertDialogs } from '../navigation/alertDialogs';
+import { type AlertDialogRequest, appAlertDialogs } from '../navigation/alertDialogs';
 import { RemoteConfigsRepository } from '../RemoteConfigsRepository';
 import { type UpdateCandidate, type UpdateDialogCopy, UpdatePlatformConfig } from './UpdatePlatformConfig';
 
@@ -42,13 +42,6 @@ export interface AppUpdateClient {
   completeFlexibleUpdate(): MaybePromise<unknown>;
 }
 
-export interface UpdateDialogRequest {
-  readonly title: string;
-  readonly body: string;
-  /** The button's label, already cleaned. */
-  readonly positive: string;
-}
-
 export interface UpdateServiceOptions {
   repository?: { getPlatformConfigMap(options?: { platform?: 'Android' }): MaybePromise<unknown> };
   preferences?: Pick<AppPreferences, 'isShowAppUpdatesDialogDevEnabled'>;
@@ -58,7 +51,7 @@ export interface UpdateServiceOptions {
   getAndroidApiLevel?: () => MaybePromise<number | null>;
   appUpdate?: AppUpdateClient;
   /** Shows a dialog that only its button closes; resolves to whether the button closed it. */
-  showUpdateDialog?: (request: UpdateDialogRequest) => MaybePromise<boolean>;
+  showUpdateDialog?: (request: AlertDialogRequest) => MaybePromise<boolean>;
   /** Opens a link outside the app; its answer is not used. */
   openExternalUrl?: (url: string) => unknown;
   recordNonFatal?: RecordNonFatal;
@@ -112,7 +105,7 @@ export class UpdateService {
   private readonly getBuildNumber: () => MaybePromise<string | number>;
   private readonly getAndroidApiLevel: () => MaybePromise<number | null>;
   private readonly appUpdate: AppUpdateClient;
-  private readonly showUpdateDialog: (request: UpdateDialogRequest) => MaybePromise<boolean>;
+  private readonly showUpdateDialog: (request: AlertDialogRequest) => MaybePromise<boolean>;
   private readonly openExternalUrl: (url: string) => unknown;
   private readonly recordNonFatal: RecordNonFatal;
   private readonly reportUncaught: (error: unknown) => void;
