@@ -54,7 +54,7 @@ function setUp(
       return immediateSucceeds;
     },
     startFlexibleUpdate: vi.fn(async () => void log.push('flexible')),
-    addInstallStatusListener: (listener: (status: AppUpdateInstallStatus) => void) => {
+    addInstallStatusListener: async (listener: (status: AppUpdateInstallStatus) => void) => {
       log.push('listen');
       statusListeners.push(listener);
       return unsubscribed;
