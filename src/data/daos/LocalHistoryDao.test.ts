@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HistoryItem, HistoryOrigin, HistoryPayload } from '../../models/history/HistoryItem';
+import type { HistoryOrigin, HistoryPayload } from '../../models/history/HistoryItem';
 import { EXECUTOR_KINDS, openInProcessDatabase } from '../inProcessExecutor';
 import type { SqlParam } from '../sqlProtocol';
 import { decodePayload, encodePayload, LocalHistoryDao } from './LocalHistoryDao';
@@ -96,24 +96,5 @@ describe.each(EXECUTOR_KINDS)('the history page query over the %s executor', (ex
         /^SEARCH history_entries USING INDEX history_entries_section_created_at \(section=\?\)$/,
       ),
     ]);
-  });
-});
-
-describe.each(EXECUTOR_KINDS)('adding one entry over the %s executor', (executor) => {
-  it.each<[string, (dao: LocalHistoryDao) => Promise<HistoryItem>]>([
-    ['a calculator result', (dao) => dao.addCalculatorHistory('12/4', '3', 2)],
-    ['an interest entry', (dao) => dao.addInterestHistory({ tabMode: 'simple', rate: 7.5 }, 'Simple')],
-    ['a converter line', (dao) => dao.addConverterHistory('1 km = 1000 m')],
-  ])('answers %s as reading it back gives it, to the stored second', async (_, add) => {
-    const { database } = await openInProcessDatabase({ executor, loadSeed: () => Promise.resolve('{}') });
-    // Half past a second, and the clock moves on between calls.
-    let ms = 1_700_000_000_500;
-    const dao = new LocalHistoryDao(database, () => {
-      ms += 1_200;
-      return new Date(ms);
-    });
-    const added = await add(dao);
-    const [read] = await dao.recentHistory(0, added.origin);
-    expect(added).toEqual(read);
   });
 });

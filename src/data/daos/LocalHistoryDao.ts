@@ -202,10 +202,11 @@ export class LocalHistoryDao {
     };
   }
 
-  /** The item as a read of its row gives it, its time being the stored second. */
   private async insertHistory(entry: PendingHistoryEntry): Promise<HistoryItem> {
     await this.insertEntries([entry]);
-    return pendingEntryItem(entry);
+    const { id, summary, section, workspace, subtype } = entry;
+    const payload = decodePayload(entry.payloadJson);
+    return new HistoryItem(id, summary, originForSection(section), workspace, subtype, this.now(), payload);
   }
 }
 
