@@ -154,7 +154,7 @@ test.describe('remote configuration', () => {
         () => window.__tallyantTest?.crashReports as { name?: string; fatal: boolean }[],
       );
       expect(reports).toContainEqual(
-        expect.objectContaining({ name: 'RemoteConfigTooLargeError', fatal: false }),
+        expect.objectContaining({ name: 'HttpBodyTooLargeError', fatal: false }),
       );
 
       await page.reload();

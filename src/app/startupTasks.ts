@@ -28,9 +28,9 @@ async function applyKeepScreenAwake(): Promise<void> {
 }
 
 /**
- * In start-up order: keep screen awake, screen-capture guard, crash reporting, remote configuration,
- * history storage (not awaited), update check (not awaited), ads. A new task is one line at its
- * place in this list.
+ * In start-up order: keep screen awake, screen-capture guard, crash reporting; then, once the first
+ * page is up, remote configuration, update check (not awaited), ads, history storage (not awaited).
+ * A new task is one line at its place in this list.
  */
 export const STARTUP_TASKS: readonly StartupTask[] = [
   { name: 'keep screen awake', run: applyKeepScreenAwake },

@@ -7,8 +7,9 @@ import { DrizzleQueryError } from 'drizzle-orm/errors';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { recordNonFatal as recordNonFatalReport } from '../platform/crashReporting/reports';
 import { assetUrl } from './assetLoader';
+import { DEFAULT_CONFIG_ASSET } from './configAsset';
 import { databaseStorageEvents } from './databaseStorageEvents';
-import { DEFAULT_CONFIG_ASSET, SCHEMA_VERSION } from './schema';
+import { SCHEMA_VERSION } from './schema';
 import {
   DatabaseUnavailableError,
   type RecordNonFatal,

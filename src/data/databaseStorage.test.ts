@@ -1,5 +1,6 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseEngine } from './databaseEngine';
 import { asideNameFor, browserOffersOpfs, POOL_RETRY_DELAYS_MS, storageOpener } from './databaseStorage';
 import { loadSqlite } from './sqliteModule';
 import type { DatabaseStorageEvent, RecordNonFatal } from './sqlProtocol';
@@ -127,6 +128,31 @@ describe('telling the page and setting a file aside', () => {
     expect([...kept]).toEqual([['Tallyant_v1.db.unreadable-2025-03-04T05-06-07-089Z', bytes]]);
     expect(unlinked).toEqual(['/Tallyant_v1.db', '/Tallyant_v1.db-journal']);
     expect(events).toEqual([]);
+  });
+
+  it('tells the page once when a file that is no database cannot be set aside and history goes to memory', async () => {
+    const notADatabase = Object.assign(new Error('file is not a database'), { resultCode: 26 });
+    const util = {
+      OpfsSAHPoolDb: class {
+        exec() {
+          throw notADatabase;
+        }
+        close() {}
+      },
+      exportFile: () => {
+        throw new Error('quota exceeded');
+      },
+    };
+    const { opened, events } = storage(async () => util as never);
+    const engine = new DatabaseEngine(opened.open, async () => '{"Tallyant":{}}', vi.fn(), {
+      setAside: opened.setAside,
+      openInMemory: opened.openInMemory,
+      reportStorage: (event) => events.push(event),
+    });
+    await expect(engine.execute('SELECT COUNT(*) FROM history_entries;', [], 'all')).resolves.toEqual({
+      rows: [[0]],
+    });
+    expect(events).toEqual([{ kind: 'memoryOnly' }]);
   });
 });
 

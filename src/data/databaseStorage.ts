@@ -116,19 +116,19 @@ export function storageOpener({
     return null;
   }
 
-  const openInMemory = () => {
-    if (!toldMemoryOnly) {
-      toldMemoryOnly = true;
-      reportStorage({ kind: 'memoryOnly' });
-    }
-    return rawDatabase(new sqlite3.oo1.DB(':memory:'));
-  };
+  // Silent: the engine, which falls back to it when a damaged file cannot be set aside, tells the page.
+  const openInMemory = () => rawDatabase(new sqlite3.oo1.DB(':memory:'));
 
   return {
     async open() {
       pool ??= installPool();
       const util = await pool;
-      return util ? rawDatabase(new util.OpfsSAHPoolDb(path)) : openInMemory();
+      if (util) return rawDatabase(new util.OpfsSAHPoolDb(path));
+      if (!toldMemoryOnly) {
+        toldMemoryOnly = true;
+        reportStorage({ kind: 'memoryOnly' });
+      }
+      return openInMemory();
     },
     async setAside(): Promise<string> {
       const util = await pool;

@@ -3,9 +3,10 @@
 // the worker's own message handling behind the page's worker executor, with every message cloned
 // and delivered later as postMessage does; suites that use a database run over both.
 import { readFile } from 'node:fs/promises';
+import { DEFAULT_CONFIG_ASSET } from './configAsset';
 import { DatabaseEngine, type DatabaseFileActions, type OpenFile, rawDatabase } from './databaseEngine';
 import { type WorkerHostOptions, workerMessageHandler } from './databaseWorkerHost';
-import { DEFAULT_CONFIG_ASSET, type RawDatabase } from './schema';
+import type { RawDatabase } from './schema';
 import { loadSqlite } from './sqliteModule';
 import type { RecordNonFatal, ReportStorageEvent, SqlExecutor } from './sqlProtocol';
 import { TallyantDatabase } from './TallyantDatabase';

@@ -11,7 +11,6 @@ import { CURRENT_UNIX_SECOND_SQL, currentUnixSecond, TABLES } from './tables';
 export const SCHEMA_VERSION = 2;
 export const DATABASE_FILE_NAME = 'Tallyant_v1.db';
 export const REMOTE_CONFIG_PLATFORM = 'tallyant_remote_config';
-export { DEFAULT_CONFIG_ASSET } from './configAsset';
 
 /** The synchronous statement runner of one open SQLite connection. */
 export interface RawDatabase {

@@ -236,7 +236,7 @@ describe.each(EXECUTOR_KINDS)('a database that refuses entries, over the %s exec
       notices,
       recordNonFatal: () => {},
     });
-    return { history: new HistoryProvider(dao, queue), raw, told, journal, notices };
+    return { history: new HistoryProvider(dao, queue), raw, told, journal, notices, queue, dao };
   }
 
   it('keeps what it refuses, lists it first in its section, tells it once, and stores it at the next write that goes through', async () => {
@@ -273,6 +273,20 @@ describe.each(EXECUTOR_KINDS)('a database that refuses entries, over the %s exec
     await history.clearSection('calculator', null, 1);
     expect(await history.loadHistoryPage(0, 'calculator')).toEqual([]);
     expect((await journal.read()).map((entry) => entry.summary)).toEqual(['kept interest']);
+  });
+  it.each<[string, (history: HistoryProvider, id: string) => Promise<void>]>([
+    ['deleting it', (history, id) => history.deleteItem(id)],
+    ['clearing its workspace', (history) => history.clearSection('calculator', null, 1)],
+  ])('a result recorded while a kept entry goes (%s) does not bring it back', async (_, remove) => {
+    const { history, journal, queue, dao } = await refusing();
+    await history.recordCalculatorResult('1', '1', 1);
+    const [kept] = await history.loadHistoryPage(0, 'calculator');
+    // Recorded in the moment between the last write's end and the removal.
+    const meanwhile = queue.whenWritten().then(() => queue.record(dao.calculatorEntry('2', '2', 2)));
+    await remove(history, kept!.id);
+    await meanwhile;
+    expect((await history.loadHistoryPage(0, 'calculator')).map((item) => item.summary)).toEqual(['2']);
+    expect((await journal.read()).map((entry) => entry.summary)).toEqual(['2']);
   });
 });
 

@@ -6,26 +6,17 @@
 // failures reach the caller unchanged. The data-access code (and the query builder under it) loads
 // on the first operation, off the start-up path.
 import type { LocalHistoryDao } from '../data/daos/LocalHistoryDao';
-import type { HistoryItem, HistoryOrigin, HistoryPayload } from '../models/history/HistoryItem';
-import { HISTORY_PAGE_SIZE } from '../models/history/LocalHistorySheetBodyState';
-import type { PendingHistoryEntry } from '../models/history/pendingHistoryEntry';
+import {
+  HISTORY_PAGE_SIZE,
+  type HistoryItem,
+  type HistoryOrigin,
+  type HistoryPayload,
+} from '../models/history/HistoryItem';
+import { entryInSection } from '../models/history/pendingHistoryEntry';
 import { HistoryWriteQueue } from '../services/HistoryWriteQueue';
 import { ChangeNotifier } from './notifier';
 
 type DaoModule = typeof import('../data/daos/LocalHistoryDao');
-
-function matches(
-  entry: PendingHistoryEntry,
-  origin: HistoryOrigin,
-  subtype?: string | null,
-  workspace?: number | null,
-): boolean {
-  return (
-    entry.section === origin &&
-    (workspace == null || entry.workspace === workspace) &&
-    (subtype == null || entry.subtype === subtype)
-  );
-}
 
 export class HistoryProvider extends ChangeNotifier {
   private dao: Promise<{ dao: LocalHistoryDao; module: DaoModule }> | null = null;
@@ -81,7 +72,7 @@ export class HistoryProvider extends ChangeNotifier {
     await this.queue.whenWritten();
     const { dao, module } = await this.historyDao();
     const kept = this.queue.keptEntries
-      .filter((entry) => matches(entry, origin, subtype, workspace))
+      .filter((entry) => entryInSection(entry, origin, subtype, workspace))
       .reverse()
       .map(module.pendingEntryItem);
     if (offset >= kept.length) return dao.recentHistory(offset - kept.length, origin, subtype, workspace);
@@ -96,8 +87,8 @@ export class HistoryProvider extends ChangeNotifier {
     }
   }
 
+  /** Waits for the records before it (forget does), so an entry being stored is deleted too. */
   async deleteItem(id: string): Promise<void> {
-    await this.queue.whenWritten();
     await this.queue.forget((entry) => entry.id === id);
     await (await this.historyDao()).dao.deleteHistoryItem(id);
   }
@@ -107,8 +98,7 @@ export class HistoryProvider extends ChangeNotifier {
     subtype?: string | null,
     workspace?: number | null,
   ): Promise<void> {
-    await this.queue.whenWritten();
-    await this.queue.forget((entry) => matches(entry, origin, subtype, workspace));
+    await this.queue.forget((entry) => entryInSection(entry, origin, subtype, workspace));
     await (await this.historyDao()).dao.clearHistorySection(origin, subtype, workspace);
   }
 }

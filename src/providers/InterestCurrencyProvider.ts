@@ -1,7 +1,7 @@
 // The base currency of the interest calculator: "rupee" unless "usd" is stored exactly. A currency
 // another tab stores is loaded again.
 import { AppPreferences } from '../services/AppPreferences';
-import { type PreferenceChangeSource, PreferenceChanges } from '../services/preferenceChanges';
+import { followKeys, type PreferenceChangeSource, PreferenceChanges } from '../services/preferenceChanges';
 import { AppStateKeys } from '../services/preferenceKeys';
 import { ChangeNotifier } from './notifier';
 
@@ -11,7 +11,8 @@ export class InterestCurrencyProvider extends ChangeNotifier {
   /** The stored value has been read (or could not be): pages that restore amounts wait for this. */
   loaded = false;
 
-  private followingOtherTabs = false;
+  /** Other tabs' writes are followed from the first load on; this holds the unsubscribe. */
+  private followingOtherTabs: (() => void) | null = null;
 
   constructor(
     private readonly preferences: AppPreferences = AppPreferences.instance,
@@ -21,12 +22,11 @@ export class InterestCurrencyProvider extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    if (!this.followingOtherTabs) {
-      this.followingOtherTabs = true;
-      this.changes.subscribe((key) => {
-        if (key === null || key === AppStateKeys.currency.name) void this.load();
-      });
-    }
+    this.followingOtherTabs ??= followKeys(
+      this.changes,
+      [AppStateKeys.currency.name],
+      () => void this.load(),
+    );
     try {
       const stored = await this.preferences.read(AppStateKeys.currency);
       this.currency = stored === 'usd' ? 'usd' : 'rupee';

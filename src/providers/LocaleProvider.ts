@@ -4,7 +4,7 @@
 // stores (or clears) is taken in, without writing anything.
 import { SUPPORTED_LANGUAGES } from '../l10n/AppLocalizations';
 import { AppPreferences } from '../services/AppPreferences';
-import { type PreferenceChangeSource, PreferenceChanges } from '../services/preferenceChanges';
+import { followKeys, type PreferenceChangeSource, PreferenceChanges } from '../services/preferenceChanges';
 import { AppStateKeys } from '../services/preferenceKeys';
 import { ChangeNotifier } from './notifier';
 
@@ -12,7 +12,8 @@ export class LocaleProvider extends ChangeNotifier {
   /** A language code; only "en", "hi" and "te" are ever loaded from the store. */
   locale: string | null = null;
 
-  private followingOtherTabs = false;
+  /** Other tabs' writes are followed from the first load on; this holds the unsubscribe. */
+  private followingOtherTabs: (() => void) | null = null;
 
   constructor(
     private readonly preferences: AppPreferences = AppPreferences.instance,
@@ -22,12 +23,9 @@ export class LocaleProvider extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    if (!this.followingOtherTabs) {
-      this.followingOtherTabs = true;
-      this.changes.subscribe((key) => {
-        if (key === null || key === AppStateKeys.localeCode.name) void this.takeInOtherTab();
-      });
-    }
+    this.followingOtherTabs ??= followKeys(this.changes, [AppStateKeys.localeCode.name], () => {
+      void this.takeInOtherTab();
+    });
     const current = await this.preferences.read(AppStateKeys.localeCode);
     const fromOlderKey = current === null || current === '';
     const code = fromOlderKey ? await this.preferences.read(AppStateKeys.olderLanguage) : current;

@@ -5,7 +5,7 @@
 
 import { DEFAULT_SEED_COLOR } from '../models/theme/colorScheme';
 import { AppPreferences } from '../services/AppPreferences';
-import { type PreferenceChangeSource, PreferenceChanges } from '../services/preferenceChanges';
+import { followKeys, type PreferenceChangeSource, PreferenceChanges } from '../services/preferenceChanges';
 import { AppStateKeys } from '../services/preferenceKeys';
 import { ChangeNotifier } from './notifier';
 
@@ -33,7 +33,8 @@ export class ThemeProvider extends ChangeNotifier {
   /** The stored choices have been read (until then the fields hold the defaults). */
   loaded = false;
 
-  private followingOtherTabs = false;
+  /** Other tabs' writes are followed from the first load on; this holds the unsubscribe. */
+  private followingOtherTabs: (() => void) | null = null;
 
   constructor(
     private readonly preferences: AppPreferences = AppPreferences.instance,
@@ -43,12 +44,7 @@ export class ThemeProvider extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    if (!this.followingOtherTabs) {
-      this.followingOtherTabs = true;
-      this.changes.subscribe((key) => {
-        if (key === null || THEME_KEYS.includes(key)) void this.load();
-      });
-    }
+    this.followingOtherTabs ??= followKeys(this.changes, THEME_KEYS, () => void this.load());
     const storedMode = await this.preferences.read(AppStateKeys.themeMode);
     const storedAdaptive = await this.preferences.read(AppStateKeys.adaptiveTheme);
     const storedSeed = await this.preferences.read(AppStateKeys.themeSeedColor);

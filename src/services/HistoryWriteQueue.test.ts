@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { LocalHistoryDao } from '../data/daos/LocalHistoryDao';
 import { openInProcessDatabase } from '../data/inProcessExecutor';
 import type { PendingHistoryEntry } from '../models/history/pendingHistoryEntry';
-import { AppLifecycle, type AppLifecycleState } from './AppLifecycle';
+import type { LifecycleSource } from '../models/shared/SavedPageState';
+import { manualLifecycle } from '../testing/stateTestKit';
 import { AppPreferences } from './AppPreferences';
 import { type HistoryEntryWriter, HistoryWriteQueue } from './HistoryWriteQueue';
-import { HistoryJournal } from './historyJournal';
+import { HistoryJournal, type HistoryJournalStore } from './historyJournal';
 import { MemoryKeyValueStore } from './keyValueStore';
 
 const silent = { tell: () => {}, passed: () => {} };
@@ -18,27 +19,22 @@ async function database() {
   return { dao: new LocalHistoryDao(database), summaries };
 }
 
-function lifecycle() {
-  let emit: (state: AppLifecycleState) => void = () => {};
-  const source = new AppLifecycle({
-    start(feed) {
-      emit = feed;
-      return () => {};
-    },
-  });
-  return { source, leave: () => emit('inactive') };
+/** A queue over `writer` that tells nothing; without a journal or a life cycle unless given. */
+function queueOver(
+  writer: HistoryEntryWriter,
+  {
+    journal = null,
+    lifecycle = null,
+  }: { journal?: HistoryJournalStore | null; lifecycle?: LifecycleSource | null } = {},
+) {
+  return new HistoryWriteQueue({ writer: async () => writer, journal, lifecycle, notices: silent });
 }
 
 describe('bursts of results', () => {
   it('a hundred records recorded together are stored in two writes, in their order', async () => {
     const { dao, summaries } = await database();
     const insertEntries = vi.spyOn(dao, 'insertEntries');
-    const queue = new HistoryWriteQueue({
-      writer: async () => dao,
-      journal: null,
-      lifecycle: null,
-      notices: silent,
-    });
+    const queue = queueOver(dao);
     const records = Array.from({ length: 100 }, (_, i) => queue.record(dao.converterEntry(`line ${i}`)));
     await Promise.all(records);
     expect(insertEntries).toHaveBeenCalledTimes(2);
@@ -47,12 +43,7 @@ describe('bursts of results', () => {
 
   it('a burst larger than one statement takes is split, and every entry is stored', async () => {
     const { dao, summaries } = await database();
-    const queue = new HistoryWriteQueue({
-      writer: async () => dao,
-      journal: null,
-      lifecycle: null,
-      notices: silent,
-    });
+    const queue = queueOver(dao);
     await Promise.all(Array.from({ length: 1200 }, (_, i) => queue.record(dao.converterEntry(`${i}`))));
     expect(summaries()).toHaveLength(1200);
   });
@@ -64,26 +55,16 @@ describe('leaving the page', () => {
     const { dao, summaries } = await database();
     // This session's writes never finish: the tab is unloaded while they run.
     const stuck: HistoryEntryWriter = { insertEntries: () => new Promise(() => {}) };
-    const { source, leave } = lifecycle();
-    const first = new HistoryWriteQueue({
-      writer: async () => stuck,
-      journal,
-      lifecycle: source,
-      notices: silent,
-    });
+    const { lifecycle, emit } = manualLifecycle();
+    const first = queueOver(stuck, { journal, lifecycle });
     for (const summary of ['a', 'b', 'c']) void first.record(dao.converterEntry(summary));
     await Promise.resolve();
-    leave();
+    emit('inactive');
     await vi.waitFor(async () =>
       expect((await journal.read()).map((entry) => entry.summary)).toEqual(['a', 'b', 'c']),
     );
 
-    const next = new HistoryWriteQueue({
-      writer: async () => dao,
-      journal,
-      lifecycle: null,
-      notices: silent,
-    });
+    const next = queueOver(dao, { journal });
     await next.recordLeftOver();
     await next.recordLeftOver();
     expect(summaries()).toEqual(['a', 'b', 'c']);
@@ -96,12 +77,7 @@ describe('leaving the page', () => {
     const entry: PendingHistoryEntry = dao.converterEntry('once');
     await dao.insertEntries([entry]);
     await journal.keep([entry]);
-    await new HistoryWriteQueue({
-      writer: async () => dao,
-      journal,
-      lifecycle: null,
-      notices: silent,
-    }).recordLeftOver();
+    await queueOver(dao, { journal }).recordLeftOver();
     expect(summaries()).toEqual(['once']);
   });
 
@@ -111,15 +87,10 @@ describe('leaving the page', () => {
     const { dao } = await database();
     const otherTab = dao.converterEntry('other tab');
     await journal.keep([otherTab]);
-    const { source, leave } = lifecycle();
-    const queue = new HistoryWriteQueue({
-      writer: async () => dao,
-      journal,
-      lifecycle: source,
-      notices: silent,
-    });
+    const { lifecycle, emit } = manualLifecycle();
+    const queue = queueOver(dao, { journal, lifecycle });
     await queue.record(dao.converterEntry('stored'));
-    leave();
+    emit('inactive');
     await Promise.resolve();
     expect((await journal.read()).map((entry) => entry.summary)).toEqual(['other tab']);
   });

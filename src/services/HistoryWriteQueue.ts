@@ -7,19 +7,14 @@
 // saved. A record completes once its entry is stored or kept.
 import type { PendingHistoryEntry } from '../models/history/pendingHistoryEntry';
 import { distinctEntries } from '../models/history/pendingHistoryEntry';
-import type { LifecycleSource } from '../models/shared/SavedPageState';
+import { type LifecycleSource, onEachLeave } from '../models/shared/SavedPageState';
 import { type RecordNonFatal, recordNonFatal } from '../platform/crashReporting/reports';
 import { AppLifecycle } from './AppLifecycle';
 import { HistoryJournal, type HistoryJournalStore, MAX_JOURNAL_ENTRIES } from './historyJournal';
-import { StorageNotices } from './notices/StorageNotices';
+import { StorageNotices, type StorageTroubleNotices } from './notices/StorageNotices';
 
 export interface HistoryEntryWriter {
   insertEntries(entries: readonly PendingHistoryEntry[]): Promise<void>;
-}
-
-export interface HistoryRefusalNotices {
-  tell(trouble: 'historyNotSaved'): void;
-  passed(trouble: 'historyNotSaved'): void;
 }
 
 export interface HistoryWriteQueueOptions {
@@ -29,7 +24,7 @@ export interface HistoryWriteQueueOptions {
   journal?: HistoryJournalStore | null;
   /** Where leaving the foreground is heard; null for a queue that leaves nothing behind. */
   lifecycle?: LifecycleSource | null;
-  notices?: HistoryRefusalNotices;
+  notices?: StorageTroubleNotices<'historyNotSaved'>;
   recordNonFatal?: RecordNonFatal;
 }
 
@@ -37,8 +32,6 @@ interface Waiting {
   readonly entry: PendingHistoryEntry;
   readonly done: () => void;
 }
-
-const LEAVING_STATES: ReadonlySet<string> = new Set(['inactive', 'paused', 'detached']);
 
 export class HistoryWriteQueue {
   private static shared: HistoryWriteQueue | null = null;
@@ -59,7 +52,7 @@ export class HistoryWriteQueue {
   private readonly journaled = new Set<string>();
   private readonly writer: () => Promise<HistoryEntryWriter>;
   private readonly journal: HistoryJournalStore | null;
-  private readonly notices: HistoryRefusalNotices;
+  private readonly notices: StorageTroubleNotices<'historyNotSaved'>;
   private readonly recordNonFatal: RecordNonFatal;
 
   constructor({
@@ -73,10 +66,7 @@ export class HistoryWriteQueue {
     this.journal = journal;
     this.notices = notices;
     this.recordNonFatal = record;
-    lifecycle?.subscribe((state, previous) => {
-      // Once per leave: the browser and the host report inactive and then paused.
-      if (LEAVING_STATES.has(state) && !LEAVING_STATES.has(previous)) this.leaveWhatIsNotStored();
-    });
+    if (lifecycle) onEachLeave(lifecycle, () => this.leaveWhatIsNotStored());
   }
 
   /** Queues one entry; completes once it is stored, or kept because the database refused it. */
@@ -97,8 +87,14 @@ export class HistoryWriteQueue {
     return this.refused;
   }
 
-  /** Drops kept entries (deleted or cleared by the user), here and in the journal. */
+  /**
+   * Drops kept entries (deleted or cleared by the user), here and in the journal, once every entry
+   * recorded so far is stored or kept.
+   */
   async forget(drop: (entry: PendingHistoryEntry) => boolean): Promise<void> {
+    // Chosen in the same turn as the last write ends: a write started in between would hold the
+    // dropped entries and, refused, keep them again.
+    while (this.writing) await this.writing;
     const ids = new Set(this.refused.filter(drop).map((entry) => entry.id));
     if (ids.size === 0) return;
     this.refused = this.refused.filter((entry) => !ids.has(entry.id));

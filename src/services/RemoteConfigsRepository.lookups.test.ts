@@ -3,8 +3,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfigDao } from '../data/daos/RemoteConfigDao';
 import { EXECUTOR_KINDS, openInProcessDatabase } from '../data/inProcessExecutor';
+import type { JsonMap } from '../models/shared/jsonValues';
 import { AppLifecycle } from './AppLifecycle';
-import { type JsonMap, RemoteConfigsRepository } from './RemoteConfigsRepository';
+import { RemoteConfigsRepository } from './RemoteConfigsRepository';
 import { FALLBACKS, fakeHost, setup, store, URL_ } from './RemoteConfigsRepository.testSupport';
 
 describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {

@@ -1,14 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RemoteConfigDao } from '../data/daos/RemoteConfigDao';
-import { EXECUTOR_KINDS, openInProcessDatabase } from '../data/inProcessExecutor';
-import { AppLifecycle } from './AppLifecycle';
-import {
-  ASSET_SOURCE_URL,
-  decodeBody,
-  RemoteConfigsRepository,
-  SYNC_INTERVAL_MS,
-  SYNC_TIMEOUT_MS,
-} from './RemoteConfigsRepository';
+import { EXECUTOR_KINDS } from '../data/inProcessExecutor';
+import { ASSET_SOURCE_URL, SYNC_INTERVAL_MS, SYNC_TIMEOUT_MS } from './RemoteConfigsRepository';
 import {
   type Answer,
   ASSET,
@@ -19,7 +11,7 @@ import {
   storedRow,
   URL_,
 } from './RemoteConfigsRepository.testSupport';
-import { MAX_CONFIG_BODY_BYTES } from './remoteConfigBody';
+import { decodeBody, MAX_CONFIG_BODY_BYTES } from './remoteConfigBody';
 
 /** A JSON object of exactly `bytes` bytes. */
 function documentOfSize(bytes: number): string {
@@ -78,21 +70,8 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
 
     it('still starts the resume trigger, the timer and the first download when the stored row cannot be read', async () => {
       vi.useFakeTimers();
-      const host = fakeHost({ status: 304 });
-      const { database } = await openInProcessDatabase({ executor, loadSeed: () => Promise.resolve(ASSET) });
-      const dao = new RemoteConfigDao(database);
+      const { repository, dao, host, lifecycle, recordNonFatal } = await setup({ executor });
       vi.spyOn(dao, 'readStoredConfig').mockRejectedValueOnce(new Error('database busy'));
-      const lifecycle = new AppLifecycle({ start: () => () => {} });
-      const recordNonFatal = vi.fn();
-      const repository = new RemoteConfigsRepository({
-        dao,
-        fetch: host.fetch as typeof fetch,
-        loadAsset: () => Promise.resolve(ASSET),
-        lifecycle,
-        configUrl: URL_,
-        fallbacks: FALLBACKS,
-        recordNonFatal,
-      });
       await expect(repository.initialize()).rejects.toThrow('database busy');
       expect(recordNonFatal).toHaveBeenCalledWith(
         expect.objectContaining({ message: 'database busy' }),
@@ -148,17 +127,11 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
     });
 
     it('ends an attempt without network silently: nothing stored and nothing recorded', async () => {
-      const { database, raw } = await setup({ executor });
-      const recordNonFatal = vi.fn();
-      const offline = new RemoteConfigsRepository({
-        dao: new RemoteConfigDao(database),
-        fetch: () => Promise.reject(new TypeError('Failed to fetch')),
-        loadAsset: () => Promise.resolve(ASSET),
-        lifecycle: new AppLifecycle({ start: () => () => {} }),
-        configUrl: URL_,
-        fallbacks: FALLBACKS,
+      const {
+        repository: offline,
+        raw,
         recordNonFatal,
-      });
+      } = await setup({ executor, fetch: () => Promise.reject(new TypeError('Failed to fetch')) });
       const before = storedRow(raw);
       await offline.syncConfig();
       expect(storedRow(raw)).toEqual(before);
@@ -196,24 +169,14 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
           }),
       ],
     ])('refuses %s, keeps the stored document and records it', async (_, answer) => {
-      const { database, raw } = await setup({ executor });
-      const recordNonFatal = vi.fn();
-      const repository = new RemoteConfigsRepository({
-        dao: new RemoteConfigDao(database),
-        fetch: async () => answer(),
-        loadAsset: () => Promise.resolve(ASSET),
-        lifecycle: new AppLifecycle({ start: () => () => {} }),
-        configUrl: URL_,
-        fallbacks: FALLBACKS,
-        recordNonFatal,
-      });
+      const { repository, raw, recordNonFatal } = await setup({ executor, fetch: async () => answer() });
       const before = storedRow(raw);
       await repository.syncConfig();
       expect(storedRow(raw)).toEqual(before);
       expect(repository.configRevision.value).toBe(0);
       await expect(repository.getSupportEmail()).resolves.toBe('asset@tallyant.test');
       expect(recordNonFatal).toHaveBeenCalledWith(
-        expect.objectContaining({ name: 'RemoteConfigTooLargeError' }),
+        expect.objectContaining({ name: 'HttpBodyTooLargeError' }),
         'remote configuration: downloading the document',
       );
     });
@@ -228,17 +191,8 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
 
     it('reads and parses the stored document once per revision, for every lookup in between', async () => {
       const host = fakeHost({ status: 200, body: '{"Tallyant":{"support_mail":"new@tallyant.test"}}' });
-      const { database } = await setup({ executor, host });
-      const dao = new RemoteConfigDao(database);
+      const { repository: counted, dao } = await setup({ executor, host });
       const reads = vi.spyOn(dao, 'readStoredConfig');
-      const counted = new RemoteConfigsRepository({
-        dao,
-        fetch: host.fetch as typeof fetch,
-        loadAsset: () => Promise.resolve(ASSET),
-        lifecycle: new AppLifecycle({ start: () => () => {} }),
-        configUrl: URL_,
-        fallbacks: FALLBACKS,
-      });
       const lookups = () =>
         Promise.all([
           counted.getSupportEmail(),
@@ -333,16 +287,7 @@ describe.each(EXECUTOR_KINDS)('over the %s executor', (executor) => {
         },
       });
       const fetch = vi.fn(async () => new Response(slowBody, { status: 200 }));
-      const { database, raw } = await setup({ executor });
-      const timed = new RemoteConfigsRepository({
-        dao: new RemoteConfigDao(database),
-        fetch: fetch as typeof globalThis.fetch,
-        loadAsset: () => Promise.resolve(ASSET),
-        lifecycle: new AppLifecycle({ start: () => () => {} }),
-        configUrl: URL_,
-        fallbacks: FALLBACKS,
-        recordNonFatal: vi.fn(),
-      });
+      const { repository: timed, raw } = await setup({ executor, fetch: fetch as typeof globalThis.fetch });
       const before = storedRow(raw);
       const sync = timed.syncConfig();
       await vi.advanceTimersByTimeAsync(SYNC_TIMEOUT_MS + 2_000);

@@ -4,8 +4,9 @@ import { vi } from 'vitest';
 import { RemoteConfigDao } from '../data/daos/RemoteConfigDao';
 import { type ExecutorKind, openInProcessDatabase } from '../data/inProcessExecutor';
 import type { RawDatabase } from '../data/schema';
+import type { JsonMap } from '../models/shared/jsonValues';
 import { AppLifecycle, type LifecycleEventSource } from './AppLifecycle';
-import { type JsonMap, RemoteConfigsRepository } from './RemoteConfigsRepository';
+import { RemoteConfigsRepository } from './RemoteConfigsRepository';
 
 export const URL_ = 'https://config.test/remote_config.json';
 export const FALLBACKS = {
@@ -46,14 +47,17 @@ export function fakeHost(...answers: Answer[]) {
   return { fetch, requests };
 }
 
+/** A repository over a fresh database; `fetch` answers in place of the host's when given. */
 export async function setup({
   executor,
   host = fakeHost({ status: 304 }),
+  fetch = host.fetch as typeof globalThis.fetch,
   loadAsset = () => Promise.resolve(ASSET),
   seededByDatabase = ASSET,
 }: {
   executor: ExecutorKind;
   host?: ReturnType<typeof fakeHost>;
+  fetch?: typeof globalThis.fetch;
   loadAsset?: () => Promise<string>;
   seededByDatabase?: string | null;
 }) {
@@ -66,9 +70,10 @@ export async function setup({
   await database.execute('SELECT 1;', [], 'all');
   const lifecycle = new AppLifecycle({ start: () => () => {} } satisfies LifecycleEventSource);
   const recordNonFatal = vi.fn<(error: unknown, context: string) => void>();
+  const dao = new RemoteConfigDao(database);
   const repository = new RemoteConfigsRepository({
-    dao: new RemoteConfigDao(database),
-    fetch: host.fetch as typeof fetch,
+    dao,
+    fetch,
     loadAsset,
     lifecycle,
     configUrl: URL_,
@@ -78,7 +83,7 @@ export async function setup({
   /** What the repository recorded as non-fatal: each failure's message and context. */
   const recorded = () =>
     recordNonFatal.mock.calls.map(([error, context]) => [(error as Error).message, context]);
-  return { repository, raw, host, lifecycle, database, recorded };
+  return { repository, raw, host, lifecycle, database, dao, recordNonFatal, recorded };
 }
 
 export function storedRow(raw: RawDatabase) {

@@ -12,20 +12,13 @@ import { buildSettings } from '../config/buildSettings';
 import { loadAssetText } from '../data/assetLoader';
 import { DEFAULT_CONFIG_ASSET } from '../data/configAsset';
 import type { RemoteConfigDao } from '../data/daos/RemoteConfigDao';
+import { asMap, isJsonMap, type JsonMap, textForm } from '../models/shared/jsonValues';
 import { isPlainEmailAddress, isSafeWebLink } from '../models/shared/outgoingLinks';
 import { ValueNotifier } from '../providers/notifier';
 import { exposeForTests } from '../testing/testHooks';
 import { AppLifecycle, type AppLifecycleState } from './AppLifecycle';
 import { CrashReportingService } from './CrashReportingService';
-import {
-  decodeBody,
-  MAX_CONFIG_BODY_BYTES,
-  RemoteConfigUnreachableError,
-  readBodyWithin,
-  unreachable,
-} from './remoteConfigBody';
-
-export { decodeBody, RemoteConfigUnreachableError } from './remoteConfigBody';
+import { decodeBody, RemoteConfigUnreachableError, readConfigBody, unreachable } from './remoteConfigBody';
 
 export const SYNC_INTERVAL_MS = 300_000;
 export const SYNC_TIMEOUT_MS = 12_000;
@@ -34,7 +27,6 @@ const PRODUCT_KEY = 'Tallyant';
 const DEFAULT_SHOW_ADS_FROM = 'admob';
 const AD_BLOCK = ['Config', 'Ads', 'V12 B84'];
 export type TargetPlatform = 'Android' | 'Fuchsia' | 'iOS' | 'Linux' | 'macOS' | 'Windows';
-export type JsonMap = Record<string, unknown>;
 
 export interface RemoteConfigSnapshot {
   configJson: string;
@@ -56,10 +48,6 @@ export interface RemoteConfigsOptions {
   configUrl?: string;
   fallbacks?: RemoteConfigFallbacks;
   recordNonFatal?: (error: unknown, context: string) => void;
-}
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Where each named link is looked for (see namedLink), and which texts it hands out. */
@@ -86,13 +74,6 @@ function deepFreeze<T>(value: T): T {
 type ParsedDocument =
   | { readonly text: string | null; readonly root: JsonMap | null }
   | { readonly text: string; readonly error: unknown };
-
-/** The text form of a found value; objects and lists as JSON. */
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
 
 export class RemoteConfigLifecycleObserver {
   constructor(private readonly repository: RemoteConfigsRepository) {}
@@ -214,13 +195,9 @@ export class RemoteConfigsRepository {
   } = {}): Promise<JsonMap | null> {
     const root = await this.getRootConfigMap();
     if (!root) return null;
-    const product = RemoteConfigsRepository.asMap(
-      RemoteConfigsRepository.valueForKeyIgnoreCase(root, PRODUCT_KEY),
-    );
+    const product = asMap(RemoteConfigsRepository.valueForKeyIgnoreCase(root, PRODUCT_KEY));
     if (Object.keys(product).length === 0) return null;
-    const platformMap = RemoteConfigsRepository.asMap(
-      RemoteConfigsRepository.valueForKeyIgnoreCase(product, platform),
-    );
+    const platformMap = asMap(RemoteConfigsRepository.valueForKeyIgnoreCase(product, platform));
     return Object.keys(platformMap).length === 0 ? null : platformMap;
   }
 
@@ -304,9 +281,7 @@ export class RemoteConfigsRepository {
   }
 
   /** A JSON object as a map; anything else counts as an empty map. */
-  static asMap(value: unknown): JsonMap {
-    return isJsonMap(value) ? value : {};
-  }
+  static readonly asMap = asMap;
 
   /**
    * One rule for the four links: "Tallyant" › "Global" › key for each of the link's keys in turn,
@@ -454,7 +429,7 @@ export class RemoteConfigsRepository {
         await response.body?.cancel().catch(() => {});
         return null;
       }
-      const body = await readBodyWithin(response, MAX_CONFIG_BODY_BYTES);
+      const body = await readConfigBody(response, this.configUrl);
       const text = decodeBody(body, response.headers.get('content-type'));
       return isJsonMap(JSON.parse(text)) ? { text, etag: response.headers.get('etag') } : null;
     };
@@ -470,7 +445,7 @@ export class RemoteConfigsRepository {
 function readPathValue(start: unknown, path: readonly string[]): unknown {
   let current = start;
   for (const segment of path) {
-    const map = RemoteConfigsRepository.asMap(current);
+    const map = asMap(current);
     if (Object.keys(map).length > 0) {
       current = RemoteConfigsRepository.valueForKeyIgnoreCase(map, segment);
       if (current === undefined) return undefined;
@@ -483,7 +458,7 @@ function readPathValue(start: unknown, path: readonly string[]): unknown {
       current = current[index];
       continue;
     }
-    const first = RemoteConfigsRepository.asMap(current[0]);
+    const first = asMap(current[0]);
     if (Object.keys(first).length === 0) return undefined;
     current = RemoteConfigsRepository.valueForKeyIgnoreCase(first, segment);
     if (current === undefined) return undefined;

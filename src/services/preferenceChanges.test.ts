@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PreferenceChanges, type StorageEventTarget } from './preferenceChanges';
+import { followKeys, PreferenceChanges, type StorageEventTarget } from './preferenceChanges';
 
 function target() {
   let listener: ((event: StorageEvent) => void) | null = null;
@@ -34,5 +34,20 @@ describe('other tabs’ writes to the preference store', () => {
     leave();
     fire('CapacitorStorage.savedata');
     expect(heard).toEqual([]);
+  });
+
+  it('follows only the given keys and a cleared store, until unsubscribed', () => {
+    const { events, fire } = target();
+    let reloads = 0;
+    const stop = followKeys(new PreferenceChanges(events), ['themeMode', 'seedColor'], () => {
+      reloads += 1;
+    });
+    fire('CapacitorStorage.themeMode');
+    fire('CapacitorStorage.localeCode');
+    fire(null);
+    expect(reloads).toBe(2);
+    stop();
+    fire('CapacitorStorage.seedColor');
+    expect(reloads).toBe(2);
   });
 });

@@ -11,6 +11,20 @@ export interface PreferenceChangeSource {
   subscribe(listener: PreferenceChangeListener): () => void;
 }
 
+/**
+ * Calls `reload` when another tab writes one of `keys` or clears the whole store; answers the
+ * unsubscribe.
+ */
+export function followKeys(
+  changes: PreferenceChangeSource,
+  keys: readonly string[],
+  reload: () => void,
+): () => void {
+  return changes.subscribe((key) => {
+    if (key === null || keys.includes(key)) reload();
+  });
+}
+
 /** The part of a window this uses. */
 export interface StorageEventTarget {
   addEventListener(type: 'storage', listener: (event: StorageEvent) => void): void;

@@ -2,6 +2,8 @@
 // and decoded by the charset the response names. A host that does not answer completely in time
 // or sends more than that is told apart by name, so the repository can stay silent about a phone
 // without network and record the rest.
+import { readCappedBody } from '../platform/http/cappedBody';
+import { HttpBodyTooLargeError } from '../platform/http/definitions';
 
 /**
  * The document is a few kilobytes of links and ad settings; a body past a megabyte is no
@@ -12,11 +14,6 @@ export const MAX_CONFIG_BODY_BYTES = 1024 * 1024;
 /** No complete answer from the configuration host in time: no network, a refused connection, a time-out. */
 export class RemoteConfigUnreachableError extends Error {
   override readonly name = 'RemoteConfigUnreachableError';
-}
-
-/** The host answered with a body larger than a configuration document can be; it was not stored. */
-export class RemoteConfigTooLargeError extends Error {
-  override readonly name = 'RemoteConfigTooLargeError';
 }
 
 export function unreachable(error: unknown): never {
@@ -39,38 +36,12 @@ export function decodeBody(body: BufferSource, contentType: string | null): stri
 }
 
 /**
- * The body, read up to the limit: a declared length past it is refused before reading, and a body
- * without one is cut off as soon as it passes it.
+ * The body, read up to MAX_CONFIG_BODY_BYTES (HttpBodyTooLargeError past it); a body cut short on
+ * the way counts as the host out of reach.
  */
-export async function readBodyWithin(response: Response, limit: number): Promise<Uint8Array<ArrayBuffer>> {
-  const declared = response.headers.get('content-length');
-  if (declared !== null && Number(declared) > limit) {
-    await response.body?.cancel().catch(() => {});
-    throw new RemoteConfigTooLargeError(
-      `The configuration body declares ${declared} bytes; at most ${limit} are read.`,
-    );
-  }
-  const reader = response.body?.getReader();
-  if (!reader) return new Uint8Array(new ArrayBuffer(0));
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read().catch(unreachable);
-    if (done) break;
-    size += value.byteLength;
-    if (size > limit) {
-      await reader.cancel().catch(() => {});
-      throw new RemoteConfigTooLargeError(
-        `The configuration body passed ${limit} bytes; it was not read further.`,
-      );
-    }
-    chunks.push(value);
-  }
-  const body = new Uint8Array(new ArrayBuffer(size));
-  let offset = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return body;
+export function readConfigBody(response: Response, url: string): Promise<Uint8Array<ArrayBuffer>> {
+  return readCappedBody(response, url, MAX_CONFIG_BODY_BYTES).catch((error: unknown) => {
+    if (error instanceof HttpBodyTooLargeError) throw error;
+    return unreachable(error);
+  });
 }

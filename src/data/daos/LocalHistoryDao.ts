@@ -7,7 +7,12 @@
 import { and, desc, eq, type SQL, sql } from 'drizzle-orm';
 import * as v from 'valibot';
 import { CalculatorEngine } from '../../models/calculator/CalculatorEngine';
-import { HistoryItem, HistoryOrigin, type HistoryPayload } from '../../models/history/HistoryItem';
+import {
+  HISTORY_PAGE_SIZE,
+  HistoryItem,
+  HistoryOrigin,
+  type HistoryPayload,
+} from '../../models/history/HistoryItem';
 import {
   HistoryPayloadSchema,
   payloadEntryOf,
@@ -18,7 +23,6 @@ import { newUuid } from '../newUuid';
 import { TallyantDatabase } from '../TallyantDatabase';
 import { type HistoryEntry, historyEntries } from '../tables';
 
-export const HISTORY_PAGE_SIZE = 20;
 /** Seven values a row, well under the 32,766 that SQLite binds in one statement. */
 export const MAX_ROWS_PER_INSERT = 500;
 const MS_PER_SECOND = 1000;

@@ -7,7 +7,7 @@
 
 import { ChangeNotifier } from '../../providers/notifier';
 import type { PreferenceChangeSource } from '../../services/preferenceChanges';
-import { mergeStoredDocuments, sameJson } from '../shared/mergeStoredDocuments';
+import { mergeStoredTexts } from '../shared/mergeStoredDocuments';
 import {
   ABSENT,
   type LifecycleSource,
@@ -17,7 +17,6 @@ import {
   type StoredRead,
   UNREADABLE,
 } from '../shared/SavedPageState';
-import { parseJsonText } from '../shared/storedDocument';
 import { BackspaceRepeat, type RepeatClock } from './backspaceRepeat';
 import { type CalculatorKeyEvent, mapCalculatorKey } from './calculatorKeys';
 import {
@@ -193,16 +192,15 @@ export class StandardCalculatorScreenState extends ChangeNotifier {
    * stored state lacks, which are then written.
    */
   private adoptSavedState(theirs: ReadCalculatorState): boolean {
-    const theirDocument = parseJsonText(theirs.text);
-    const merged = mergeStoredDocuments(
-      parseJsonText(this.storedText),
-      parseJsonText(serializeCalculatorState(this.current)),
-      theirDocument,
+    const { text, keptMine } = mergeStoredTexts(
+      this.storedText,
+      serializeCalculatorState(this.current),
+      theirs.text,
     );
-    const saved = parseSavedCalculatorState(JSON.stringify(merged)) ?? theirs.saved;
+    const saved = parseSavedCalculatorState(text) ?? theirs.saved;
     this.storedText = theirs.text;
     this.reduceAndNotify({ type: 'adoptSavedState', saved });
-    return !sameJson(merged, theirDocument);
+    return keptMine;
   }
 
   private reduceAndNotify(action: CalculatorAction): void {

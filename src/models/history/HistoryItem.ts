@@ -1,4 +1,7 @@
-// One history entry as pages see it, and the section it belongs to.
+// One history entry as pages see it, the section it belongs to, and how many entries a page holds.
+
+/** The most entries one page of a section's history holds, newest first. */
+export const HISTORY_PAGE_SIZE = 20;
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type HistoryPayload = Record<string, JsonValue>;

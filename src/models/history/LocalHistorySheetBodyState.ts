@@ -3,9 +3,7 @@
 // offset no longer matches the list), so the answer is dropped and the page asked for again.
 
 import { ChangeNotifier } from '../../providers/notifier';
-import type { HistoryItem, HistoryOrigin } from './HistoryItem';
-
-export const HISTORY_PAGE_SIZE = 20;
+import { HISTORY_PAGE_SIZE, type HistoryItem, type HistoryOrigin } from './HistoryItem';
 
 export interface HistorySheetSource {
   loadHistoryPage(

@@ -4,6 +4,7 @@
 // preference store, so the next start records them; that stored list is declared here once.
 import * as v from 'valibot';
 import { readStoredDocument, storedObject } from '../shared/storedDocument';
+import type { HistoryOrigin } from './HistoryItem';
 
 const PendingHistoryEntrySchema = storedObject({
   id: v.string(),
@@ -42,4 +43,21 @@ export function pendingHistoryEntriesText(entries: readonly PendingHistoryEntry[
 /** The entries with each id once, the later copy of an id winning. */
 export function distinctEntries(entries: readonly PendingHistoryEntry[]): PendingHistoryEntry[] {
   return [...new Map(entries.map((entry) => [entry.id, entry])).values()];
+}
+
+/**
+ * Whether the entry is in the section a page shows: the same as the store's filter (the origin,
+ * and the workspace and subtype when given; a given subtype never matches none).
+ */
+export function entryInSection(
+  entry: PendingHistoryEntry,
+  origin: HistoryOrigin,
+  subtype?: string | null,
+  workspace?: number | null,
+): boolean {
+  return (
+    entry.section === origin &&
+    (workspace == null || entry.workspace === workspace) &&
+    (subtype == null || entry.subtype === subtype)
+  );
 }

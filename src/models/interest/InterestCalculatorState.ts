@@ -35,7 +35,7 @@ import type { PreferenceChangeSource } from '../../services/preferenceChanges';
 import { FocusNode, SectionFocusRegistry } from '../../services/SectionFocusRegistry';
 import type { HistoryItem } from '../history/HistoryItem';
 import { pickerInitialDate } from '../shared/dates/dateRoutines';
-import { mergeStoredDocuments, sameJson } from '../shared/mergeStoredDocuments';
+import { mergeStoredTexts } from '../shared/mergeStoredDocuments';
 import {
   ABSENT,
   type LifecycleSource,
@@ -45,7 +45,6 @@ import {
   type StoredRead,
   UNREADABLE,
 } from '../shared/SavedPageState';
-import { parseJsonText } from '../shared/storedDocument';
 import { calculateInterestTab, calculateWeeklyFinance, type Refusal } from './interestCalculation';
 import {
   type InterestHistoryRecorder,
@@ -522,18 +521,13 @@ export class InterestCalculatorState extends ChangeNotifier {
    * lacks, which are then written.
    */
   private adoptSavedState(theirs: ReadInterestState): boolean {
-    const theirDocument = parseJsonText(theirs.text);
-    const merged = mergeStoredDocuments(
-      parseJsonText(this.storedText),
-      parseJsonText(stateText(this.current)),
-      theirDocument,
-    );
-    const document = parseInterestStateDocument(JSON.stringify(merged));
+    const { text, keptMine } = mergeStoredTexts(this.storedText, stateText(this.current), theirs.text);
+    const document = parseInterestStateDocument(text);
     const base = this.baseCurrencyMode;
     const restored = document ? restoredInterestState(document, base) : theirs.page.restored;
     this.storedText = theirs.text;
     this.dispatch({ type: 'restore', restored: { restored, startTab: this.current.tabIndex, base } });
-    return !sameJson(merged, theirDocument);
+    return keptMine;
   }
 
   private currencyLoaded(): Promise<void> {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../testing/stateTestKit';
 import { AboutScreenState } from './AboutScreenState';
 
 function setUp({ answer }: { answer: boolean | undefined } = { answer: true }) {
@@ -88,7 +89,7 @@ describe('AboutScreenState', () => {
     const { tap, openDeveloperSettings, answer } = setUp({ answer: value });
     tap(7);
     answer();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(openDeveloperSettings).not.toHaveBeenCalled();
   });
 
@@ -97,7 +98,7 @@ describe('AboutScreenState', () => {
     tap(7);
     state.dispose();
     answer();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(openDeveloperSettings).not.toHaveBeenCalled();
   });
 

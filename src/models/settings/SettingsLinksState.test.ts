@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsHi } from '../../l10n/AppLocalizations';
 import type { ExternalLinkOpener } from '../../platform/externalLinks/definitions';
 import { ValueNotifier } from '../../providers/notifier';
+import { settle } from '../../testing/stateTestKit';
 import { type SettingsLinksServices, SettingsLinksState } from './SettingsLinksState';
 
 const ROW_SHOWN_MAP = {
@@ -69,8 +70,6 @@ function setUp({ platformMap = async () => ROW_SHOWN_MAP, canOpen = true, opens 
   const state = new SettingsLinksState(services);
   return { state, links, opened, snackBars, configRevision, checkForUpdates, openAbout };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SettingsLinksState: loading', () => {
   it('starts with the built-in links, an empty version label and the update row shown', () => {

@@ -10,10 +10,10 @@
 // writes again, so two tabs never write over what they have not seen.
 
 import { type RecordNonFatal, recordNonFatal } from '../../platform/crashReporting/reports';
-import type { AppLifecycleListener } from '../../services/AppLifecycle';
+import type { AppLifecycleListener, AppLifecycleState } from '../../services/AppLifecycle';
 import { AppLifecycle } from '../../services/AppLifecycle';
-import { StorageNotices } from '../../services/notices/StorageNotices';
-import { type PreferenceChangeSource, PreferenceChanges } from '../../services/preferenceChanges';
+import { StorageNotices, type StorageTroubleNotices } from '../../services/notices/StorageNotices';
+import { followKeys, type PreferenceChangeSource, PreferenceChanges } from '../../services/preferenceChanges';
 
 /** What reading the stored state found. */
 export type StoredRead<T> =
@@ -40,13 +40,20 @@ export interface LifecycleSource {
   subscribe(listener: AppLifecycleListener): () => void;
 }
 
+const LEAVING_STATES: ReadonlySet<AppLifecycleState> = new Set(['inactive', 'paused', 'detached']);
+
+/** Calls `leave` once each time the app leaves the foreground; answers the unsubscribe. */
+export function onEachLeave(source: LifecycleSource, leave: () => void): () => void {
+  return source.subscribe((state, previous) => {
+    // Once per leave: the browser and the host report inactive and then paused.
+    if (LEAVING_STATES.has(state) && !LEAVING_STATES.has(previous)) leave();
+  });
+}
+
 export type NonFatalRecorder = RecordNonFatal;
 
 /** Where a write the store refused is told to the user, once until a write goes through again. */
-export interface SaveFailureNotices {
-  tell(trouble: 'inputsNotSaved'): void;
-  passed(trouble: 'inputsNotSaved'): void;
-}
+export type SaveFailureNotices = StorageTroubleNotices<'inputsNotSaved'>;
 
 /** Two tabs: how a page follows what another tab saves. */
 export interface SavedStateWatch<T> {
@@ -108,8 +115,6 @@ export type SavedPagePhase = 'idle' | 'restoring' | 'ready' | 'disposed';
  */
 type SaveRule = 'free' | 'heldUntilEdit' | 'edited';
 
-const LEAVING_STATES: ReadonlySet<string> = new Set(['inactive', 'paused', 'detached']);
-
 export class SavedPageState<T> {
   private phaseValue: SavedPagePhase = 'idle';
   private saveRule: SaveRule = 'free';
@@ -156,11 +161,7 @@ export class SavedPageState<T> {
   start(): Promise<void> {
     this.phaseValue = this.restoreAnswered ? 'ready' : 'restoring';
     this.stopListening?.();
-    this.stopListening =
-      this.lifecycle?.subscribe((state, previous) => {
-        // Once per leave: the browser and the host report inactive and then paused.
-        if (LEAVING_STATES.has(state) && !LEAVING_STATES.has(previous)) this.onLeave();
-      }) ?? null;
+    this.stopListening = this.lifecycle ? onEachLeave(this.lifecycle, () => this.onLeave()) : null;
     this.startWatching();
     this.restore ??= this.restoreOnce();
     return this.restore;
@@ -256,8 +257,7 @@ export class SavedPageState<T> {
     const watch = this.options.watch;
     if (!watch || this.stopWatching) return;
     const changes = watch.changes ?? PreferenceChanges.instance;
-    this.stopWatching = changes.subscribe((key) => {
-      if (key !== null && !watch.keys.includes(key)) return;
+    this.stopWatching = followKeys(changes, watch.keys, () => {
       this.stale = true;
       if (this.restoreAnswered && !this.isDisposed) void this.enqueue(() => this.takeInAndWrite());
     });

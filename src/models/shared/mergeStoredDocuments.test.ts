@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mergeStoredDocuments, sameJson } from './mergeStoredDocuments';
+import { mergeStoredDocuments, mergeStoredTexts, sameJson } from './mergeStoredDocuments';
 
 const workspaces = (...expressions: string[]) => ({
   active: 1,
@@ -72,5 +72,37 @@ describe('merging what another tab saved', () => {
     [null, {}, false],
   ])('compares %j with %j as %s', (a, b, same) => {
     expect(sameJson(a, b)).toBe(same);
+  });
+});
+
+describe('merging stored texts', () => {
+  it.each([
+    [
+      'each changed a different key: both, and mine is kept',
+      '{"a":1,"b":2}',
+      '{"a":9,"b":2}',
+      '{"a":1,"b":8}',
+      '{"a":9,"b":8}',
+      true,
+    ],
+    [
+      'only the other tab changed: theirs, nothing of mine kept',
+      '{"a":1}',
+      '{"a":1}',
+      '{"a":2}',
+      '{"a":2}',
+      false,
+    ],
+    ['both changed one key: theirs, nothing of mine kept', '{"a":1}', '{"a":3}', '{"a":2}', '{"a":2}', false],
+    [
+      'no readable base: theirs where they differ',
+      'not json',
+      '{"a":3,"b":1}',
+      '{"a":2}',
+      '{"a":2,"b":1}',
+      true,
+    ],
+  ])('%s', (_, base, mine, theirs, text, keptMine) => {
+    expect(mergeStoredTexts(base, mine, theirs)).toEqual({ text, keptMine });
   });
 });

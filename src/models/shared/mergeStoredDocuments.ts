@@ -4,7 +4,7 @@
 // part the other tab left as it was in `base` keeps this page's value; a part it changed takes its
 // value; where both changed the same value, the other tab's write (the stored one) wins. Objects
 // merge key by key and lists of one length entry by entry; anything else is one value.
-import { FORBIDDEN_KEYS, isPlainObject } from './storedDocument';
+import { FORBIDDEN_KEYS, isPlainObject, parseJsonText } from './storedDocument';
 
 export function sameJson(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -39,4 +39,18 @@ export function mergeStoredDocuments(base: unknown, mine: unknown, theirs: unkno
     return mine.map((entry, index) => mergeStoredDocuments(baseList[index], entry, theirs[index]));
   }
   return theirs;
+}
+
+/**
+ * The merge of three stored texts, each read as a stored document is: the merged document's text,
+ * and whether it keeps changes of this page that `theirs` lacks (the page then writes it).
+ */
+export function mergeStoredTexts(
+  base: string,
+  mine: string,
+  theirs: string,
+): { readonly text: string; readonly keptMine: boolean } {
+  const theirDocument = parseJsonText(theirs);
+  const merged = mergeStoredDocuments(parseJsonText(base), parseJsonText(mine), theirDocument);
+  return { text: JSON.stringify(merged), keptMine: !sameJson(merged, theirDocument) };
 }

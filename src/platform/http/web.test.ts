@@ -28,9 +28,33 @@ describe('TextHttpWeb', () => {
     });
   });
 
-  it('cuts off a body past the cap instead of reading it all', async () => {
-    const http = new TextHttpWeb(async () => new Response(endlessBody('x'.repeat(100))));
+  it.each<[string, () => Response]>([
+    ['a body past the cap, without reading it all', () => new Response(endlessBody('x'.repeat(100)))],
+    [
+      'a body that declares a length past the cap, before reading it',
+      () => new Response('{}', { headers: { 'content-length': String(request.maxBodyBytes + 1) } }),
+    ],
+  ])('refuses %s', async (_, answer) => {
+    const http = new TextHttpWeb(async () => answer());
     await expect(http.getText(request)).rejects.toThrow(HttpBodyTooLargeError);
+  });
+
+  it('answers a body of exactly the cap, multi-byte text decoded across chunks', async () => {
+    // Three bytes a letter, and one more: exactly the cap.
+    const text = `${'अ'.repeat((request.maxBodyBytes - 1) / 3)}x`;
+    const bytes = new TextEncoder().encode(text);
+    expect(bytes.byteLength).toBe(request.maxBodyBytes);
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        // Split inside a character, as a network may.
+        controller.enqueue(bytes.slice(0, 1));
+        controller.enqueue(bytes.slice(1));
+        controller.close();
+      },
+    });
+    await expect(new TextHttpWeb(async () => new Response(body)).getText(request)).resolves.toMatchObject({
+      body: text,
+    });
   });
 
   it('gives up after the time limit and aborts the request', async () => {

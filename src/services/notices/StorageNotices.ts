@@ -11,6 +11,12 @@ import { storageNoticeTexts } from './storageNoticeTexts';
 
 export type StorageTrouble = keyof (typeof storageNoticeTexts)['en'];
 
+/** Where a writer tells its kind of trouble and says it passed: StorageNotices, or a fake of it. */
+export interface StorageTroubleNotices<T extends StorageTrouble> {
+  tell(trouble: T): void;
+  passed(trouble: T): void;
+}
+
 /** Long enough to read two sentences. */
 export const STORAGE_NOTICE_MS = 8000;
 /** A notice that comes before the frame is up is tried again this often, for about half a minute. */
@@ -26,7 +32,7 @@ export interface StorageNoticesDependencies {
   setTimeout?: (callback: () => void, ms: number) => unknown;
 }
 
-export class StorageNotices {
+export class StorageNotices implements StorageTroubleNotices<StorageTrouble> {
   private static shared: StorageNotices | null = null;
 
   static get instance(): StorageNotices {

@@ -2,16 +2,8 @@
 // whether the app applies its own version rules, the newest build, the build ranges that may or
 // must update, per-API-level overrides and the dialog texts. Read once per check from the map that
 // RemoteConfigsRepository.getPlatformConfigMap answers; never fails on odd values.
-import {
-  type ConfigMap,
-  firstPresent,
-  readBool,
-  readDouble,
-  readInt,
-  readList,
-  readMap,
-  readText,
-} from './updateConfigReaders';
+import { asMap, type JsonMap } from '../../models/shared/jsonValues';
+import { firstPresent, readBool, readDouble, readInt, readList, readText } from './updateConfigReaders';
 
 /** Build numbers from min to max, both included; a missing max reads 0 and so holds no build. */
 export class VersionRange {
@@ -20,7 +12,7 @@ export class VersionRange {
     readonly maxVersionCode: number,
   ) {}
 
-  static fromMap(map: ConfigMap): VersionRange {
+  static fromMap(map: JsonMap): VersionRange {
     return new VersionRange(
       readInt(firstPresent([map, 'min_version_code'], [map, 'min'], [map, 'minVersionCode'])),
       readInt(firstPresent([map, 'max_version_code'], [map, 'max'], [map, 'maxVersionCode'])),
@@ -43,7 +35,7 @@ export class UpdateApiOverride {
     readonly downloadLink: string,
   ) {}
 
-  static fromMap(map: ConfigMap): UpdateApiOverride {
+  static fromMap(map: JsonMap): UpdateApiOverride {
     return new UpdateApiOverride(
       readInt(firstPresent([map, 'min_api'], [map, 'minApi'])),
       readInt(firstPresent([map, 'max_api'], [map, 'maxApi'])),
@@ -91,7 +83,7 @@ export const DEFAULT_UPDATE_DIALOGS: UpdateDialogsConfig = {
 };
 
 function readCopy(value: unknown, defaults: UpdateDialogCopy): UpdateDialogCopy {
-  const map = readMap(value);
+  const map = asMap(value);
   if (Object.keys(map).length === 0) return defaults;
   return {
     title: readText(map.title, defaults.title),
@@ -102,7 +94,7 @@ function readCopy(value: unknown, defaults: UpdateDialogCopy): UpdateDialogCopy 
 }
 
 function readDialogs(value: unknown): UpdateDialogsConfig {
-  const dialogs = readMap(value);
+  const dialogs = asMap(value);
   const copy = (key: string) => (Object.hasOwn(dialogs, key) ? dialogs[key] : undefined);
   return {
     update: readCopy(copy('update'), DEFAULT_UPDATE_DIALOGS.update),
@@ -130,10 +122,10 @@ export class UpdatePlatformConfig {
    * "rewriteDownloadedUpdateFileInDays" are accepted and have no effect.
    */
   static fromMap(platformMap: unknown): UpdatePlatformConfig {
-    const p = readMap(platformMap);
-    const c = readMap(firstPresent([p, 'Config'], [p, 'config']));
-    const u = readMap(firstPresent([c, 'Updates'], [c, 'updates'], [p, 'Updates'], [p, 'updates']));
-    const d = readMap(u.default);
+    const p = asMap(platformMap);
+    const c = asMap(firstPresent([p, 'Config'], [p, 'config']));
+    const u = asMap(firstPresent([c, 'Updates'], [c, 'updates'], [p, 'Updates'], [p, 'updates']));
+    const d = asMap(u.default);
     const inDefaultThenSection = (...keys: string[]) =>
       firstPresent(...keys.map((key) => [d, key] as const), ...keys.map((key) => [u, key] as const));
     return new UpdatePlatformConfig(

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppUpdateInstallStatus } from '../../platform/appUpdate/definitions';
+import { settle } from '../../testing/stateTestKit';
 import { AppPreferences } from '../AppPreferences';
 import { MemoryKeyValueStore } from '../keyValueStore';
+import type { AlertDialogRequest } from '../navigation/alertDialogs';
 import { SettingsKeys } from '../preferenceKeys';
-import { cleanLabel, UpdateCheckOutcome, type UpdateDialogRequest, UpdateService } from './UpdateService';
+import { cleanLabel, UpdateCheckOutcome, UpdateService, type UpdateServiceOptions } from './UpdateService';
 
 interface Fixture {
   platformMap?: unknown;
@@ -21,22 +23,26 @@ function section(defaults: Record<string, unknown>, rest: Record<string, unknown
   return { Config: { Updates: { default: defaults, ...rest } } };
 }
 
-function setUp({
-  platformMap = section({ latest_version_code: 120, update_download_link: 'https://maker.test/app.apk' }),
-  build = '110',
-  apiLevel = null,
-  immediateAllowed = false,
-  flexibleAllowed = false,
-  immediateSucceeds = true,
-  dialogAnswers = [],
-  promptsEnabled,
-}: Fixture = {}) {
+/** A service over fakes set by the fixture; `overrides` replaces any of them. */
+function setUp(
+  {
+    platformMap = section({ latest_version_code: 120, update_download_link: 'https://maker.test/app.apk' }),
+    build = '110',
+    apiLevel = null,
+    immediateAllowed = false,
+    flexibleAllowed = false,
+    immediateSucceeds = true,
+    dialogAnswers = [],
+    promptsEnabled,
+  }: Fixture = {},
+  overrides: UpdateServiceOptions = {},
+) {
   const stored: Record<string, string> = {};
   const preferences = new AppPreferences(new MemoryKeyValueStore(stored), { reportNonFatal: () => {} });
   if (promptsEnabled !== undefined)
     void preferences.write(SettingsKeys.showAppUpdatesDialogDev, promptsEnabled);
   const log: string[] = [];
-  const dialogs: UpdateDialogRequest[] = [];
+  const dialogs: AlertDialogRequest[] = [];
   const opened: string[] = [];
   const statusListeners: ((status: AppUpdateInstallStatus) => void)[] = [];
   const unsubscribed = vi.fn();
@@ -48,7 +54,7 @@ function setUp({
       return immediateSucceeds;
     },
     startFlexibleUpdate: vi.fn(async () => void log.push('flexible')),
-    addInstallStatusListener: (listener: (status: AppUpdateInstallStatus) => void) => {
+    addInstallStatusListener: async (listener: (status: AppUpdateInstallStatus) => void) => {
       log.push('listen');
       statusListeners.push(listener);
       return unsubscribed;
@@ -73,6 +79,7 @@ function setUp({
     openExternalUrl: (url) => void opened.push(url),
     recordNonFatal: () => {},
     reportUncaught,
+    ...overrides,
   });
   const send = (status: AppUpdateInstallStatus) => {
     for (const listener of statusListeners) listener(status);
@@ -125,16 +132,10 @@ describe('UpdateService.checkForUpdates: the exits of the ladder', () => {
   });
 
   it('reads a build number handed over as a number', async () => {
-    const service = new UpdateService({
-      repository: { getPlatformConfigMap: async () => section({ latest_version_code: 120 }) },
-      preferences: { isShowAppUpdatesDialogDevEnabled: async () => true },
-      getBuildNumber: async () => 120,
-      getAndroidApiLevel: async () => null,
-      appUpdate: setUp().appUpdate,
-      showUpdateDialog: async () => true,
-      openExternalUrl: () => {},
-      recordNonFatal: () => {},
-    });
+    const { service } = setUp(
+      { platformMap: section({ latest_version_code: 120 }) },
+      { getBuildNumber: async () => 120 },
+    );
     expect(await service.checkForUpdates()).toBe(UpdateCheckOutcome.upToDate);
   });
 
@@ -316,19 +317,15 @@ describe('UpdateService.checkForUpdates: forced updates', () => {
 describe('UpdateService.checkForUpdates: one at a time, never rejecting', () => {
   it('answers a second call at once while the first waits on its dialog', async () => {
     let close: ((closed: boolean) => void) | null = null;
-    const service = new UpdateService({
-      repository: { getPlatformConfigMap: async () => section({ latest_version_code: 120 }) },
-      preferences: { isShowAppUpdatesDialogDevEnabled: async () => true },
-      getBuildNumber: async () => '120',
-      getAndroidApiLevel: async () => null,
-      appUpdate: setUp().appUpdate,
-      showUpdateDialog: () =>
-        new Promise<boolean>((resolve) => {
-          close = resolve;
-        }),
-      openExternalUrl: () => {},
-      recordNonFatal: () => {},
-    });
+    const { service } = setUp(
+      { platformMap: section({ latest_version_code: 120 }), build: '120' },
+      {
+        showUpdateDialog: () =>
+          new Promise<boolean>((resolve) => {
+            close = resolve;
+          }),
+      },
+    );
     const first = service.checkForUpdates({ userInitiated: true });
     await vi.waitFor(() => expect(close).not.toBeNull());
     expect(await service.checkForUpdates({ userInitiated: true })).toBe(
@@ -353,36 +350,20 @@ describe('UpdateService.checkForUpdates: one at a time, never rejecting', () => 
       },
     ],
   ])('fails when %s, and the next check runs', async (_name, repository) => {
-    const service = new UpdateService({
-      repository,
-      preferences: { isShowAppUpdatesDialogDevEnabled: async () => true },
-      getBuildNumber: async () => '1',
-      getAndroidApiLevel: async () => null,
-      appUpdate: setUp().appUpdate,
-      showUpdateDialog: async () => true,
-      openExternalUrl: () => {},
-      recordNonFatal: () => {},
-    });
+    const { service } = setUp({ build: '1' }, { repository });
     expect(await service.checkForUpdates()).toBe(UpdateCheckOutcome.failed);
     expect(service.checking).toBe(false);
   });
 
   it('fails when the link cannot be opened', async () => {
-    const service = new UpdateService({
-      repository: {
-        getPlatformConfigMap: async () =>
-          section({ latest_version_code: 5, download_link: 'https://x.test/a' }),
+    const { service } = setUp(
+      { platformMap: section({ latest_version_code: 5, download_link: 'https://x.test/a' }), build: '1' },
+      {
+        openExternalUrl: async () => {
+          throw new Error('no browser');
+        },
       },
-      preferences: { isShowAppUpdatesDialogDevEnabled: async () => true },
-      getBuildNumber: async () => '1',
-      getAndroidApiLevel: async () => null,
-      appUpdate: setUp().appUpdate,
-      showUpdateDialog: async () => true,
-      openExternalUrl: async () => {
-        throw new Error('no browser');
-      },
-      recordNonFatal: () => {},
-    });
+    );
     expect(await service.checkForUpdates()).toBe(UpdateCheckOutcome.failed);
   });
 
@@ -395,8 +376,6 @@ describe('UpdateService.checkForUpdates: one at a time, never rejecting', () => 
 });
 
 describe('UpdateService: following a flexible update', () => {
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   it('installs once downloaded and stops listening', async () => {
     const { service, send, appUpdate, unsubscribed } = setUp({ flexibleAllowed: true });
     await service.checkForUpdates();
@@ -404,7 +383,7 @@ describe('UpdateService: following a flexible update', () => {
     expect(unsubscribed).not.toHaveBeenCalled();
     send('downloaded');
     send('downloaded');
-    await flush();
+    await settle();
     expect(appUpdate.completeFlexibleUpdate).toHaveBeenCalledTimes(1);
     expect(unsubscribed).toHaveBeenCalledTimes(1);
   });
@@ -414,7 +393,7 @@ describe('UpdateService: following a flexible update', () => {
     await service.checkForUpdates();
     send(status);
     send('downloaded');
-    await flush();
+    await settle();
     expect(unsubscribed).toHaveBeenCalledTimes(1);
     expect(appUpdate.completeFlexibleUpdate).not.toHaveBeenCalled();
   });
@@ -425,7 +404,7 @@ describe('UpdateService: following a flexible update', () => {
     appUpdate.completeFlexibleUpdate.mockRejectedValueOnce(failure);
     await service.checkForUpdates();
     send('downloaded');
-    await flush();
+    await settle();
     expect(reportUncaught).toHaveBeenCalledWith(failure);
   });
 

@@ -4,14 +4,18 @@
 // outward: every failure is the outcome `failed`. The link fall-back opens only a safe https link.
 import { isSafeWebLink } from '../../models/shared/outgoingLinks';
 import { AppUpdates } from '../../platform/appUpdate';
-import type { AppUpdateInfo, AppUpdateInstallStatus } from '../../platform/appUpdate/definitions';
+import type {
+  AppUpdateInfo,
+  AppUpdateInstallStatus,
+  AppUpdatePlatform,
+} from '../../platform/appUpdate/definitions';
 import { type RecordNonFatal, recordNonFatal } from '../../platform/crashReporting/reports';
 import { DeviceSystem } from '../../platform/deviceSystem';
 import { ExternalLinks } from '../../platform/externalLinks';
 import { PackageInformation } from '../../platform/packageInfo';
 import { exposeForTests } from '../../testing/testHooks';
 import { AppPreferences } from '../AppPreferences';
-import { appAlertDialogs } from '../navigation/alertDialogs';
+import { type AlertDialogRequest, appAlertDialogs } from '../navigation/alertDialogs';
 import { RemoteConfigsRepository } from '../RemoteConfigsRepository';
 import { type UpdateCandidate, type UpdateDialogCopy, UpdatePlatformConfig } from './UpdatePlatformConfig';
 
@@ -33,22 +37,6 @@ export type UpdateCheckOutcome = (typeof UpdateCheckOutcome)[keyof typeof Update
 
 type MaybePromise<T> = T | Promise<T>;
 
-/** The store's in-app update as the check uses it (AppUpdatePlatform, or a fake of it). */
-export interface AppUpdateClient {
-  getUpdateInfo(): MaybePromise<AppUpdateInfo>;
-  performImmediateUpdate(): MaybePromise<boolean>;
-  startFlexibleUpdate(): MaybePromise<unknown>;
-  addInstallStatusListener(listener: (status: AppUpdateInstallStatus) => void): MaybePromise<() => void>;
-  completeFlexibleUpdate(): MaybePromise<unknown>;
-}
-
-export interface UpdateDialogRequest {
-  readonly title: string;
-  readonly body: string;
-  /** The button's label, already cleaned. */
-  readonly positive: string;
-}
-
 export interface UpdateServiceOptions {
   repository?: { getPlatformConfigMap(options?: { platform?: 'Android' }): MaybePromise<unknown> };
   preferences?: Pick<AppPreferences, 'isShowAppUpdatesDialogDevEnabled'>;
@@ -56,9 +44,9 @@ export interface UpdateServiceOptions {
   getBuildNumber?: () => MaybePromise<string | number>;
   /** The device's Android API level, or null. */
   getAndroidApiLevel?: () => MaybePromise<number | null>;
-  appUpdate?: AppUpdateClient;
+  appUpdate?: AppUpdatePlatform;
   /** Shows a dialog that only its button closes; resolves to whether the button closed it. */
-  showUpdateDialog?: (request: UpdateDialogRequest) => MaybePromise<boolean>;
+  showUpdateDialog?: (request: AlertDialogRequest) => MaybePromise<boolean>;
   /** Opens a link outside the app; its answer is not used. */
   openExternalUrl?: (url: string) => unknown;
   recordNonFatal?: RecordNonFatal;
@@ -111,8 +99,8 @@ export class UpdateService {
   private readonly preferences: NonNullable<UpdateServiceOptions['preferences']>;
   private readonly getBuildNumber: () => MaybePromise<string | number>;
   private readonly getAndroidApiLevel: () => MaybePromise<number | null>;
-  private readonly appUpdate: AppUpdateClient;
-  private readonly showUpdateDialog: (request: UpdateDialogRequest) => MaybePromise<boolean>;
+  private readonly appUpdate: AppUpdatePlatform;
+  private readonly showUpdateDialog: (request: AlertDialogRequest) => MaybePromise<boolean>;
   private readonly openExternalUrl: (url: string) => unknown;
   private readonly recordNonFatal: RecordNonFatal;
   private readonly reportUncaught: (error: unknown) => void;

@@ -1,16 +1,10 @@
 // The forgiving readers of the update section: odd values in the downloaded document are absorbed
 // into the field's default instead of failing the check. Keys are matched exactly; for each field
 // the first candidate key whose value is present and not null is the one read.
-
-export type ConfigMap = Record<string, unknown>;
-
-/** A JSON object as a map; anything else (absent, a list, a number, text) as an empty map. */
-export function readMap(value: unknown): ConfigMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ConfigMap) : {};
-}
+import { isJsonMap, type JsonMap, textForm } from '../../models/shared/jsonValues';
 
 /** The value of the first (map, key) candidate that is present and not null. */
-export function firstPresent(...candidates: readonly (readonly [ConfigMap, string])[]): unknown {
+export function firstPresent(...candidates: readonly (readonly [JsonMap, string])[]): unknown {
   for (const [map, key] of candidates) {
     if (!Object.hasOwn(map, key)) continue;
     const value = map[key];
@@ -19,17 +13,11 @@ export function firstPresent(...candidates: readonly (readonly [ConfigMap, strin
   return undefined;
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
 /** A boolean as it is; the texts "true" and "false" in any case and padding; everything else true. */
 export function readBool(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
   if (value === undefined || value === null) return true;
-  return textOf(value).trim().toLowerCase() !== 'false';
+  return textForm(value).trim().toLowerCase() !== 'false';
 }
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
@@ -38,7 +26,7 @@ const DECIMAL_INTEGER = /^[+-]?\d+$/;
 export function readInt(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
   if (value === undefined || value === null) return 0;
-  const text = textOf(value).trim();
+  const text = textForm(value).trim();
   return DECIMAL_INTEGER.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
@@ -46,7 +34,7 @@ export function readInt(value: unknown): number {
 export function readDouble(value: unknown): number {
   if (typeof value === 'number') return value;
   if (value === undefined || value === null) return 0;
-  const text = textOf(value).trim();
+  const text = textForm(value).trim();
   const parsed = text === '' ? Number.NaN : Number(text);
   return Number.isNaN(parsed) ? 0 : parsed;
 }
@@ -54,14 +42,12 @@ export function readDouble(value: unknown): number {
 /** The value's text, trimmed; the fallback when absent or empty. */
 export function readText(value: unknown, fallback: string): string {
   if (value === undefined || value === null) return fallback;
-  const text = textOf(value).trim();
+  const text = textForm(value).trim();
   return text === '' ? fallback : text;
 }
 
 /** Each map of a list, read by `read`; other items are skipped, and anything but a list gives none. */
-export function readList<T>(value: unknown, read: (element: ConfigMap) => T): T[] {
+export function readList<T>(value: unknown, read: (element: JsonMap) => T): T[] {
   if (!Array.isArray(value)) return [];
-  return value
-    .filter((item): item is ConfigMap => typeof item === 'object' && item !== null && !Array.isArray(item))
-    .map(read);
+  return value.filter(isJsonMap).map(read);
 }
