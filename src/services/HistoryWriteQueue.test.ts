@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LocalHistoryDao } from '../data/daos/LocalHistoryDao';
 import { openInProcessDatabase } from '../data/inProcessExecutor';
 import type { PendingHistoryEntry } from '../models/history/pendingHistoryEntry';
-import type { LifecycleSource } from '../models/shared/SavedPageState';
+import type { LifecycleSource } from '../models/shared/leavingForeground';
 import { manualLifecycle } from '../testing/stateTestKit';
 import { AppPreferences } from './AppPreferences';
 import { type HistoryEntryWriter, HistoryWriteQueue } from './HistoryWriteQueue';

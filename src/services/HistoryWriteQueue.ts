@@ -7,7 +7,7 @@
 // saved. A record completes once its entry is stored or kept.
 import type { PendingHistoryEntry } from '../models/history/pendingHistoryEntry';
 import { distinctEntries } from '../models/history/pendingHistoryEntry';
-import { type LifecycleSource, onEachLeave } from '../models/shared/SavedPageState';
+import { type LifecycleSource, onEachLeave } from '../models/shared/leavingForeground';
 import { type RecordNonFatal, recordNonFatal } from '../platform/crashReporting/reports';
 import { AppLifecycle } from './AppLifecycle';
 import { HistoryJournal, type HistoryJournalStore, MAX_JOURNAL_ENTRIES } from './historyJournal';

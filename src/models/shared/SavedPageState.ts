@@ -10,10 +10,13 @@
 // writes again, so two tabs never write over what they have not seen.
 
 import { type RecordNonFatal, recordNonFatal } from '../../platform/crashReporting/reports';
-import type { AppLifecycleListener, AppLifecycleState } from '../../services/AppLifecycle';
 import { AppLifecycle } from '../../services/AppLifecycle';
 import { StorageNotices, type StorageTroubleNotices } from '../../services/notices/StorageNotices';
 import { followKeys, type PreferenceChangeSource, PreferenceChanges } from '../../services/preferenceChanges';
+import { type LifecycleSource, onEachLeave } from './leavingForeground';
+
+/** The life cycle a piece listens to, as its options name it. */
+export type { LifecycleSource };
 
 /** What reading the stored state found. */
 export type StoredRead<T> =
@@ -33,21 +36,6 @@ export const UNREADABLE: StoredRead<never> = { kind: 'unreadable' };
 /** What was read, marked damaged when any part of it was. */
 export function storedRead<T>(value: T, damaged: boolean): StoredRead<T> {
   return damaged ? { kind: 'damaged', value } : { kind: 'read', value };
-}
-
-/** The app life cycle as the piece hears it. */
-export interface LifecycleSource {
-  subscribe(listener: AppLifecycleListener): () => void;
-}
-
-const LEAVING_STATES: ReadonlySet<AppLifecycleState> = new Set(['inactive', 'paused', 'detached']);
-
-/** Calls `leave` once each time the app leaves the foreground; answers the unsubscribe. */
-export function onEachLeave(source: LifecycleSource, leave: () => void): () => void {
-  return source.subscribe((state, previous) => {
-    // Once per leave: the browser and the host report inactive and then paused.
-    if (LEAVING_STATES.has(state) && !LEAVING_STATES.has(previous)) leave();
-  });
 }
 
 export type NonFatalRecorder = RecordNonFatal;
