@@ -1,11 +1,13 @@
 // The app root's observer of the life cycle: on each return to the foreground it starts the
 // resume actions, without waiting for them; every other state is ignored.
 import type { AppLifecycleState } from '../services/AppLifecycle';
-import { UpdateService } from '../services/update/UpdateService';
+import { loadUpdateService } from '../services/update/loadUpdateService';
 
 export type ResumeAction = () => unknown;
 
-export const APP_RESUMED_ACTIONS: readonly ResumeAction[] = [() => UpdateService.instance.handleAppResumed()];
+export const APP_RESUMED_ACTIONS: readonly ResumeAction[] = [
+  async () => (await loadUpdateService()).handleAppResumed(),
+];
 
 export class AppLifecycleObserver {
   constructor(private readonly resumeActions: readonly ResumeAction[] = APP_RESUMED_ACTIONS) {}

@@ -11,7 +11,7 @@ import { startHistoryStorage } from '../services/historyStorage';
 import { KeepScreenAwakeService } from '../services/KeepScreenAwakeService';
 import { RemoteConfigsRepository } from '../services/RemoteConfigsRepository';
 import { ScreenCaptureProtectionService } from '../services/ScreenCaptureProtectionService';
-import { UpdateService } from '../services/update/UpdateService';
+import { loadUpdateService } from '../services/update/loadUpdateService';
 
 export interface StartupTask {
   readonly name: string;
@@ -41,7 +41,7 @@ export const STARTUP_TASKS: readonly StartupTask[] = [
     run: () => RemoteConfigsRepository.instance.initialize(),
     afterFirstPage: true,
   },
-  { name: 'update check', awaited: false, run: () => UpdateService.instance.checkForUpdates() },
+  { name: 'update check', awaited: false, run: async () => (await loadUpdateService()).checkForUpdates() },
   { name: 'ads', run: () => AdMobService.initialize() },
   { name: 'history storage', run: () => startHistoryStorage(), awaited: false },
 ];
