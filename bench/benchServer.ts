@@ -1,13 +1,14 @@
-// What the browser benchmarks share: a small static server for a build folder (with pages of their
-// own, such as a floor page, at fixed paths), a cold phone page, and the builds to measure. BENCH_AGAINST names a
-// second build folder (an older build kept aside, say); the benchmarks then measure both, turn
-// about, so that the load of a shared machine falls on both alike.
+// What the browser benchmarks share: the browser, a small static server for a build folder (with
+// pages of their own, such as a floor page, at fixed paths), a cold phone page, and the builds to
+// measure. BENCH_AGAINST names a second build folder (an older build kept aside, say); the
+// benchmarks then measure both, turn about, so that the load of a shared machine falls on both alike.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, devices, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, devices, type Page } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromiumPath';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -70,6 +71,11 @@ export function benchRounds(builds: readonly BenchBuild[]): number {
 }
 
 export const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
+
+/** The Chromium the end-to-end tests drive (never one Playwright downloads), headless, without the GPU. */
+export function launchBenchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+}
 
 /**
  * A page in a new phone context (a new context has its own, empty cache) with the cache disabled,

@@ -4,9 +4,8 @@
 // beside one input whose typed text an input handler copies into one row. Each measured press
 // types one digit, which always changes the watched text (the live result, the converter's first
 // row). With BENCH_AGAINST, a second build is measured too, in alternating rounds.
-import { type Browser, chromium, type Page } from '@playwright/test';
-import { chromiumPath } from '../e2e/chromiumPath';
-import { type BenchServer, benchBuilds, benchRounds, serveBuild } from './benchServer';
+import type { Browser, Page } from '@playwright/test';
+import { type BenchServer, benchBuilds, benchRounds, launchBenchBrowser, serveBuild } from './benchServer';
 import { median } from './stats';
 
 const PRESSES = 200;
@@ -21,7 +20,6 @@ const AIM_P95_MS = 25;
  * body) is then done, and the presses time the key path alone.
  */
 const SETTLE_MS = 5000;
-const CHROMIUM = chromiumPath();
 
 const FLOOR_PATH = '/__floor';
 const FLOOR_PAGE = `<!doctype html><html lang="en"><head><meta charset="UTF-8">
@@ -209,7 +207,7 @@ const builds = benchBuilds();
 const rounds = benchRounds(builds);
 const perRound = Math.ceil(PRESSES / rounds);
 const servers: BenchServer[] = [];
-const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
+const browser = await launchBenchBrowser();
 try {
   const floorPages = { [FLOOR_PATH]: FLOOR_PAGE, [INPUT_FLOOR_PATH]: INPUT_FLOOR_PAGE };
   for (const build of builds) servers.push(await serveBuild(build.dist, floorPages));

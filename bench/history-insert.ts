@@ -4,16 +4,13 @@
 // after the other, each waiting for the one before. The built app is served from dist-e2e/ by a
 // small static server; the configuration download is answered with "not modified".
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../e2e/chromiumPath';
-import { serveBuild } from './benchServer';
+import { type BenchServer, launchBenchBrowser, PHONE, serveBuild } from './benchServer';
 import { median } from './stats';
 
 const SINGLE_RUNS = 30;
 const BURST_RUNS = 10;
 const BURST_SIZE = 100;
 const DIST = fileURLToPath(new URL('../dist-e2e/', import.meta.url));
-const server = await serveBuild(DIST);
 
 // In the page, as text, so it runs exactly as written (no helpers of the TypeScript runner).
 const MEASURE = `(async ({ singleRuns, burstRuns, burstSize }) => {
@@ -40,9 +37,11 @@ const MEASURE = `(async ({ singleRuns, burstRuns, burstSize }) => {
   return { single, burst, oneAfterAnother };
 })`;
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const browser = await launchBenchBrowser();
+let server: BenchServer | undefined;
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  server = await serveBuild(DIST);
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.route('**/remote_config.json', (route) => route.fulfill({ status: 304 }));
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.pref_start_with', 's:calc'));
@@ -65,5 +64,5 @@ try {
   await context.close();
 } finally {
   await browser.close();
-  server.close();
+  server?.close();
 }

@@ -10,16 +10,21 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium } from '@playwright/test';
-import { chromiumPath } from '../e2e/chromiumPath';
-import { type BenchServer, benchBuilds, coldPhonePage, PHONE, serveBuild } from './benchServer';
+import type { Browser } from '@playwright/test';
+import {
+  type BenchServer,
+  benchBuilds,
+  coldPhonePage,
+  launchBenchBrowser,
+  PHONE,
+  serveBuild,
+} from './benchServer';
 import { measureFirstOpenings } from './firstOpenings';
 import { median } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 const AIM_RATIO = 2;
-const CHROMIUM = chromiumPath();
 const FLOOR_PATH = '/__floor';
 /** The section a first start opens; it is on screen once the start-up selection has run. */
 const FIRST_START_SECTION = 'interest';
@@ -109,7 +114,7 @@ function mainChunkBytes(dist: string): number {
 
 const builds = benchBuilds();
 const servers: BenchServer[] = [];
-const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
+const browser = await launchBenchBrowser();
 try {
   for (const build of builds) servers.push(await serveBuild(build.dist, { [FLOOR_PATH]: STATIC_PAGE }));
   const floorUrl = `${servers[0]!.url}${FLOOR_PATH}`;

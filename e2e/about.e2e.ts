@@ -4,7 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { storedPreference, storePreferences } from './homeHost';
-import { installScriptedDevice, openedWindows, openSettings, recordOpenedWindows } from './settingsHost';
+import { installScriptedDevice, openedWindows, openSettings, recordOpenedWindows, row } from './settingsHost';
 
 const DEVICE = {
   manufacturer: ' ',
@@ -17,7 +17,7 @@ const DEVICE = {
 
 async function openAbout(page: Page) {
   await openSettings(page);
-  const aboutRow = page.getByRole('button', { name: /^About/ });
+  const aboutRow = row(page, 'About');
   await expect(aboutRow).toContainText('Ver:1.0.0 (Build:1)');
   await aboutRow.click();
   await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
@@ -27,6 +27,12 @@ const buildRow = (page: Page) => page.getByRole('button', { name: /^Build/ });
 
 async function tapBuild(page: Page, times: number) {
   for (let i = 0; i < times; i++) await buildRow(page).click();
+}
+
+/** From the about page: seven taps on Build, then Open in the caution dialog. */
+async function openDeveloperSettings(page: Page) {
+  await tapBuild(page, 7);
+  await page.getByRole('alertdialog', { name: 'Caution!' }).getByRole('button', { name: 'Open' }).click();
 }
 
 test.describe('about page', () => {
@@ -105,17 +111,16 @@ test.describe('about page', () => {
     await expect(buildRow(page)).toBeFocused();
     await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
 
-    await tapBuild(page, 7);
-    await page.getByRole('alertdialog', { name: 'Caution!' }).getByRole('button', { name: 'Open' }).click();
+    await openDeveloperSettings(page);
     await expect(page.getByRole('heading', { name: 'Developer Settings' })).toBeVisible();
   });
 });
 
 test.describe('developer settings', () => {
-  async function openDeveloperSettings(page: Page) {
+  async function startInDeveloperSettings(page: Page) {
+    await page.goto('/');
     await openAbout(page);
-    await tapBuild(page, 7);
-    await page.getByRole('alertdialog', { name: 'Caution!' }).getByRole('button', { name: 'Open' }).click();
+    await openDeveloperSettings(page);
     await expect(page.getByRole('heading', { name: 'Developer Settings' })).toBeVisible();
   }
 
@@ -128,13 +133,9 @@ test.describe('developer settings', () => {
   test('both switches are stored, and turning the lockout off clears the wrong-PIN count', async ({
     page,
   }) => {
-    await page.goto('/');
-    // A lockout in progress, written as the preference store writes integers.
-    await page.evaluate(() => {
-      localStorage.setItem('CapacitorStorage.pref_unlock_pin_failed_attempts', 'i:2');
-      localStorage.setItem('CapacitorStorage.pref_unlock_pin_lockout_stage', 'i:1');
-    });
-    await openDeveloperSettings(page);
+    // A lockout in progress.
+    await storePreferences(page, { pref_unlock_pin_failed_attempts: 2, pref_unlock_pin_lockout_stage: 1 });
+    await startInDeveloperSettings(page);
     await expect(updatesSwitch(page)).toBeChecked();
     await expect(lockoutSwitch(page)).not.toBeChecked();
     await expect(updatesSwitch(page)).toHaveAccessibleDescription(
@@ -157,8 +158,7 @@ test.describe('developer settings', () => {
 
     await page.locator('.developer-page').getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
-    await tapBuild(page, 7);
-    await page.getByRole('alertdialog', { name: 'Caution!' }).getByRole('button', { name: 'Open' }).click();
+    await openDeveloperSettings(page);
     await expect(updatesSwitch(page)).not.toBeChecked();
     await expect(lockoutSwitch(page)).toBeChecked();
   });
@@ -170,8 +170,7 @@ test.describe('developer settings', () => {
       pref_unlock_pin_salt: 'c2FsdHNhbHRzYWx0c2FsdA==',
       pref_unlock_pin_hash: 'ab'.repeat(32),
     });
-    await page.goto('/');
-    await openDeveloperSettings(page);
+    await startInDeveloperSettings(page);
     await tapRow(page, 'Disable Pin Lock BruteForce Security');
     await expect(lockoutSwitch(page)).not.toBeChecked();
     expect(await storedPreference(page, 'pref_disable_app_pin_lock_bruteforce_security')).toBeNull();

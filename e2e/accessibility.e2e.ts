@@ -2,15 +2,16 @@
 // screen, the menu sheet, the calculator with its workspace menu, the history sheet with a card's
 // menu, each interest tab (at rest, with its field errors, with a result, with the rate-unit menu
 // open and with the date picker), and every other section page at rest. It finds nothing, apart
-// from colours the design fixes that fall short of the contrast rule on light surfaces (the
-// calculator's accent, the BMI classification's amber): those places are listed below by their
-// selectors, and only that colour is forgiven there. The settings, about and developer screens are
-// checked by their own tests.
+// from contrast findings on colours the design fixes: the calculator's accent in the places listed
+// below, and any of the six BMI class colours on the classification rows. Only those colours are
+// forgiven, and only in those places. The settings, about and developer screens are checked by
+// their own tests.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { SECTION_IDS } from '../src/models/home/MenuSection';
 import { openCalculator } from './calculatorPage';
 import { expect, test } from './fixtures';
-import { storePreferences } from './homeHost';
+import { openSection, shownPage, storePreferences } from './homeHost';
 import { type InterestTabName, openInterest, showTab, typeInto } from './interestPage';
 
 const CALCULATOR_ACCENT = '#00b46c';
@@ -136,36 +137,15 @@ for (const scheme of SCHEMES) {
   });
 }
 
-/** Every section page but the two checked above, each opened as the start section. */
-const OTHER_SECTIONS = [
-  'emi',
-  'gst_disc',
-  'bmi',
-  'date',
-  'currency',
-  'angle',
-  'area',
-  'data',
-  'energy',
-  'frequency',
-  'fuel_economy',
-  'length',
-  'mass',
-  'pressure',
-  'speed',
-  'temperature',
-  'time',
-  'volume',
-] as const;
+/** Every section page but the two checked above, each opened as the section the app continues with. */
+const OTHER_SECTIONS = SECTION_IDS.filter((id) => id !== 'calculator' && id !== 'interest');
 
 for (const scheme of SCHEMES) {
   test.describe(`accessibility of the section pages in the ${scheme} theme`, () => {
     for (const section of OTHER_SECTIONS) {
       test(`the ${section} page at rest`, async ({ page }) => {
-        await storePreferences(page, { app_theme_mode: scheme, home_last_section_id: section });
-        await page.goto('/');
-        const shown = page.locator(`.home-page[data-shown][data-section-id="${section}"]`);
-        await expect(shown.locator('input').first()).toBeVisible();
+        await openSection(page, section, { app_theme_mode: scheme });
+        await expect(shownPage(page).locator('input').first()).toBeVisible();
         await expectClean(page, `${section} page`);
       });
     }

@@ -3,27 +3,19 @@
 // configuration read from the remote document at start-up and again on a new revision. In a plain
 // browser no banner fills and the slots take no space.
 import type { Page } from '@playwright/test';
+import type { AdNetworkConfigService } from '../src/services/ads/AdNetworkConfigService';
 import { APPLOVIN_BANNER_HEIGHT, adCalls, adConfigDocument, installScriptedAds } from './adsHost';
 import { privateConfigHost } from './configHost';
 import { openCurrency } from './currencyPage';
 import { expect, test } from './fixtures';
-import { storePreferences } from './homeHost';
+import { openSection, shownPage } from './homeHost';
 import { openInterest, shownPanel } from './interestPage';
 import { privateRatesHost } from './ratesHost';
+import { syncConfig } from './settingsHost';
 
-const shownPage = (page: Page) => page.locator('.home-page[data-shown]');
 const banners = (page: Page) => shownPage(page).locator('.banner-ad');
 
-async function openSection(page: Page, sectionId: string): Promise<void> {
-  await storePreferences(page, { home_last_section_id: sectionId });
-  await page.goto('/');
-  await expect(shownPage(page)).toHaveAttribute('data-section-id', sectionId);
-}
-
-type TestHooks = {
-  remoteConfigs: { syncConfig(): Promise<void>; configRevision: { value: number } };
-  adNetworkConfig: { currentConfig: { mode: string; version: number } };
-};
+type TestHooks = { adNetworkConfig: AdNetworkConfigService };
 
 const adMode = (page: Page) =>
   page.evaluate(
@@ -117,7 +109,7 @@ test.describe('banner-ad slot', () => {
       }),
       etag: '"a2"',
     });
-    await page.evaluate(() => (window.__tallyantTest as unknown as TestHooks).remoteConfigs.syncConfig());
+    await syncConfig(page);
     await expect.poll(() => adMode(page)).toBe('admobOnly');
     await expect(banner).toHaveAttribute('data-ad-network', 'admob');
     const lastLoad = (await adCalls(page, 'loadBanner')).at(-1);

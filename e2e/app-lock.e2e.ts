@@ -3,7 +3,7 @@
 // locked; and the lock comes back after the chosen delay in the background, not within it.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pressBack, storedPreference, storePreferences } from './homeHost';
+import { pressBack, shownPage, storedPreference, storePreferences } from './homeHost';
 import {
   biometricPrompts,
   installBiometricHost,
@@ -15,7 +15,6 @@ import {
   unlockWithPin,
 } from './lockHost';
 
-const shownPage = (page: Page) => page.locator('.home-page[data-shown]');
 const LOCKOUT =
   /^PIN entry locked for (\d+)s due to 3 incorrect PIN entries\. Try biometric unlock instead or wait for the timer to unlock\.$/;
 

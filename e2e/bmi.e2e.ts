@@ -2,15 +2,8 @@
 // errors of empty fields, the copy text, Clear, and a reload that restores the page.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  field,
-  openFormPage,
-  pullToClear,
-  resultCard,
-  storedPreference,
-  tapButton,
-  typeInto,
-} from './formPages';
+import { field, openFormPage, pullToClear, resultCard, tapButton, typeInto } from './formPages';
+import { storedPreference } from './homeHost';
 
 const cardRows = (bmi: Locator) => resultCard(bmi).locator('.bmi-card__row');
 

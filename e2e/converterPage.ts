@@ -3,17 +3,15 @@
 import type { Locator, Page } from '@playwright/test';
 import type { HistoryProvider } from '../src/providers/HistoryProvider';
 import { expect } from './fixtures';
-import { type StoredValue, storePreferences } from './homeHost';
+import { openSection, type StoredValue, shownPage } from './homeHost';
 
 type TestHooks = { historyProvider?: { get(): HistoryProvider } };
 
 /** The converter page shown now. */
-export const converter = (page: Page) => page.locator('.home-page[data-shown] .unit-converter');
+export const converter = (page: Page) => shownPage(page).locator('.unit-converter');
 
 export async function openConverter(page: Page, kind: string, stored: Record<string, StoredValue> = {}) {
-  await storePreferences(page, { home_last_section_id: kind, ...stored });
-  await page.goto('/');
-  await expect(page.locator('.home-page[data-shown]')).toHaveAttribute('data-section-id', kind);
+  await openSection(page, kind, stored);
   await expect(converter(page).locator('.converter-results__row').first()).toBeVisible();
 }
 
@@ -53,7 +51,5 @@ export async function converterHistory(page: Page): Promise<string[]> {
     return items.map((item) => item.summary);
   });
 }
-
-export const snackBar = (page: Page) => page.locator('.notice-snack-bar-content');
 
 export type { Locator };

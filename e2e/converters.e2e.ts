@@ -12,12 +12,11 @@ import {
   resultRow,
   selectedRow,
   shownValues,
-  snackBar,
   typeValue,
   unitButton,
 } from './converterPage';
 import { expect, test } from './fixtures';
-import { storedPreference } from './homeHost';
+import { snackBar, storedPreference } from './homeHost';
 
 interface KindCase {
   readonly kind: string;

@@ -2,15 +2,13 @@
 // page for the currency tests.
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { type StoredValue, storePreferences } from './homeHost';
+import { openSection, type StoredValue, shownPage } from './homeHost';
 
 export async function openCurrency(page: Page, stored: Record<string, StoredValue> = {}): Promise<void> {
-  await storePreferences(page, { home_last_section_id: 'currency', ...stored });
-  await page.goto('/');
-  await expect(page.locator('.home-page[data-shown]')).toHaveAttribute('data-section-id', 'currency');
+  await openSection(page, 'currency', stored);
 }
 
-export const currencyPage = (page: Page) => page.locator('.home-page[data-shown] .currency-page');
+export const currencyPage = (page: Page) => shownPage(page).locator('.currency-page');
 export const rateCard = (page: Page) => currencyPage(page).getByRole('status');
 export const amountField = (page: Page, label: 'Amount' | 'Converted') =>
   currencyPage(page).getByLabel(label, { exact: true });

@@ -1,28 +1,9 @@
 // Damaged values in the browser store before the first start: each reads as its key's default
 // and leaves a non-fatal trace, the other choices are honoured, nothing throws, and the next
 // write repairs the value.
-import type { Page } from '@playwright/test';
 import { expression, pressPads } from './calculatorPage';
 import { expect, test } from './fixtures';
-import { storedPreference } from './homeHost';
-
-/** Puts raw texts (type tags and all, or none) in the store before the first start only. */
-async function storeRaw(page: Page, entries: Record<string, string>) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('rawStoredForTest')) return;
-    sessionStorage.setItem('rawStoredForTest', 'yes');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, entries);
-}
-
-interface Report {
-  fatal: boolean;
-  context?: string;
-}
-
-const reports = (page: Page) => page.evaluate(() => (window.__tallyantTest?.crashReports ?? []) as Report[]);
-
-const shownSection = (page: Page) => page.locator('.home-page[data-shown]');
+import { crashReports, shownPage, storedPreference, storeRawPreferences } from './homeHost';
 
 test.describe('a damaged "savedata"', () => {
   for (const [name, damaged] of [
@@ -32,7 +13,7 @@ test.describe('a damaged "savedata"', () => {
     ['a text', 's:true'],
   ] as const) {
     test(`(${name}) reads as on: typed work survives reloads and the value is repaired`, async ({ page }) => {
-      await storeRaw(page, { savedata: damaged, pref_start_with: 's:calc' });
+      await storeRawPreferences(page, { savedata: damaged, pref_start_with: 's:calc' });
       await page.goto('/');
       await pressPads(page, '1', '2', '+', '3');
       await expect.poll(() => storedPreference(page, 'savedata')).toBe('b:true');
@@ -40,17 +21,17 @@ test.describe('a damaged "savedata"', () => {
       await expect(expression(page)).toHaveValue('12+3');
       await page.reload();
       await expect(expression(page)).toHaveValue('12+3');
-      const kept = await reports(page);
+      const kept = await crashReports(page);
       expect(kept.filter((report) => report.fatal)).toEqual([]);
     });
   }
 
   test('leaves a non-fatal trace that names the key', async ({ page }) => {
-    await storeRaw(page, { savedata: 'b:1', pref_start_with: 's:calc' });
+    await storeRawPreferences(page, { savedata: 'b:1', pref_start_with: 's:calc' });
     await page.goto('/');
     await expect(expression(page)).toBeVisible();
     await expect
-      .poll(async () => (await reports(page)).map((report) => [report.fatal, report.context]))
+      .poll(async () => (await crashReports(page)).map((report) => [report.fatal, report.context]))
       .toContainEqual([false, 'preference "savedata" read']);
   });
 });
@@ -88,9 +69,9 @@ const DAMAGED: Record<(typeof APPEARANCE_AND_MENU_KEYS)[number], string> = {
 
 test.describe('damaged appearance and menu keys', () => {
   test('every one damaged: the app starts with the defaults, without an uncaught error', async ({ page }) => {
-    await storeRaw(page, DAMAGED);
+    await storeRawPreferences(page, DAMAGED);
     await page.goto('/');
-    await expect(shownSection(page)).toHaveAttribute('data-section-id', 'interest');
+    await expect(shownPage(page)).toHaveAttribute('data-section-id', 'interest');
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await page.locator('.menu-sheet-toggle').click();
@@ -102,22 +83,22 @@ test.describe('damaged appearance and menu keys', () => {
     ]);
     // Every one of them is read at start-up, and each leaves its trace.
     await expect
-      .poll(async () => new Set((await reports(page)).filter((r) => !r.fatal).map((r) => r.context)))
+      .poll(async () => new Set((await crashReports(page)).filter((r) => !r.fatal).map((r) => r.context)))
       .toEqual(new Set(APPEARANCE_AND_MENU_KEYS.map((key) => `preference "${key}" read`)));
-    expect((await reports(page)).filter((report) => report.fatal)).toEqual([]);
+    expect((await crashReports(page)).filter((report) => report.fatal)).toEqual([]);
   });
 
   test('the undamaged choices beside them are honoured: dark theme, no favourites bar, the start section', async ({
     page,
   }) => {
-    await storeRaw(page, {
+    await storeRawPreferences(page, {
       ...DAMAGED,
       app_theme_mode: 's:dark',
       pref_favorites_bar: 'b:false',
       pref_start_with: 's:length',
     });
     await page.goto('/');
-    await expect(shownSection(page)).toHaveAttribute('data-section-id', 'length');
+    await expect(shownPage(page)).toHaveAttribute('data-section-id', 'length');
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
     await page.locator('.menu-sheet-toggle').click();
     await expect(page.locator('.menu-sheet-toggle')).toHaveAttribute('aria-expanded', 'true');
@@ -126,7 +107,7 @@ test.describe('damaged appearance and menu keys', () => {
   });
 
   test('a choice made afterwards repairs its key', async ({ page }) => {
-    await storeRaw(page, DAMAGED);
+    await storeRawPreferences(page, DAMAGED);
     await page.goto('/');
     await page.getByRole('button', { name: 'Theme' }).click();
     await page.getByRole('menuitemradio', { name: 'Night' }).click();

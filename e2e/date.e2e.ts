@@ -3,11 +3,12 @@
 // tabs, and the date picker by keyboard (the chosen day focused, arrow keys, Escape).
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { field, openFormPage, pullToClear, storedPreference, tapButton, typeInto } from './formPages';
+import { field, openFormPage, pullToClear, tapButton, typeInto } from './formPages';
+import { shownPage, storedPreference } from './homeHost';
 
 const tab = (page: Page, name: 'Difference' | 'Age') =>
-  page.locator('.home-page[data-shown]').getByRole('tab', { name, exact: true });
-const shownPanel = (page: Page) => page.locator('.home-page[data-shown] [role="tabpanel"][data-shown]');
+  shownPage(page).getByRole('tab', { name, exact: true });
+const shownPanel = (page: Page) => shownPage(page).locator('[role="tabpanel"][data-shown]');
 
 async function showTab(page: Page, name: 'Difference' | 'Age'): Promise<Locator> {
   await tab(page, name).tap();

@@ -2,16 +2,8 @@
 // words, the copy text, a reload that restores the page, and a pull at the top that clears it.
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  chooseItem,
-  field,
-  openFormPage,
-  pullToClear,
-  resultCard,
-  storedPreference,
-  tapButton,
-  typeInto,
-} from './formPages';
+import { chooseItem, field, openFormPage, pullToClear, resultCard, tapButton, typeInto } from './formPages';
+import { storedPreference } from './homeHost';
 
 const cardRows = (emi: Locator) => resultCard(emi).locator('.emi-card__row');
 

@@ -3,6 +3,7 @@
 // touch, as on the phone.
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { shownPage, storeRawPreferences } from './homeHost';
 import { pullDown } from './interestPage';
 
 export type FormSection = 'emi' | 'gst_disc' | 'date' | 'bmi';
@@ -21,22 +22,13 @@ export async function openFormPage(
   section: FormSection,
   stored: Record<string, string> = {},
 ): Promise<Locator> {
-  await page.addInitScript(
-    ({ code, values }) => {
-      if (sessionStorage.getItem('formPageStored')) return;
-      sessionStorage.setItem('formPageStored', 'yes');
-      localStorage.setItem('CapacitorStorage.pref_start_with', `s:${code}`);
-      for (const [key, value] of Object.entries(values))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-    },
-    { code: START_CODES[section], values: stored },
-  );
+  await storeRawPreferences(page, { pref_start_with: `s:${START_CODES[section]}`, ...stored });
   await page.goto('/');
   return shownFormPage(page, section);
 }
 
 export async function shownFormPage(page: Page, section: FormSection): Promise<Locator> {
-  const shown = page.locator('.home-page[data-shown]');
+  const shown = shownPage(page);
   await expect(shown).toHaveAttribute('data-section-id', section);
   await expect(shown.locator('input').first()).toBeVisible();
   return shown;
@@ -60,11 +52,6 @@ export async function tapButton(scope: Locator, name: string): Promise<void> {
 export async function chooseItem(page: Page, scope: Locator, label: string, item: string): Promise<void> {
   await scope.getByRole('button', { name: new RegExp(`^${label}: `) }).tap();
   await page.getByRole('menuitemradio', { name: item, exact: true }).tap();
-}
-
-/** A stored preference as the app wrote it (with its type tag), or null. */
-export function storedPreference(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 }
 
 /**

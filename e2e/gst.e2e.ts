@@ -3,11 +3,11 @@
 // survives the reload with its sign.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { field, openFormPage, resultCard, storedPreference, tapButton, typeInto } from './formPages';
+import { field, openFormPage, resultCard, tapButton, typeInto } from './formPages';
+import { shownPage, storedPreference } from './homeHost';
 
-const tab = (page: Page, name: 'GST' | 'Discount') =>
-  page.locator('.home-page[data-shown]').getByRole('tab', { name, exact: true });
-const shownPanel = (page: Page) => page.locator('.home-page[data-shown] [role="tabpanel"][data-shown]');
+const tab = (page: Page, name: 'GST' | 'Discount') => shownPage(page).getByRole('tab', { name, exact: true });
+const shownPanel = (page: Page) => shownPage(page).locator('[role="tabpanel"][data-shown]');
 
 async function showTab(page: Page, name: 'GST' | 'Discount'): Promise<Locator> {
   await tab(page, name).tap();
@@ -103,7 +103,7 @@ test('in Hindi the GST words line is Hindi and the discount one English', async 
   await tapButton(panel, 'गणना करें');
   await expectLines(panel, 'जीएसटी : रु.3,203.39', 'जीएसटी से पहले : रु.17,796.61');
 
-  await page.locator('.home-page[data-shown]').getByRole('tab', { name: 'छूट', exact: true }).tap();
+  await shownPage(page).getByRole('tab', { name: 'छूट', exact: true }).tap();
   panel = shownPanel(page);
   await typeInto(panel, 'मूल', '21000');
   await expect(panel.getByText('Rupees twenty one thousand Only')).toBeVisible();

@@ -1,6 +1,7 @@
 // History under a flaky device: a burst of results and an immediate reload, the origin-private file
 // system refused, a storage quota used up, and a database file damaged while the app was closed.
 // Nothing recorded is lost, the user is told plainly, and no error goes uncaught.
+import type { Page } from '@playwright/test';
 import { expression, historySheet, openCalculator } from './calculatorPage';
 import { expect, test } from './fixtures';
 import {
@@ -11,6 +12,7 @@ import {
   rootFileNames,
   setQuota,
 } from './historyStorage';
+import { snackBar } from './homeHost';
 
 const IN_MEMORY =
   'This browser does not let the app store history, so it is kept only until this tab closes.';
@@ -20,9 +22,7 @@ const SET_ASIDE = 'The history file was damaged. It has been set aside and a new
 /** Storage notices come once the database first opens, which takes loading SQLite: seconds on a busy machine. */
 const DATABASE_OPENED = { timeout: 15_000 };
 
-const notice = (page: import('@playwright/test').Page) => page.locator('.notice-snack-bar-content');
-const cards = (page: import('@playwright/test').Page) =>
-  historySheet(page).locator('.history-card__expression');
+const cards = (page: Page) => historySheet(page).locator('.history-card__expression');
 
 test.describe('history storage', () => {
   test('300 "=" and a reload straight after keep all 300 results', async ({ page }) => {
@@ -40,29 +40,30 @@ test.describe('history storage', () => {
     expect(history.at(-1)).toBe('1+1');
   });
 
-  test('with the origin-private file system refused, history is kept for the tab and the user is told', async ({
-    page,
-  }) => {
-    await refuseOriginPrivateFiles(page);
-    await openCalculator(page);
-    await page.keyboard.type('6*7\n');
-    await expect(notice(page)).toHaveText(IN_MEMORY, DATABASE_OPENED);
-    await page.keyboard.press('Control+h');
-    await expect(cards(page)).toHaveText(['6*7']);
-  });
-
-  test('with a quota too small for the file pool, history is kept for the tab and the user is told', async ({
-    page,
-    baseURL,
-  }) => {
-    await page.goto('/__nothing');
-    await setQuota(page, baseURL!, 1);
-    await openCalculator(page);
-    await page.keyboard.type('2+5\n');
-    await expect(notice(page)).toHaveText(IN_MEMORY, DATABASE_OPENED);
-    await page.keyboard.press('Control+h');
-    await expect(cards(page)).toHaveText(['2+5']);
-  });
+  for (const { refusal, refuse, typed } of [
+    {
+      refusal: 'the origin-private file system refused',
+      refuse: (page: Page) => refuseOriginPrivateFiles(page),
+      typed: '6*7',
+    },
+    {
+      refusal: 'a quota too small for the file pool',
+      refuse: async (page: Page, baseURL: string) => {
+        await page.goto('/__nothing');
+        await setQuota(page, baseURL, 1);
+      },
+      typed: '2+5',
+    },
+  ]) {
+    test(`with ${refusal}, history is kept for the tab and the user is told`, async ({ page, baseURL }) => {
+      await refuse(page, baseURL!);
+      await openCalculator(page);
+      await page.keyboard.type(`${typed}\n`);
+      await expect(snackBar(page)).toHaveText(IN_MEMORY, DATABASE_OPENED);
+      await page.keyboard.press('Control+h');
+      await expect(cards(page)).toHaveText([typed]);
+    });
+  }
 
   test('with the quota used up, refused results stay listed, the user is told once, and the next start stores them', async ({
     page,
@@ -77,7 +78,7 @@ test.describe('history storage', () => {
       await page.keyboard.press('Escape');
       await page.keyboard.type(`${typed}\n`);
     }
-    await expect(notice(page)).toContainText(NOT_SAVED);
+    await expect(snackBar(page)).toContainText(NOT_SAVED);
     await page.keyboard.press('Control+h');
     await expect(cards(page)).toHaveText(['3+3', '2+2', '1+1']);
     await page.keyboard.press('Escape');
@@ -89,20 +90,20 @@ test.describe('history storage', () => {
 
   test('a damaged database file is set aside, a new history starts, and the user is told once', async ({
     page,
-    context,
+    newTab,
   }) => {
     await openCalculator(page);
     await page.keyboard.type('8-3\n');
     await expect.poll(() => calculatorHistory(page)).toEqual(['8-3']);
     await page.close();
 
-    const files = await openBlankPage(context);
+    const files = await openBlankPage(await newTab('files page'));
     await expect.poll(() => damageDatabaseFile(files), { timeout: 10_000 }).toBe(1);
     await files.close();
 
-    const app = await context.newPage();
+    const app = await newTab('reopened app');
     await openCalculator(app);
-    await expect(notice(app)).toHaveText(SET_ASIDE, DATABASE_OPENED);
+    await expect(snackBar(app)).toHaveText(SET_ASIDE, DATABASE_OPENED);
     await app.keyboard.press('Escape');
     await app.keyboard.type('9*9\n');
     await expect.poll(() => calculatorHistory(app)).toEqual(['9*9']);
@@ -113,6 +114,6 @@ test.describe('history storage', () => {
     await app.reload();
     await expect.poll(() => calculatorHistory(app)).toEqual(['9*9']);
     await app.waitForTimeout(500);
-    await expect(notice(app)).toHaveCount(0);
+    await expect(snackBar(app)).toHaveCount(0);
   });
 });

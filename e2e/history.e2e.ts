@@ -65,12 +65,11 @@ test.describe('history store', () => {
 
   test('two tabs both write and read, and nothing is lost when the holding tab closes', async ({
     page,
-    context,
+    newTab,
+    pageErrors,
   }) => {
     await openApp(page);
-    const second = await context.newPage();
-    const secondErrors: string[] = [];
-    second.on('pageerror', (error) => secondErrors.push(error.message));
+    const second = await newTab('second tab');
     await openApp(second);
 
     await record(page, 'first-tab');
@@ -83,6 +82,6 @@ test.describe('history store', () => {
     await second.reload();
     await openApp(second);
     expect(await summaries(second)).toEqual(['after-close', 'second-tab', 'first-tab']);
-    expect(secondErrors).toEqual([]);
+    expect(pageErrors).toEqual([]);
   });
 });

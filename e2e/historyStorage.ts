@@ -2,7 +2,8 @@
 // storage quota used up, the database file damaged while the app is closed; and reads what the
 // history holds through the app's own service.
 import { readFile } from 'node:fs/promises';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import type { HistoryProvider } from '../src/providers/HistoryProvider';
 
 /** The worker script as the browser loads it; the pool VFS and the set-aside file live in it. */
 const WORKER_SCRIPT = '**/assets/database.worker-*.js';
@@ -28,9 +29,8 @@ export async function setQuota(page: Page, baseURL: string, quotaSize: number | 
 
 const BLANK = '/__blank-for-test';
 
-/** A page of the app's origin that does not start the app, for looking at its files. */
-export async function openBlankPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
+/** Turns a new tab into a page of the app's origin that does not start the app, for looking at its files. */
+export async function openBlankPage(page: Page): Promise<Page> {
   await page.route(`**${BLANK}`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
   );
@@ -89,11 +89,7 @@ export function rootFileNames(page: Page): Promise<string[]> {
 /** Every summary the history holds for a calculator workspace, paged as the sheet pages it. */
 export function calculatorHistory(page: Page, workspace = 1): Promise<string[]> {
   return page.evaluate(async (n) => {
-    type Item = { summary: string };
-    type Provider = {
-      loadHistoryPage(offset: number, origin: string, subtype: null, ws: number): Promise<Item[]>;
-    };
-    const holder = window.__tallyantTest?.historyProvider as { get(): Provider };
+    const holder = window.__tallyantTest?.historyProvider as { get(): HistoryProvider };
     const summaries: string[] = [];
     for (;;) {
       const page = await holder.get().loadHistoryPage(summaries.length, 'calculator', null, n);

@@ -2,9 +2,15 @@
 // scripted native host for the easy-access notification and the capture guard.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { hostCalls, installScriptedHost, pressBack, sendFromHost, storePreferences } from './homeHost';
+import {
+  hostCalls,
+  installScriptedHost,
+  pressBack,
+  sendFromHost,
+  shownPage,
+  storePreferences,
+} from './homeHost';
 
-const shownPage = (page: Page) => page.locator('.home-page[data-shown]');
 const sheetToggle = (page: Page) => page.locator('.menu-sheet-toggle');
 const pressAgainToast = (page: Page) => page.getByText('Press back again to exit');
 

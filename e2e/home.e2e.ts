@@ -2,9 +2,8 @@
 // the top header.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { storedPreference, storePreferences } from './homeHost';
+import { shownPage, storedPreference, storePreferences } from './homeHost';
 
-const shownPage = (page: Page) => page.locator('.home-page[data-shown]');
 const activeTitle = (page: Page) => page.locator('.active-section-indicator');
 const menuTile = (page: Page, title: string) =>
   page.getByTestId('menu-grid').getByRole('button', { name: title, exact: true });

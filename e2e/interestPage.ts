@@ -2,21 +2,21 @@
 // the parts of its page for the interest tests. Each tab's controls are found inside its own panel.
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { shownPage } from './homeHost';
 
 export type InterestTabName = 'Simple' | 'Compound' | 'Weekly Finance' | 'Advanced';
 
 export async function openInterest(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('.home-page[data-shown]')).toHaveAttribute('data-section-id', 'interest');
+  await expect(shownPage(page)).toHaveAttribute('data-section-id', 'interest');
   await expect(interestTab(page, 'Simple')).toBeVisible();
 }
 
 export const interestTab = (page: Page, name: InterestTabName) =>
-  page.locator('.home-page[data-shown]').getByRole('tab', { name, exact: true });
+  shownPage(page).getByRole('tab', { name, exact: true });
 
 /** The panel shown now. */
-export const shownPanel = (page: Page) =>
-  page.locator('.home-page[data-shown] [role="tabpanel"][data-shown]');
+export const shownPanel = (page: Page) => shownPage(page).locator('[role="tabpanel"][data-shown]');
 
 export async function showTab(page: Page, name: InterestTabName): Promise<Locator> {
   await interestTab(page, name).click();

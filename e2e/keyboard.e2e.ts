@@ -5,9 +5,9 @@
 import type { Page } from '@playwright/test';
 import { expression, historySheet, openCalculator, result } from './calculatorPage';
 import { expect, test } from './fixtures';
+import { shownPage } from './homeHost';
 import { openInterest, shownPanel } from './interestPage';
 
-const shownPage = (page: Page) => page.locator('.home-page[data-shown]');
 const sheetToggle = (page: Page) => page.locator('.menu-sheet-toggle');
 
 /** Where the header and the sheet stand, and how far the app's boxes are scrolled. */

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import type { RemoteConfigsRepository } from '../src/services/RemoteConfigsRepository';
 import { privateConfigHost } from './configHost';
 import { expect, test } from './fixtures';
+import { crashReports } from './homeHost';
 
 type TestHooks = { remoteConfigs?: RemoteConfigsRepository };
 
@@ -67,18 +68,44 @@ test.describe('remote configuration', () => {
     expect(await call(page, 'getTermsConditionsUrl')).toBe('https://maker.test/terms');
   });
 
-  test('hands out only https links and a plain address, with build-setting fall-backs', async ({
-    page,
-    context,
-  }, info) => {
-    const host = await privateConfigHost(context, info.testId);
-    await host.set({ document: DOCUMENT });
-    await openApp(page);
-    await expect.poll(() => revision(page)).toBe(1);
-    expect(await call(page, 'getPrivacyPolicyUrl')).toBe('https://tallyant.example/privacy');
-    expect(await call(page, 'getTermsConditionsUrl')).toBe('https://maker.test/terms');
-    expect(await call(page, 'getSupportEmail')).toBe('care@maker.test');
-  });
+  for (const { name, document, expected } of [
+    {
+      name: 'hands out only https links and a plain address, with build-setting fall-backs',
+      document: DOCUMENT,
+      expected: {
+        getPrivacyPolicyUrl: 'https://tallyant.example/privacy',
+        getTermsConditionsUrl: 'https://maker.test/terms',
+        getSupportEmail: 'care@maker.test',
+      },
+    },
+    {
+      name: 'refuses links that carry a user name or password, like any other unsafe link',
+      document: {
+        Tallyant: {
+          Global: {
+            privacy_policy_url: 'https://user:pass@maker.test/privacy',
+            terms_conditions_url: 'https://maker.test@evil.test/terms',
+            terms_and_conditions: 'https://maker.test/terms',
+            official_website: 'https://admin@maker.test/',
+          },
+        },
+      },
+      expected: {
+        getPrivacyPolicyUrl: 'https://tallyant.example/privacy',
+        getTermsConditionsUrl: 'https://maker.test/terms',
+        getOfficialWebsiteUrl: 'https://tallyant.example',
+      },
+    },
+  ]) {
+    test(name, async ({ page, context }, info) => {
+      const host = await privateConfigHost(context, info.testId);
+      await host.set({ document });
+      await openApp(page);
+      await expect.poll(() => revision(page)).toBe(1);
+      for (const [getter, link] of Object.entries(expected))
+        expect(await call(page, getter), getter).toBe(link);
+    });
+  }
 
   test('reads Hindi and Telugu texts intact when the host names no charset', async ({
     page,
@@ -150,10 +177,7 @@ test.describe('remote configuration', () => {
       expect(await revision(page)).toBe(1);
       expect(await call(page, 'getTermsConditionsUrl')).toBe('https://maker.test/terms');
       expect(await call(page, 'getSupportEmail')).toBe('care@maker.test');
-      const reports = await page.evaluate(
-        () => window.__tallyantTest?.crashReports as { name?: string; fatal: boolean }[],
-      );
-      expect(reports).toContainEqual(
+      expect(await crashReports(page)).toContainEqual(
         expect.objectContaining({ name: 'HttpBodyTooLargeError', fatal: false }),
       );
 
@@ -163,28 +187,4 @@ test.describe('remote configuration', () => {
       expect(await call(page, 'getTermsConditionsUrl')).toBe('https://maker.test/terms');
     });
   }
-
-  test('refuses links that carry a user name or password, like any other unsafe link', async ({
-    page,
-    context,
-  }, info) => {
-    const host = await privateConfigHost(context, info.testId);
-    await host.set({
-      document: {
-        Tallyant: {
-          Global: {
-            privacy_policy_url: 'https://user:pass@maker.test/privacy',
-            terms_conditions_url: 'https://maker.test@evil.test/terms',
-            terms_and_conditions: 'https://maker.test/terms',
-            official_website: 'https://admin@maker.test/',
-          },
-        },
-      },
-    });
-    await openApp(page);
-    await expect.poll(() => revision(page)).toBe(1);
-    expect(await call(page, 'getPrivacyPolicyUrl')).toBe('https://tallyant.example/privacy');
-    expect(await call(page, 'getTermsConditionsUrl')).toBe('https://maker.test/terms');
-    expect(await call(page, 'getOfficialWebsiteUrl')).toBe('https://tallyant.example');
-  });
 });

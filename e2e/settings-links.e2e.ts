@@ -1,35 +1,62 @@
 // The settings list's OTHERS rows against the fake configuration host: the feedback e-mail with
 // its body, links that refuse what is unsafe, and the update check from the row and at start-up.
-import type { Page } from '@playwright/test';
-import { privateConfigHost } from './configHost';
+import type { BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
+import type { UpdateService } from '../src/services/update/UpdateService';
+import { type FakeConfigAnswer, type FakeConfigHost, privateConfigHost } from './configHost';
 import { expect, test } from './fixtures';
 import { pressBack, storePreferences } from './homeHost';
-import { openedWindows, openSettings, recordOpenedWindows, waitForConfigRevision } from './settingsHost';
+import {
+  openedWindows,
+  openSettings,
+  recordOpenedWindows,
+  row,
+  syncConfig,
+  waitForConfigRevision,
+} from './settingsHost';
 
 const updates = (defaults: Record<string, unknown>) => ({
   Tallyant: { Android: { Config: { Updates: { default: defaults } } } },
 });
 
-const row = (page: Page, name: string) =>
-  page.locator('.settings-page').getByRole('button', { name: new RegExp(`^${name}`) });
-
 const openedUrls = async (page: Page) => (await openedWindows(page)).map(([url]) => url);
 
-type UpdateHook = {
-  updateService: { checkForUpdates(options?: { userInitiated?: boolean }): Promise<string> };
-};
+type UpdateHook = { updateService: UpdateService };
+
+/**
+ * Starts the app with the test's own configuration answer, its window.open calls recorded, and
+ * waits until the document is stored.
+ */
+async function startWithConfig(
+  page: Page,
+  context: BrowserContext,
+  info: TestInfo,
+  answer: FakeConfigAnswer,
+): Promise<FakeConfigHost> {
+  const host = await privateConfigHost(context, info.testId);
+  await host.set(answer);
+  await recordOpenedWindows(page);
+  await page.goto('/');
+  await waitForConfigRevision(page);
+  return host;
+}
+
+/** Neither Escape, the back key nor a tap outside closes the dialog. */
+async function expectDialogStays(page: Page, dialog: Locator) {
+  await page.keyboard.press('Escape');
+  await pressBack(page);
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+}
 
 test.describe('feedback e-mail', () => {
   test('opens a mail to the support address with the subject and the reference details', async ({
     page,
     context,
   }, info) => {
-    const host = await privateConfigHost(context, info.testId);
-    await host.set({ document: { Tallyant: { Global: { support_mail: 'care@maker.test' } } } });
     await storePreferences(page, { App_Opened_count: '42' });
-    await recordOpenedWindows(page);
-    await page.goto('/');
-    await waitForConfigRevision(page);
+    await startWithConfig(page, context, info, {
+      document: { Tallyant: { Global: { support_mail: 'care@maker.test' } } },
+    });
     await openSettings(page);
     await row(page, 'Feedback').click();
     await expect.poll(() => openedUrls(page)).toHaveLength(1);
@@ -77,8 +104,7 @@ test.describe('link rows', () => {
     page,
     context,
   }, info) => {
-    const host = await privateConfigHost(context, info.testId);
-    await host.set({
+    await startWithConfig(page, context, info, {
       document: {
         Tallyant: {
           Global: {
@@ -90,9 +116,6 @@ test.describe('link rows', () => {
         },
       },
     });
-    await recordOpenedWindows(page);
-    await page.goto('/');
-    await waitForConfigRevision(page);
     await openSettings(page);
     await row(page, 'Privacy Policy').click();
     await row(page, 'Terms & Conditions').click();
@@ -116,21 +139,15 @@ test.describe('link rows', () => {
   });
 
   test('open the configured links, the privacy link as it is at the tap', async ({ page, context }, info) => {
-    const host = await privateConfigHost(context, info.testId);
-    await host.set({
+    const host = await startWithConfig(page, context, info, {
       document: { Tallyant: { Global: { privacy_policy_url: 'https://maker.test/privacy' } } },
     });
-    await recordOpenedWindows(page);
-    await page.goto('/');
-    await waitForConfigRevision(page);
     await openSettings(page);
     await host.set({
       document: { Tallyant: { Global: { privacy_policy_url: 'https://maker.test/privacy-2' } } },
       etag: '"v2"',
     });
-    await page.evaluate(() =>
-      (window.__tallyantTest!.remoteConfigs as { syncConfig(): Promise<void> }).syncConfig(),
-    );
+    await syncConfig(page);
     await waitForConfigRevision(page, 2);
     await row(page, 'Privacy Policy').click();
     await expect.poll(() => openedUrls(page)).toEqual(['https://maker.test/privacy-2']);
@@ -142,10 +159,9 @@ test.describe('update check', () => {
     page,
     context,
   }, info) => {
-    const host = await privateConfigHost(context, info.testId);
-    await host.set({ document: updates({ latest_version_code: 1, allowed_on_version_codes: [] }) });
-    await page.goto('/');
-    await waitForConfigRevision(page);
+    const host = await startWithConfig(page, context, info, {
+      document: updates({ latest_version_code: 1, allowed_on_version_codes: [] }),
+    });
     await openSettings(page);
     await expect(row(page, 'About')).toContainText('Ver:1.0.0 (Build:1)');
     await expect(row(page, 'Check for updates')).toHaveCount(0);
@@ -154,9 +170,7 @@ test.describe('update check', () => {
       document: updates({ latest_version_code: 1, allowed_on_version_codes: [{ min: 1, max: 10 }] }),
       etag: '"v2"',
     });
-    await page.evaluate(() =>
-      (window.__tallyantTest!.remoteConfigs as { syncConfig(): Promise<void> }).syncConfig(),
-    );
+    await syncConfig(page);
     const checkRow = row(page, 'Check for updates');
     await expect(checkRow).toBeVisible();
     await checkRow.click();
@@ -164,10 +178,7 @@ test.describe('update check', () => {
     await expect(dialog).toContainText('Your app is already up to date.');
     const ok = dialog.getByRole('button', { name: 'OK' });
     await expect(ok).toBeFocused();
-    await page.keyboard.press('Escape');
-    await pressBack(page);
-    await page.mouse.click(10, 10);
-    await expect(dialog).toBeVisible();
+    await expectDialogStays(page, dialog);
     await ok.click();
     await expect(dialog).toHaveCount(0);
     await expect(checkRow).toBeFocused();
@@ -178,24 +189,17 @@ test.describe('update check', () => {
     page,
     context,
   }, info) => {
-    const host = await privateConfigHost(context, info.testId);
-    await host.set({
+    await startWithConfig(page, context, info, {
       document: updates({
         latest_version_code: 10,
         update_download_link: 'https://maker.test/tallyant.apk',
         forcedUpdateVersionCodeFrom: [{ min: 1, max: 5 }],
       }),
     });
-    await recordOpenedWindows(page);
-    await page.goto('/');
-    await waitForConfigRevision(page);
     await page.reload();
     const dialog = page.getByRole('alertdialog', { name: 'Update required' });
     await expect(dialog).toContainText('Please install the latest version to continue.');
-    await page.keyboard.press('Escape');
-    await pressBack(page);
-    await page.mouse.click(10, 10);
-    await expect(dialog).toBeVisible();
+    await expectDialogStays(page, dialog);
     await dialog.getByRole('button', { name: 'Install' }).click();
     await expect(dialog).toHaveCount(0);
     // A browser has no store to update from: the download link opens instead.
@@ -206,13 +210,9 @@ test.describe('update check', () => {
     page,
     context,
   }, info) => {
-    const host = await privateConfigHost(context, info.testId);
-    await host.set({
+    await startWithConfig(page, context, info, {
       document: updates({ latest_version_code: 10, update_download_link: 'https://maker.test/tallyant.apk' }),
     });
-    await recordOpenedWindows(page);
-    await page.goto('/');
-    await waitForConfigRevision(page);
     await page.reload();
     // Prompts on (the default): the start-up check hands the update to the link.
     await expect.poll(() => openedUrls(page)).toEqual(['https://maker.test/tallyant.apk']);

@@ -4,26 +4,23 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { hostCalls, installScriptedHost, pressBack, storedPreference, storePreferences } from './homeHost';
+import {
+  hostCalls,
+  installScriptedHost,
+  pressBack,
+  shownPage,
+  storedPreference,
+  storePreferences,
+} from './homeHost';
+import { openSettings, row, settings } from './settingsHost';
 
-const settings = (page: Page) => page.locator('.settings-page');
-/** A plain row, by its title (its name also holds the value it shows). */
-const row = (page: Page, title: string) =>
-  settings(page)
-    .getByRole('button')
-    .filter({ has: page.locator('.list-tile__title').getByText(title, { exact: true }) });
 const switchRow = (page: Page, title: string) =>
   settings(page).getByRole('switch', { name: title, exact: true });
-const shownPage = (page: Page) => page.locator('.home-page[data-shown]');
 
-async function openSettings(page: Page) {
+async function startInSettings(page: Page) {
   await page.goto('/');
   await expect(shownPage(page)).toBeAttached();
-  await page
-    .locator('.top-header')
-    .getByRole('button', { name: /^(Settings|सेटिंग्स|సెట్టింగులు)$/ })
-    .click();
-  await expect(settings(page).locator('.settings-list')).toBeVisible();
+  await openSettings(page);
 }
 
 const ROWS = {
@@ -102,7 +99,7 @@ test.describe('the list', () => {
   for (const language of ['en', 'hi', 'te'] as const) {
     test(`shows its five groups and every row in ${language}`, async ({ page }) => {
       if (language !== 'en') await storePreferences(page, { app_locale_code: language });
-      await openSettings(page);
+      await startInSettings(page);
       const texts = ROWS[language];
       await expect(settings(page).locator('.section-header')).toHaveText([...texts.headers]);
       await expect(settings(page).locator('.list-tile__title')).toHaveText([...texts.rows]);
@@ -114,7 +111,7 @@ test.describe('the list', () => {
   }
 
   test('every control has a name, and the screen passes the accessibility rules', async ({ page }) => {
-    await openSettings(page);
+    await startInSettings(page);
     const results = await new AxeBuilder({ page }).include('.settings-page').analyze();
     expect(results.violations.map((violation) => violation.id)).toEqual([]);
   });
@@ -123,7 +120,7 @@ test.describe('the list', () => {
 test.describe('appearance and language', () => {
   test('a chosen language applies at once, is stored, and re-sends the shortcuts in it', async ({ page }) => {
     await installScriptedHost(page);
-    await openSettings(page);
+    await startInSettings(page);
     await row(page, 'Language').click();
     const dialog = page.getByRole('dialog', { name: 'Language' });
     await expect(dialog.getByRole('radio')).toHaveText(['System default', 'English', 'తెలుగు', 'हिन्दी']);
@@ -162,7 +159,7 @@ test.describe('appearance and language', () => {
   test('a preset colour, then a slider colour, become the app colour; Cancel changes nothing', async ({
     page,
   }) => {
-    await openSettings(page);
+    await startInSettings(page);
     const primary = () =>
       page.evaluate(() =>
         getComputedStyle(document.documentElement).getPropertyValue('--md-sys-color-primary'),
@@ -199,7 +196,7 @@ test.describe('appearance and language', () => {
 
 test.describe('start-up, switches and currency', () => {
   test('the start-up choice, made by keyboard, opens its section at the next start', async ({ page }) => {
-    await openSettings(page);
+    await startInSettings(page);
     await row(page, 'Start app with').click();
     const dialog = page.getByRole('dialog', { name: 'Start app with' });
     await expect(dialog.getByRole('radio')).toHaveCount(21);
@@ -216,7 +213,7 @@ test.describe('start-up, switches and currency', () => {
   });
 
   test('the name is saved trimmed and shown on the home screen when the page closes', async ({ page }) => {
-    await openSettings(page);
+    await startInSettings(page);
     await row(page, 'User Name').click();
     const dialog = page.getByRole('dialog', { name: 'User Name' });
     const field = dialog.getByRole('textbox', { name: 'User Name' });
@@ -233,7 +230,7 @@ test.describe('start-up, switches and currency', () => {
 
   test('switches move at once and are stored; the capture guard follows its switch', async ({ page }) => {
     await installScriptedHost(page);
-    await openSettings(page);
+    await startInSettings(page);
     for (const [title, key] of [
       ['Exit Alert Dialog', 'pref_exit_alert_dialog'],
       ['Keep Screen On', 'sleep_option'],
@@ -258,7 +255,7 @@ test.describe('start-up, switches and currency', () => {
   });
 
   test('the interest currency follows the dialog', async ({ page }) => {
-    await openSettings(page);
+    await startInSettings(page);
     await row(page, 'Currency').click();
     const dialog = page.getByRole('dialog', { name: 'Interest Currency' });
     await expect(dialog.getByRole('radio')).toHaveText(['(₹) Rupee', '($) US Dollar']);
@@ -282,7 +279,7 @@ test.describe('easy-access highlight', () => {
 
   test('opened from the header, nothing blinks', async ({ page }) => {
     await storePreferences(page, { pref_start_with: 'ic' });
-    await openSettings(page);
+    await startInSettings(page);
     await page.waitForTimeout(700);
     await expect(page.locator('.settings-easy-access')).not.toHaveAttribute('data-highlighted');
   });

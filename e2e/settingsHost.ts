@@ -1,18 +1,13 @@
 // Plays the outside world for the about and settings tests: the app's view of the device, the
 // browser's window.open (which the app calls to leave itself), and the configuration's arrival.
+// Also names the settings page and its rows, and opens it from the header.
 import type { Page } from '@playwright/test';
-
-export interface ScriptedDevice {
-  manufacturer: string;
-  model: string;
-  osRelease: string;
-  osCodename: string;
-  sdkLevel: number | null;
-  supportedAbis: string[];
-}
+import type { DeviceSystemInfo } from '../src/platform/deviceSystem/definitions';
+import type { RemoteConfigsRepository } from '../src/services/RemoteConfigsRepository';
+import { expect } from './fixtures';
 
 /** The device the app reads, instead of the browser's own answers. */
-export async function installScriptedDevice(page: Page, device: ScriptedDevice) {
+export async function installScriptedDevice(page: Page, device: DeviceSystemInfo) {
   await page.addInitScript((info) => {
     window.__tallyantTest ??= {};
     window.__tallyantTest.deviceSystemHost = { getDeviceSystemInfo: async () => info };
@@ -41,13 +36,31 @@ export function openedWindows(page: Page): Promise<[string, string, string][]> {
 export async function waitForConfigRevision(page: Page, count = 1) {
   await page.waitForFunction(
     (wanted) =>
-      ((window.__tallyantTest?.remoteConfigs as { configRevision: { value: number } } | undefined)
-        ?.configRevision.value ?? 0) >= wanted,
+      ((window.__tallyantTest?.remoteConfigs as RemoteConfigsRepository | undefined)?.configRevision.value ??
+        0) >= wanted,
     count,
   );
 }
 
+/** Downloads the configuration now, as the app's timer does; resolves once the download has ended. */
+export function syncConfig(page: Page): Promise<void> {
+  return page.evaluate(() => (window.__tallyantTest!.remoteConfigs as RemoteConfigsRepository).syncConfig());
+}
+
+/** The page's title in each language; the header button that opens the page bears it too. */
+const SETTINGS_TITLE = /^(Settings|सेटिंग्स|సెట్టింగులు)$/;
+
+export const settings = (page: Page) => page.locator('.settings-page');
+
+/** A plain row, by its title (its name also holds the value it shows). */
+export const row = (page: Page, title: string) =>
+  settings(page)
+    .getByRole('button')
+    .filter({ has: page.locator('.list-tile__title').getByText(title, { exact: true }) });
+
+/** Opens the settings page from the header, in the language the app shows. */
 export async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+  await page.locator('.top-header').getByRole('button', { name: SETTINGS_TITLE }).click();
+  await expect(settings(page).getByRole('heading', { name: SETTINGS_TITLE, level: 1 })).toBeVisible();
+  await expect(settings(page).locator('.settings-list')).toBeVisible();
 }

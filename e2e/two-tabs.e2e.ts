@@ -1,29 +1,24 @@
 // Two tabs of the app side by side: each takes in what the other saves before it writes its own,
 // so work typed in either survives a reload of both, and a theme chosen in one shows in the other.
-import type { BrowserContext, Page } from '@playwright/test';
-import { expression, openCalculator, workspaceTitle } from './calculatorPage';
+import type { Page } from '@playwright/test';
+import { expression, goToWorkspace, openCalculator, workspaceTitle } from './calculatorPage';
 import { input, openConverter, typeValue } from './converterPage';
-import { expect, test } from './fixtures';
+import { test as base, expect } from './fixtures';
 import { field as formField, openFormPage, typeInto as typeIntoForm } from './formPages';
 import { field, openInterest, showTab, typeInto } from './interestPage';
 
-/** A second tab in the same browser profile; its errors fail the test like the first tab's. */
-async function secondTab(context: BrowserContext, errors: string[]): Promise<Page> {
-  const tab = await context.newPage();
-  tab.on('pageerror', (error) => errors.push(`second tab pageerror: ${error.message}`));
-  tab.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`second tab console.error: ${message.text()}`);
-  });
-  return tab;
-}
+/** Tab B: a second tab in the same browser profile, its errors watched like the first tab's. */
+const test = base.extend<{ tabB: Page }>({
+  tabB: async ({ newTab }, use) => {
+    await use(await newTab('tab B'));
+  },
+});
 
 test.describe('two tabs', () => {
   test('calculator: tab A types in workspace 1, tab B in workspace 2, and both are there after a reload', async ({
     page,
-    context,
-    pageErrors,
+    tabB,
   }) => {
-    const tabB = await secondTab(context, pageErrors);
     await openCalculator(page);
     await openCalculator(tabB);
 
@@ -49,8 +44,7 @@ test.describe('two tabs', () => {
       [2, '7*6'],
     ] as const) {
       for (const tab of [page, tabB]) {
-        while ((await workspaceTitle(tab).textContent()) !== `Workspace ${workspace}`)
-          await tab.keyboard.press('Control+ArrowRight');
+        await goToWorkspace(tab, workspace);
         await expect(expression(tab)).toHaveValue(typed);
       }
     }
@@ -58,10 +52,8 @@ test.describe('two tabs', () => {
 
   test('interest: tab A types in Simple, tab B in Compound, and both are there after a reload', async ({
     page,
-    context,
-    pageErrors,
+    tabB,
   }) => {
-    const tabB = await secondTab(context, pageErrors);
     await openInterest(page);
     await openInterest(tabB);
 
@@ -79,8 +71,7 @@ test.describe('two tabs', () => {
     }
   });
 
-  test('a theme chosen in one tab shows in the other at once', async ({ page, context, pageErrors }) => {
-    const tabB = await secondTab(context, pageErrors);
+  test('a theme chosen in one tab shows in the other at once', async ({ page, tabB }) => {
     await page.goto('/');
     await tabB.goto('/');
     await expect(tabB.locator('html')).toHaveAttribute('data-theme', 'light');
@@ -92,10 +83,8 @@ test.describe('two tabs', () => {
 
   test('a converter: what one tab types shows in the other, and the last one typed survives a reload', async ({
     page,
-    context,
-    pageErrors,
+    tabB,
   }) => {
-    const tabB = await secondTab(context, pageErrors);
     await openConverter(page, 'length');
     await openConverter(tabB, 'length');
     await typeValue(page, '5');
@@ -110,10 +99,8 @@ test.describe('two tabs', () => {
 
   test('a form page: the EMI amount typed in one tab is taken in by the other before it writes its own', async ({
     page,
-    context,
-    pageErrors,
+    tabB,
   }) => {
-    const tabB = await secondTab(context, pageErrors);
     const pageA = await openFormPage(page, 'emi');
     const pageB = await openFormPage(tabB, 'emi');
     await typeIntoForm(pageA, 'Loan Amount', '250000');

@@ -34,35 +34,38 @@ function readBody(req) {
   });
 }
 
-/** Resolves once a request for the pair has come (checked every few milliseconds). */
-function requestSeen(state, pair) {
+/** How often a wait looks again: often enough that a held answer goes out within a frame. */
+const POLL_MS = 10;
+
+/** Resolves true once the predicate holds, or false once `timeoutMs` have passed without it. */
+function until(predicate, timeoutMs = Number.POSITIVE_INFINITY) {
   return new Promise((resolve) => {
+    const started = Date.now();
     const check = () => {
-      if (state.requests.some((request) => request.pair === pair)) resolve();
-      else setTimeout(check, 10);
+      if (predicate()) resolve(true);
+      else if (Date.now() - started > timeoutMs) resolve(false);
+      else setTimeout(check, POLL_MS);
     };
     check();
   });
+}
+
+/** Resolves once a request for the pair has come. */
+function requestSeen(state, pair) {
+  return until(() => state.requests.some((request) => request.pair === pair));
 }
 
 /** How long a release waits for a held request before it gives up. */
 const RELEASE_WAIT_MS = 10_000;
 
 /** Answers the requests held now, once at least one is; false if none came in time. */
-function release(state, pair) {
-  return new Promise((resolve) => {
-    const started = Date.now();
-    const check = () => {
-      const waiting = state.held.filter((request) => request.pair === pair);
-      if (waiting.length > 0) {
-        state.held = state.held.filter((request) => request.pair !== pair);
-        for (const request of waiting) request.go();
-        resolve(true);
-      } else if (Date.now() - started > RELEASE_WAIT_MS) resolve(false);
-      else setTimeout(check, 10);
-    };
-    check();
-  });
+async function release(state, pair) {
+  const isWaiting = (request) => request.pair === pair;
+  if (!(await until(() => state.held.some(isWaiting), RELEASE_WAIT_MS))) return false;
+  const waiting = state.held.filter(isWaiting);
+  state.held = state.held.filter((request) => !isWaiting(request));
+  for (const request of waiting) request.go();
+  return true;
 }
 
 function quoteBody(pair, answer) {
