@@ -130,7 +130,10 @@ describe('merging two tabs by their edits', () => {
     const a = tab('a', doc(1, '', '', ''), times);
     const b = tab('b', doc(1, '', '', ''), times);
     b.edit(doc(1, '', '7', ''));
-    expect(a.takeIn(b.write())).toMatchObject({ adds: false, taken: ['["state","workspaces",1,"expression"]'] });
+    expect(a.takeIn(b.write())).toMatchObject({
+      adds: false,
+      taken: ['["state","workspaces",1,"expression"]'],
+    });
     expect(a.takeIn(b.write())).toMatchObject({ adds: false, taken: [] });
     a.edit(doc(1, '5', '7', ''));
     const fromA = a.write();

@@ -26,7 +26,7 @@ import type { StoredRead } from './SavedPageState';
 /** One clock for every page of this tab; the id tells this tab's edits from another's. */
 const TAB_CLOCK = new EditClock(globalThis.crypto.randomUUID().slice(0, 8));
 
-export interface TabEditsOptions<T> {
+export interface TabEditsOptions {
   /** Names the page's record of revisions. */
   readonly id: string;
   /** The store keys the page's state is written under. */
@@ -65,7 +65,7 @@ export class TabEdits<T> {
   readonly recordKey: string;
 
   constructor(
-    private readonly options: TabEditsOptions<T>,
+    private readonly options: TabEditsOptions,
     private readonly page: TabEditsPage<T>,
   ) {
     this.clock = options.clock ?? TAB_CLOCK;
