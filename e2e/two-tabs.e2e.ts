@@ -4,7 +4,13 @@ import type { Page } from '@playwright/test';
 import { expression, goToWorkspace, openCalculator, workspaceTitle } from './calculatorPage';
 import { input, openConverter, typeValue } from './converterPage';
 import { test as base, expect } from './fixtures';
-import { field as formField, openFormPage, typeInto as typeIntoForm } from './formPages';
+import {
+  field as formField,
+  openFormPage,
+  resultCard,
+  tapButton,
+  typeInto as typeIntoForm,
+} from './formPages';
 import { field, openInterest, showTab, typeInto } from './interestPage';
 
 /** Tab B: a second tab in the same browser profile, its errors watched like the first tab's. */
@@ -111,5 +117,69 @@ test.describe('two tabs', () => {
     const reloaded = await openFormPage(page, 'emi');
     await expect(formField(reloaded, 'Loan Amount')).toHaveValue('2,50,000');
     await expect(formField(reloaded, 'Interest')).toHaveValue('12');
+  });
+
+  test('a form page: an edit still waiting out its save delay outlives the other tab’s write', async ({
+    page,
+    tabB,
+  }) => {
+    // Tab A holds the timers of its save delay until the test lets them go, so its edit surely
+    // still waits when the other tab's write lands.
+    await page.addInitScript(
+      ({ delayMs }) => {
+        const realSet = window.setTimeout.bind(window);
+        const realClear = window.clearTimeout.bind(window);
+        const held = new Map<number, () => void>();
+        let nextId = -1;
+        const control = { holding: false, release: () => {} };
+        control.release = () => {
+          control.holding = false;
+          for (const callback of [...held.values()]) callback();
+          held.clear();
+        };
+        Object.assign(window, { saveDelays: control });
+        window.setTimeout = ((callback: () => void, ms?: number, ...rest: unknown[]) => {
+          if (!control.holding || ms !== delayMs) return realSet(callback, ms, ...rest);
+          const id = nextId--;
+          held.set(id, callback);
+          return id;
+        }) as typeof window.setTimeout;
+        window.clearTimeout = ((id?: number) => {
+          if (id !== undefined && held.delete(id)) return;
+          realClear(id);
+        }) as typeof window.clearTimeout;
+      },
+      { delayMs: 250 },
+    );
+    const saveDelays = (action: 'hold' | 'release') =>
+      page.evaluate((what) => {
+        const control = (window as unknown as { saveDelays: { holding: boolean; release: () => void } })
+          .saveDelays;
+        if (what === 'hold') control.holding = true;
+        else control.release();
+      }, action);
+    const pageA = await openFormPage(page, 'emi');
+    const pageB = await openFormPage(tabB, 'emi');
+    await typeIntoForm(pageB, 'Loan Amount', '50000');
+    await typeIntoForm(pageB, 'Interest', '12');
+    await typeIntoForm(pageB, 'Tenure', '12');
+    await expect(formField(pageA, 'Tenure')).toHaveValue('12');
+    await expect(formField(pageA, 'Loan Amount')).toHaveValue('50,000');
+    await saveDelays('hold');
+    await formField(pageA, 'Loan Amount').fill('');
+    await typeIntoForm(pageA, 'Loan Amount', '120000');
+    // B writes at once, its amount typed before A's.
+    await tapButton(pageB, 'Calculate EMI');
+    await expect(resultCard(pageB)).toContainText('4,442.44');
+    await expect(formField(pageA, 'Interest')).toHaveValue('12');
+    await expect(formField(pageA, 'Loan Amount')).toHaveValue('1,20,000');
+    await saveDelays('release');
+    await expect(formField(pageB, 'Loan Amount')).toHaveValue('1,20,000');
+    for (const tab of [page, tabB]) {
+      await tab.reload();
+      const reloaded = await openFormPage(tab, 'emi');
+      await expect(formField(reloaded, 'Loan Amount')).toHaveValue('1,20,000');
+      await expect(formField(reloaded, 'Interest')).toHaveValue('12');
+    }
   });
 });

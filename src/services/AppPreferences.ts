@@ -7,7 +7,7 @@
 import type { AppLockTimeout } from './AppLockTimeout';
 import { AppLockPreferences } from './appLockPreferences';
 import { CrashReportingService } from './CrashReportingService';
-import { type KeyValueStore, platformKeyValueStore } from './keyValueStore';
+import { type KeyValueStore, MemoryKeyValueStore, platformKeyValueStore } from './keyValueStore';
 import type { Instant, PinBruteForceStatus } from './PinBruteForceStatus';
 import { generateSalt, hashPin } from './pinHash';
 import {
@@ -75,6 +75,19 @@ export class AppPreferences {
     this.store = new PreferenceStore(keyValueStore);
     this.reportNonFatal = reportNonFatal;
     this.lock = new AppLockPreferences(this, now);
+  }
+
+  /** Preferences over a store of their own in memory, holding `texts` (stored texts by key). */
+  static inMemory(texts: Readonly<Record<string, string>> = {}): AppPreferences {
+    return new AppPreferences(new MemoryKeyValueStore(texts), { reportNonFatal: () => {} });
+  }
+
+  /**
+   * The stored texts under the typed values, for the saved-page piece that merges two tabs' edits
+   * text by text; it writes back only texts this store gave it or that its typed writes made.
+   */
+  get storedTexts(): KeyValueStore {
+    return this.keyValueStore;
   }
 
   /** The typed store itself, for pages that read or write it directly. */

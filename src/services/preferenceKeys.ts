@@ -219,3 +219,11 @@ export const BmiKeys = {
   fat: text('bmi_fat', '-'),
   idealWeight: text('bmi_ideal_weight', '-'),
 } as const;
+
+/**
+ * Each page's record of the revisions of its saved values (JSON, our own): what two tabs merge
+ * their edits by. One key per page, beside the page's own keys.
+ */
+export function editRevisionsKey(page: string): PreferenceKey<'text', null> {
+  return text(`edit_revisions_v1_${page}`, null);
+}

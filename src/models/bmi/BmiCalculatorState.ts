@@ -61,7 +61,11 @@ export class BmiCalculatorState extends SectionPageState<BmiPageState, BmiAction
       isSaveDataEnabled: () => dependencies.preferences.isSaveDataEnabled(),
       debounceMs: NO_DEBOUNCE_MS,
       lifecycle: dependencies.lifecycle,
-      watch: { keys: Object.values(BmiKeys).map((key) => key.name) },
+      watch: {
+        id: 'bmi',
+        keys: Object.values(BmiKeys).map((key) => key.name),
+        preferences: dependencies.preferences,
+      },
       recordNonFatal: dependencies.recordNonFatal,
     });
     this.preferences = dependencies.preferences;
@@ -135,8 +139,8 @@ export class BmiCalculatorState extends SectionPageState<BmiPageState, BmiAction
     this.dispatch({ type: 'restore', stored });
   }
 
-  protected async readSavedState(): Promise<StoredRead<BmiStoredState>> {
-    const prefs = this.preferences;
+  protected async readSavedState(via?: AppPreferences): Promise<StoredRead<BmiStoredState>> {
+    const prefs = via ?? this.preferences;
     const reads = {
       age: await prefs.readChecked(BmiKeys.age),
       height: await prefs.readChecked(BmiKeys.height),
@@ -169,8 +173,8 @@ export class BmiCalculatorState extends SectionPageState<BmiPageState, BmiAction
   }
 
   /** The ten keys one after the other, each value as it stands at its own write. */
-  protected async writeSavedState(): Promise<boolean> {
-    const prefs = this.preferences;
+  protected async writeSavedState(via?: AppPreferences): Promise<boolean> {
+    const prefs = via ?? this.preferences;
     const written = [
       await prefs.write(BmiKeys.age, this.current.texts.age.trim()),
       await prefs.write(BmiKeys.height, this.current.texts.height.trim()),

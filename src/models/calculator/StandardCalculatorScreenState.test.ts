@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { KeyValueStore } from '../../services/keyValueStore';
+import { EditClock } from '../shared/editRevisions';
 import type { CalculatorKeyEvent } from './calculatorKeys';
 import { CALCULATOR_STATE_KEY } from './calculatorState';
 import { type CalculatorStateStore, StandardCalculatorScreenState } from './StandardCalculatorScreenState';
@@ -20,7 +22,23 @@ class FakeStore implements CalculatorStateStore {
 
   async setString(key: string, value: string) {
     this.values.set(key, value);
+    return true;
   }
+
+  /** The same values as the store's tagged texts. */
+  readonly storedTexts: KeyValueStore = {
+    get: async (key) => {
+      const value = this.values.get(key);
+      return value === undefined ? null : `s:${value}`;
+    },
+    set: async (key, raw) => {
+      this.values.set(key, raw.slice(2));
+    },
+    remove: async (key) => {
+      this.values.delete(key);
+    },
+    keys: async () => [...this.values.keys()],
+  };
 
   releaseRead(): void {
     this.heldRead?.(this.values.get(CALCULATOR_STATE_KEY) ?? null);
@@ -235,10 +253,13 @@ describe('two tabs on one store', () => {
       const writes: CalculatorStateStore = {
         isSaveDataEnabled: () => store.isSaveDataEnabled(),
         getString: (key) => store.getString(key),
-        setString: async (key, value) => {
-          await store.setString(key, value);
-          setTimeout(() => listeners.get(other)?.(key), 0);
-          return true;
+        setString: (key, value) => store.setString(key, value),
+        storedTexts: {
+          ...store.storedTexts,
+          set: async (key, value) => {
+            await store.storedTexts.set(key, value);
+            setTimeout(() => listeners.get(other)?.(key), 0);
+          },
         },
       };
       return new StandardCalculatorScreenState({
@@ -249,6 +270,7 @@ describe('two tabs on one store', () => {
         closeHistorySheet: () => true,
         reportError: () => {},
         lifecycle: null,
+        editClock: new EditClock(name),
         storeChanges: {
           subscribe: (listener) => {
             listeners.set(name, listener);

@@ -2,12 +2,13 @@
 // cannot: saving "calculator_state_v3", recording "=" in the history, reading the clipboard, the
 // delete repeat and the key highlight. The saved state follows the pages' one rule
 // (SavedPageState): restored once, and every save waits for that restore, so an early edit never
-// writes defaults over the stored workspaces. Each edit saves at once. A state another tab saves
-// is taken in, merged workspace by workspace with what this page changed since it last read.
+// writes defaults over the stored workspaces. Each edit saves at once. What another tab saves is
+// taken in by its edits, value by value (the workspace shown and the panel stay this tab's own).
 
 import { ChangeNotifier } from '../../providers/notifier';
+import type { AppPreferences } from '../../services/AppPreferences';
 import type { PreferenceChangeSource } from '../../services/preferenceChanges';
-import { mergeStoredTexts } from '../shared/mergeStoredDocuments';
+import type { EditClock } from '../shared/editRevisions';
 import {
   ABSENT,
   type LifecycleSource,
@@ -35,21 +36,16 @@ import {
 /** How long a key typed on the hardware keyboard lights its on-screen twin. */
 export const FLASH_KEY_MS = 140;
 
-export interface CalculatorStateStore {
-  isSaveDataEnabled(): Promise<boolean>;
-  getString(key: string): Promise<string | null>;
-  /** Answers the store's success flag (false: not written). */
-  setString(key: string, value: string): Promise<unknown>;
-}
+/** The preferences the page's state is kept in. */
+export type CalculatorStateStore = Pick<
+  AppPreferences,
+  'isSaveDataEnabled' | 'getString' | 'setString' | 'storedTexts'
+>;
 
-/** A saved state as read: what it restores, and the stored text it was read from. */
-interface ReadCalculatorState {
-  readonly saved: SavedCalculatorState;
-  readonly text: string;
-}
-
-/** The document of a page nobody has changed: the base of a merge when nothing was stored. */
-const DEFAULT_STATE_TEXT = serializeCalculatorState(initialCalculatorState);
+/** The parts of the saved state that are this tab's own view: the workspace shown, and the panel. */
+const VIEW_PATHS = ['activeWorkspace', 'workspaceIndicator', 'advancedOpen', 'expression', 'result'].map(
+  (field) => [CALCULATOR_STATE_KEY, field],
+);
 
 export interface CalculatorHistoryRecorder {
   recordCalculatorResult(expression: string, result: string, workspace: number): Promise<void>;
@@ -80,6 +76,8 @@ export interface StandardCalculatorDependencies {
   lifecycle?: LifecycleSource | null;
   /** Where other tabs' writes of the saved state are heard. */
   storeChanges?: PreferenceChangeSource;
+  /** The clock of this tab's edits. */
+  editClock?: EditClock;
   clock?: RepeatClock;
   setTimeout?: (callback: () => void, ms: number) => unknown;
   clearTimeout?: (handle: unknown) => void;
@@ -89,9 +87,7 @@ export class StandardCalculatorScreenState extends ChangeNotifier {
   private current: CalculatorState = initialCalculatorState;
   private flashed: ReadonlySet<string> = new Set();
   private flashTimer: unknown = null;
-  private readonly savedState: SavedPageState<ReadCalculatorState>;
-  /** The saved state as this page last read, took in or wrote it: the base of its merges. */
-  private storedText: string = DEFAULT_STATE_TEXT;
+  private readonly savedState: SavedPageState<SavedCalculatorState>;
   /** The sheet between its first press and its close: what the last press asked for, and whether it is up. */
   private historySheet: { wanted: boolean; shown: boolean } | null = null;
   private readonly backspace: BackspaceRepeat;
@@ -110,22 +106,23 @@ export class StandardCalculatorScreenState extends ChangeNotifier {
     this.setTimer = deps.setTimeout ?? ((callback, ms) => setTimeout(callback, ms));
     this.clearTimer =
       deps.clearTimeout ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
-    this.savedState = new SavedPageState<ReadCalculatorState>({
+    this.savedState = new SavedPageState<SavedCalculatorState>({
       name: 'calculator',
       isSaveDataEnabled: () => deps.store.isSaveDataEnabled(),
-      read: () => this.readSavedState(),
-      apply: ({ saved, text }) => {
-        this.storedText = text;
-        this.reduceAndNotify({ type: 'restoreState', saved });
-      },
-      write: () => this.writeSavedState(),
+      read: (via) => this.readSavedState(via ?? deps.store),
+      apply: (saved) => this.reduceAndNotify({ type: 'restoreState', saved }),
+      write: (via) => this.writeSavedState(via ?? deps.store),
       debounceMs: 0,
       // Every edit saves as it happens; leaving the app writes only what the store refused.
       ...(deps.lifecycle === undefined ? {} : { lifecycle: deps.lifecycle }),
       watch: {
+        id: 'calculator',
         keys: [CALCULATOR_STATE_KEY],
-        adopt: (theirs) => this.adoptSavedState(theirs),
+        preferences: deps.store,
+        view: VIEW_PATHS,
+        takeIn: (saved) => this.reduceAndNotify({ type: 'adoptSavedState', saved }),
         ...(deps.storeChanges ? { changes: deps.storeChanges } : {}),
+        ...(deps.editClock ? { clock: deps.editClock } : {}),
       },
       ...(deps.recordNonFatal ? { recordNonFatal: deps.recordNonFatal } : {}),
       ...(deps.notices ? { notices: deps.notices } : {}),
@@ -172,35 +169,15 @@ export class StandardCalculatorScreenState extends ChangeNotifier {
   }
 
   /** A saved state that does not read leaves the defaults, and the next edit writes over it. */
-  private async readSavedState(): Promise<StoredRead<ReadCalculatorState>> {
-    const text = await this.deps.store.getString(CALCULATOR_STATE_KEY);
+  private async readSavedState(store: CalculatorStateStore): Promise<StoredRead<SavedCalculatorState>> {
+    const text = await store.getString(CALCULATOR_STATE_KEY);
     if (text === null) return ABSENT;
     const saved = parseSavedCalculatorState(text);
-    return saved === null ? UNREADABLE : { kind: 'read', value: { saved, text } };
+    return saved === null ? UNREADABLE : { kind: 'read', value: saved };
   }
 
-  private async writeSavedState(): Promise<unknown> {
-    const text = serializeCalculatorState(this.current);
-    const written = await this.deps.store.setString(CALCULATOR_STATE_KEY, text);
-    if (written !== false) this.storedText = text;
-    return written;
-  }
-
-  /**
-   * What another tab saved, merged with what this page changed since the state it last read, took
-   * in or wrote (workspace by workspace, mode by mode); answers whether this page kept changes the
-   * stored state lacks, which are then written.
-   */
-  private adoptSavedState(theirs: ReadCalculatorState): boolean {
-    const { text, keptMine } = mergeStoredTexts(
-      this.storedText,
-      serializeCalculatorState(this.current),
-      theirs.text,
-    );
-    const saved = parseSavedCalculatorState(text) ?? theirs.saved;
-    this.storedText = theirs.text;
-    this.reduceAndNotify({ type: 'adoptSavedState', saved });
-    return keptMine;
+  private writeSavedState(store: CalculatorStateStore): Promise<unknown> {
+    return store.setString(CALCULATOR_STATE_KEY, serializeCalculatorState(this.current));
   }
 
   private reduceAndNotify(action: CalculatorAction): void {

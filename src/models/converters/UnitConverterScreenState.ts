@@ -81,16 +81,21 @@ export class UnitConverterScreenState extends ChangeNotifier {
     const { olderPage } = this.kind;
     this.saved = new SavedPageState<ConverterPreferenceState>({
       name: `${this.kind.id} converter`,
-      // readConverterState and writeConverterState ask "savedata" themselves: with it off the
-      // restore still answers "1" at position 0, which the page shows, and a save writes nothing.
-      isSaveDataEnabled: () => Promise.resolve(true),
-      read: async () => ({ kind: 'read', value: await this.readStoredState() }),
+      // With "savedata" off the restore still answers "1" at position 0, which the page shows,
+      // and a save writes nothing.
+      isSaveDataEnabled: () => this.preferences.isSaveDataEnabled(),
+      restoresWhenSaveDataOff: true,
+      read: async (via) => ({ kind: 'read', value: await this.readStoredState(via) }),
       apply: ({ text, unitIndex }) => this.dispatch({ type: 'restore', text, unitIndex }),
-      write: () => this.writeStoredState(),
+      write: (via) => this.writeStoredState(via),
       debounceMs: SAVE_DEBOUNCE_MS,
       lifecycle: olderPage ? null : dependencies.lifecycle,
       saveOnDispose: !olderPage,
-      watch: { keys: [this.kind.keys.text.name, this.kind.keys.unitIndex.name] },
+      watch: {
+        id: `${this.kind.id}_converter`,
+        keys: [this.kind.keys.text.name, this.kind.keys.unitIndex.name],
+        preferences: this.preferences,
+      },
       recordNonFatal: this.recordNonFatal,
     });
   }
@@ -201,18 +206,18 @@ export class UnitConverterScreenState extends ChangeNotifier {
     this.dispatch({ type: 'autoResultRead', autoResult });
   }
 
-  private readStoredState(): Promise<ConverterPreferenceState> {
+  private readStoredState(via = this.preferences): Promise<ConverterPreferenceState> {
     const { keys } = this.kind;
-    return this.preferences.readConverterState(keys.unitIndex.name, keys.text.name);
+    return via.readConverterState(keys.unitIndex.name, keys.text.name);
   }
 
-  private writeStoredState(): Promise<boolean> {
+  private writeStoredState(via = this.preferences): Promise<boolean> {
     const { keys } = this.kind;
     const { text, unitIndex } = converterStateForSave(
       this.kind.id,
       this.current.text,
       this.current.selectedUnit,
     );
-    return this.preferences.writeConverterState(unitIndex, keys.unitIndex.name, text, keys.text.name);
+    return via.writeConverterState(unitIndex, keys.unitIndex.name, text, keys.text.name);
   }
 }

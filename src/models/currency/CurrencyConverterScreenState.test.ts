@@ -95,6 +95,7 @@ describe('CurrencyConverterScreenState', () => {
         isSaveDataEnabled: () => Promise.reject(new Error('store closed')),
         read: () => Promise.reject(new Error('store closed')),
         write: () => Promise.reject(new Error('store closed')),
+        storedTexts: AppPreferences.inMemory().storedTexts,
       },
       fetchPairQuote: service.fetchPairQuote,
       recordNonFatal: (_error, context) => reports.push(context),
@@ -173,6 +174,7 @@ describe('CurrencyConverterScreenState', () => {
           return preferences.read(key);
         },
         write: (key, value) => preferences.write(key, value),
+        storedTexts: preferences.storedTexts,
       },
       fetchPairQuote: service.fetchPairQuote,
     });

@@ -25,7 +25,7 @@ import { resolveExchangeRate } from './resolveExchangeRate';
 /** One quote of the rate service, abandoned when the signal aborts. */
 export type SignalledPairQuote = (from: string, to: string, signal: AbortSignal) => Promise<PairQuote>;
 
-type CurrencyPreferences = Pick<AppPreferences, 'read' | 'write' | 'isSaveDataEnabled'>;
+type CurrencyPreferences = Pick<AppPreferences, 'read' | 'write' | 'isSaveDataEnabled' | 'storedTexts'>;
 
 export interface CurrencyConverterScreenStateOptions {
   readonly preferences?: CurrencyPreferences;
@@ -67,9 +67,10 @@ export class CurrencyConverterScreenState extends ChangeNotifier {
     this.saved = new SavedPageState<StoredCodes>({
       name: 'currency converter',
       isSaveDataEnabled: () => this.preferences.isSaveDataEnabled(),
-      read: async () => {
-        const from = await this.preferences.read(ConverterKeys.currencyFrom);
-        const to = await this.preferences.read(ConverterKeys.currencyTo);
+      read: async (memory) => {
+        const via = memory ?? this.preferences;
+        const from = await via.read(ConverterKeys.currencyFrom);
+        const to = await via.read(ConverterKeys.currencyTo);
         return from === null && to === null ? ABSENT : { kind: 'read', value: { from, to } };
       },
       // A pair the user chose while the store was read stands.
@@ -77,16 +78,21 @@ export class CurrencyConverterScreenState extends ChangeNotifier {
         if (!this.codesChosen)
           this.dispatch({ type: 'restored', fromCurrency: from ?? '', toCurrency: to ?? '' });
       },
-      write: async () => {
+      write: async (memory) => {
+        const via = memory ?? this.preferences;
         const { fromCurrency, toCurrency } = this.state;
-        const fromWritten = await this.preferences.write(ConverterKeys.currencyFrom, fromCurrency);
-        const toWritten = await this.preferences.write(ConverterKeys.currencyTo, toCurrency);
+        const fromWritten = await via.write(ConverterKeys.currencyFrom, fromCurrency);
+        const toWritten = await via.write(ConverterKeys.currencyTo, toCurrency);
         return fromWritten && toWritten;
       },
       debounceMs: 0,
       // The codes are stored as they change and when the page goes, not when the app is left.
       lifecycle: null,
-      watch: { keys: [ConverterKeys.currencyFrom.name, ConverterKeys.currencyTo.name] },
+      watch: {
+        id: 'currency',
+        keys: [ConverterKeys.currencyFrom.name, ConverterKeys.currencyTo.name],
+        preferences: this.preferences,
+      },
       recordNonFatal,
     });
   }

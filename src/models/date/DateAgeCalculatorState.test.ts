@@ -144,6 +144,7 @@ describe('calculating', () => {
       'Select date',
     ]);
     expect(page.state.difference.intervalText).toBe('-');
+    await settle();
     expect(storedDocument()?.diffResult1).toBe('-');
   });
 

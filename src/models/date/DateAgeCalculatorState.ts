@@ -66,7 +66,12 @@ export class DateAgeCalculatorState extends SectionPageState<
       isSaveDataEnabled: () => dependencies.preferences.isSaveDataEnabled(),
       debounceMs: NO_DEBOUNCE_MS,
       lifecycle: null,
-      watch: { keys: [DateAgeKeys.state.name] },
+      watch: {
+        id: 'date',
+        keys: [DateAgeKeys.state.name],
+        preferences: dependencies.preferences,
+        view: [[DateAgeKeys.state.name, 'tab']],
+      },
       recordNonFatal: dependencies.recordNonFatal,
     });
     this.preferences = dependencies.preferences;
@@ -182,12 +187,12 @@ export class DateAgeCalculatorState extends SectionPageState<
     this.dispatch({ type: 'restore', restored });
   }
 
-  protected writeSavedState(): Promise<boolean> {
-    return this.preferences.write(DateAgeKeys.state, this.documentText());
+  protected writeSavedState(via = this.preferences): Promise<boolean> {
+    return via.write(DateAgeKeys.state, this.documentText());
   }
 
-  protected async readSavedState(): Promise<StoredRead<RestoredDateAgeState>> {
-    const stored = await this.preferences.readChecked(DateAgeKeys.state);
+  protected async readSavedState(via = this.preferences): Promise<StoredRead<RestoredDateAgeState>> {
+    const stored = await via.readChecked(DateAgeKeys.state);
     if (stored.damaged) return UNREADABLE;
     if (stored.value === null || stored.value === '') return ABSENT;
     const restored = parseDateAgeState(stored.value);

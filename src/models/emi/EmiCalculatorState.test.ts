@@ -123,6 +123,7 @@ describe('calculating', () => {
       emi_result1: 's:Rs.15,245.51/month',
       emi_result2: 's:Rs.24,419.22',
       emi_result3: 's:Rs.2,74,419.22',
+      edit_revisions_v1_emi: expect.any(String),
     });
   });
 

@@ -56,7 +56,11 @@ export class EmiCalculatorState extends SectionPageState<EmiPageState, EmiAction
       lifecycle: dependencies.lifecycle,
       setTimeout: dependencies.setTimeout,
       clearTimeout: dependencies.clearTimeout,
-      watch: { keys: Object.values(EmiKeys).map((key) => key.name) },
+      watch: {
+        id: 'emi',
+        keys: Object.values(EmiKeys).map((key) => key.name),
+        preferences: dependencies.preferences,
+      },
       recordNonFatal: dependencies.recordNonFatal,
     });
     this.preferences = dependencies.preferences;
@@ -118,8 +122,8 @@ export class EmiCalculatorState extends SectionPageState<EmiPageState, EmiAction
     this.dispatch({ type: 'restore', stored });
   }
 
-  protected async readSavedState(): Promise<StoredRead<EmiStoredState>> {
-    const prefs = this.preferences;
+  protected async readSavedState(via?: AppPreferences): Promise<StoredRead<EmiStoredState>> {
+    const prefs = via ?? this.preferences;
     const placeholder = this.restorePlaceholder ?? formZeroPlaceholder(null);
     const reads = [
       await prefs.readChecked(EmiKeys.amount),
@@ -150,8 +154,8 @@ export class EmiCalculatorState extends SectionPageState<EmiPageState, EmiAction
   }
 
   /** The eight keys one after the other, each value as it stands at its own write. */
-  protected async writeSavedState(): Promise<boolean> {
-    const prefs = this.preferences;
+  protected async writeSavedState(via?: AppPreferences): Promise<boolean> {
+    const prefs = via ?? this.preferences;
     const written = [
       await prefs.write(EmiKeys.amount, this.current.texts.amount.trim()),
       await prefs.write(EmiKeys.interest, this.current.texts.interest.trim()),

@@ -96,32 +96,34 @@ export class GstDiscCalculatorState extends ChangeNotifier {
       clearTimeout: dependencies.clearTimeout,
       recordNonFatal: dependencies.recordNonFatal,
     };
+    const watched = (id: string, keys: readonly string[]) => ({ id, keys, preferences: this.preferences });
     this.lastTab = new SavedPageState<GstDiscTab>({
       ...shared,
       name: 'gst_disc tab',
-      read: () => this.readLastTab(),
+      read: (via) => this.readLastTab(via),
       apply: (index) => this.dispatch({ type: 'changeTab', index }),
-      write: () => this.preferences.write(GstKeys.lastTab, this.current.tabIndex),
+      write: (via = this.preferences) => via.write(GstKeys.lastTab, this.current.tabIndex),
       debounceMs: TAB_SAVE_DEBOUNCE_MS,
-      watch: { keys: [GstKeys.lastTab.name] },
+      // The tab shown is each tab's own; the last one chosen is the next start's.
+      watch: { ...watched('gst_disc_tab', [GstKeys.lastTab.name]), view: [[GstKeys.lastTab.name]] },
     });
     this.gst = new SavedPageState<RestoredGstTab>({
       ...shared,
       name: 'gst_disc GST tab',
-      read: () => this.readGstTab(),
+      read: (via) => this.readGstTab(via),
       apply: (restored) => this.dispatch({ type: 'restoreGst', restored }),
-      write: () => this.writeGstTab(),
+      write: (via) => this.writeGstTab(via),
       debounceMs: GST_SAVE_DEBOUNCE_MS,
-      watch: { keys: GST_TAB_KEYS },
+      watch: watched('gst_disc_gst', GST_TAB_KEYS),
     });
     this.discount = new SavedPageState<RestoredDiscountTab>({
       ...shared,
       name: 'gst_disc discount tab',
-      read: () => this.readDiscountTab(),
+      read: (via) => this.readDiscountTab(via),
       apply: (restored) => this.dispatch({ type: 'restoreDiscount', restored }),
-      write: () => this.writeDiscountTab(),
+      write: (via) => this.writeDiscountTab(via),
       debounceMs: GST_SAVE_DEBOUNCE_MS,
-      watch: { keys: DISCOUNT_TAB_KEYS },
+      watch: watched('gst_disc_discount', DISCOUNT_TAB_KEYS),
     });
   }
 
@@ -227,13 +229,13 @@ export class GstDiscCalculatorState extends ChangeNotifier {
     part.scheduleSave();
   }
 
-  private async readLastTab(): Promise<StoredRead<GstDiscTab>> {
-    const read = await this.preferences.readChecked(GstKeys.lastTab);
+  private async readLastTab(via = this.preferences): Promise<StoredRead<GstDiscTab>> {
+    const read = await via.readChecked(GstKeys.lastTab);
     return storedRead<GstDiscTab>(read.value >= DISCOUNT_TAB ? DISCOUNT_TAB : GST_TAB, read.damaged);
   }
 
-  private async readGstTab(): Promise<StoredRead<RestoredGstTab>> {
-    const prefs = this.preferences;
+  private async readGstTab(via = this.preferences): Promise<StoredRead<RestoredGstTab>> {
+    const prefs = via;
     const amount = await prefs.readChecked(GstKeys.gstAmount);
     const tax = await prefs.readChecked(GstKeys.gstTax);
     const pre = await prefs.readChecked(GstKeys.gstPre);
@@ -250,8 +252,8 @@ export class GstDiscCalculatorState extends ChangeNotifier {
     );
   }
 
-  private async readDiscountTab(): Promise<StoredRead<RestoredDiscountTab>> {
-    const prefs = this.preferences;
+  private async readDiscountTab(via = this.preferences): Promise<StoredRead<RestoredDiscountTab>> {
+    const prefs = via;
     const amount = await prefs.readChecked(GstKeys.discountAmount);
     const discount = await prefs.readChecked(GstKeys.discountPercent);
     const tax = await prefs.readChecked(GstKeys.discountTax);
@@ -270,8 +272,8 @@ export class GstDiscCalculatorState extends ChangeNotifier {
   }
 
   /** The five keys one after the other, each value as it stands at its own write. */
-  private async writeGstTab(): Promise<boolean> {
-    const prefs = this.preferences;
+  private async writeGstTab(via = this.preferences): Promise<boolean> {
+    const prefs = via;
     const written = [
       await prefs.write(GstKeys.gstAmount, this.current.gst.texts.amount.trim()),
       await prefs.write(GstKeys.gstTax, this.current.gst.texts.tax.trim()),
@@ -283,8 +285,8 @@ export class GstDiscCalculatorState extends ChangeNotifier {
   }
 
   /** The eight keys; the tax results are written beside the results and never read. */
-  private async writeDiscountTab(): Promise<boolean> {
-    const prefs = this.preferences;
+  private async writeDiscountTab(via = this.preferences): Promise<boolean> {
+    const prefs = via;
     const written = [
       await prefs.write(GstKeys.discountAmount, this.current.discount.texts.amount.trim()),
       await prefs.write(GstKeys.discountPercent, this.current.discount.texts.discount.trim()),

@@ -33,7 +33,7 @@ async function setup({ failHistory = false, failWrites = false } = {}) {
       recordNonFatal: (error, context) => reports.push({ error, context }),
       lifecycle,
     });
-  if (failWrites) preferences.setString = () => Promise.reject(new Error('quota exceeded'));
+  if (failWrites) store.set = () => Promise.reject(new Error('quota exceeded'));
   const state = makeState();
   state.start();
   await settle();
@@ -108,13 +108,15 @@ describe('two tabs on one store', () => {
     const listeners = new Map<string, (key: string | null) => void>();
     const currencies: InterestCurrencyProvider[] = [];
     const page = async (name: string, other: string) => {
-      const preferences = new AppPreferences(store);
-      const write = preferences.setString.bind(preferences);
-      preferences.setString = async (key, value) => {
-        const written = await write(key, value);
-        setImmediate(() => listeners.get(other)?.(key));
-        return written;
-      };
+      const preferences = new AppPreferences({
+        get: (key) => store.get(key),
+        keys: () => store.keys(),
+        remove: (key) => store.remove(key),
+        set: async (key, value) => {
+          await store.set(key, value);
+          setImmediate(() => listeners.get(other)?.(key));
+        },
+      });
       const currency = new InterestCurrencyProvider(preferences);
       await currency.load();
       currencies.push(currency);

@@ -284,7 +284,7 @@ describe('saving', () => {
   it('saves once, 280 ms after the last edit of a burst', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { state, preferences } = await setup();
-    const writes = vi.spyOn(preferences, 'setString');
+    const writes = vi.spyOn(preferences.storedTexts, 'set');
     type(state, { principal: '1' });
     vi.advanceTimersByTime(SAVE_DEBOUNCE_MS - 1);
     type(state, { principal: '12' });
@@ -294,6 +294,7 @@ describe('saving', () => {
     vi.advanceTimersByTime(1);
     await settle();
     expect(writes).toHaveBeenCalledWith(INTEREST_STATE_KEY, expect.stringContaining('"simple_amount":"12"'));
+    expect(writes.mock.calls.filter(([key]) => key === INTEREST_STATE_KEY)).toHaveLength(1);
   });
 
   it('writes nothing while "savedata" is off', async () => {

@@ -35,7 +35,6 @@ import type { PreferenceChangeSource } from '../../services/preferenceChanges';
 import { FocusNode, SectionFocusRegistry } from '../../services/SectionFocusRegistry';
 import type { HistoryItem } from '../history/HistoryItem';
 import { pickerInitialDate } from '../shared/dates/dateRoutines';
-import { mergeStoredTexts } from '../shared/mergeStoredDocuments';
 import {
   ABSENT,
   type LifecycleSource,
@@ -91,17 +90,8 @@ export type { InterestField, InterestTextField, WeeklyTextField } from './intere
 /** Only the last edit of a burst saves. */
 export const SAVE_DEBOUNCE_MS = 280;
 
-/** A saved state as read: what it restores, and the stored text it was read from. */
-interface ReadInterestState {
-  readonly page: RestoredPage;
-  readonly text: string;
-}
-
-const stateText = (page: InterestPageState): string =>
-  JSON.stringify(buildInterestStateDocument(interestStateToSave(page)));
-
-/** The document of a page nobody has changed: the base of a merge when nothing was stored. */
-const DEFAULT_STATE_TEXT = stateText(initialInterestPageState);
+/** The tab shown is each tab's own: in the document and in the two last-tab keys. */
+const VIEW_PATHS = [[INTEREST_STATE_KEY, 'tab'], [INTEREST_LAST_TAB_KEY], [INTEREST_LAST_VISITED_KEY]];
 
 const CURRENCY_OPTIONS: Readonly<Record<'inr' | 'usd', readonly InterestCurrencyMode[]>> = {
   inr: ['inr', 'percent'],
@@ -141,9 +131,7 @@ export class InterestCalculatorState extends ChangeNotifier {
 
   private current: InterestPageState = initialInterestPageState;
   private unsubscribeCurrency: (() => void) | null = null;
-  private readonly saved: SavedPageState<ReadInterestState>;
-  /** The saved state as this page last read, took in or wrote it: the base of its merges. */
-  private storedText = DEFAULT_STATE_TEXT;
+  private readonly saved: SavedPageState<RestoredPage>;
   private readonly preferences: AppPreferences;
   private readonly history: InterestHistoryRecorder | null;
   private readonly currency: InterestCurrencyProvider;
@@ -168,20 +156,21 @@ export class InterestCalculatorState extends ChangeNotifier {
     this.recordNonFatal =
       dependencies.recordNonFatal ??
       ((error, context) => CrashReportingService.recordNonFatal(error, context));
-    this.saved = new SavedPageState<ReadInterestState>({
+    this.saved = new SavedPageState<RestoredPage>({
       name: 'interest',
       isSaveDataEnabled: () => this.preferences.isSaveDataEnabled(),
-      read: () => this.readSavedState(),
-      apply: ({ page, text }) => {
-        this.storedText = text;
-        this.dispatch({ type: 'restore', restored: page });
-      },
-      write: () => this.writeSavedState(),
+      read: (via) => this.readSavedState(via),
+      apply: (restored) => this.dispatch({ type: 'restore', restored }),
+      write: (via) => this.writeSavedState(via),
       debounceMs: SAVE_DEBOUNCE_MS,
       lifecycle: dependencies.lifecycle,
       watch: {
-        keys: [INTEREST_STATE_KEY],
-        adopt: (theirs) => this.adoptSavedState(theirs),
+        id: 'interest',
+        keys: [INTEREST_STATE_KEY, INTEREST_LAST_TAB_KEY, INTEREST_LAST_VISITED_KEY],
+        preferences: this.preferences,
+        view: VIEW_PATHS,
+        takeIn: (restored) =>
+          this.dispatch({ type: 'restore', restored: { ...restored, startTab: this.current.tabIndex } }),
         ...(dependencies.storeChanges ? { changes: dependencies.storeChanges } : {}),
       },
       setTimeout: dependencies.setTimeout,
@@ -480,12 +469,12 @@ export class InterestCalculatorState extends ChangeNotifier {
     return false;
   }
 
-  private async readSavedState(): Promise<StoredRead<ReadInterestState>> {
+  private async readSavedState(via = this.preferences): Promise<StoredRead<RestoredPage>> {
     await this.currencyLoaded();
     const base = this.baseCurrencyMode;
     let stored: string | null;
     try {
-      stored = await this.preferences.getString(INTEREST_STATE_KEY);
+      stored = await via.getString(INTEREST_STATE_KEY);
     } catch (error) {
       // A key that holds another kind of value reads like a damaged document.
       if (error instanceof PreferenceTypeError) return UNREADABLE;
@@ -494,40 +483,21 @@ export class InterestCalculatorState extends ChangeNotifier {
     if (stored === null || stored === '') return ABSENT;
     const document = parseInterestStateDocument(stored);
     if (document === null) return UNREADABLE;
-    const lastTab = await this.preferences.getInt(INTEREST_LAST_TAB_KEY).catch(() => null);
-    const lastVisited = await this.preferences.getString(INTEREST_LAST_VISITED_KEY).catch(() => null);
+    const lastTab = await via.getInt(INTEREST_LAST_TAB_KEY).catch(() => null);
+    const lastVisited = await via.getString(INTEREST_LAST_VISITED_KEY).catch(() => null);
     const restored = restoredInterestState(document, base);
     const startTab = resolveInitialTabIndex(restored.documentTab, lastVisited, lastTab);
-    return { kind: 'read', value: { page: { restored, startTab, base }, text: stored } };
+    return { kind: 'read', value: { restored, startTab, base } };
   }
 
   /** Answers false when the store refused any of the three writes. */
-  private async writeSavedState(): Promise<boolean> {
+  private async writeSavedState(via = this.preferences): Promise<boolean> {
     const toSave = interestStateToSave(this.current);
     const text = JSON.stringify(buildInterestStateDocument(toSave));
-    const stateWritten = await this.preferences.setString(INTEREST_STATE_KEY, text);
-    if (stateWritten) this.storedText = text;
-    const tabWritten = await this.preferences.setInt(INTEREST_LAST_TAB_KEY, toSave.tabIndex);
-    const visitedWritten = await this.preferences.setString(
-      INTEREST_LAST_VISITED_KEY,
-      legacyTabName(toSave.tabIndex),
-    );
+    const stateWritten = await via.setString(INTEREST_STATE_KEY, text);
+    const tabWritten = await via.setInt(INTEREST_LAST_TAB_KEY, toSave.tabIndex);
+    const visitedWritten = await via.setString(INTEREST_LAST_VISITED_KEY, legacyTabName(toSave.tabIndex));
     return stateWritten && tabWritten && visitedWritten;
-  }
-
-  /**
-   * What another tab saved, merged with what this page changed since the state it last read, took
-   * in or wrote; the tab shown stays. Answers whether this page kept changes the stored state
-   * lacks, which are then written.
-   */
-  private adoptSavedState(theirs: ReadInterestState): boolean {
-    const { text, keptMine } = mergeStoredTexts(this.storedText, stateText(this.current), theirs.text);
-    const document = parseInterestStateDocument(text);
-    const base = this.baseCurrencyMode;
-    const restored = document ? restoredInterestState(document, base) : theirs.page.restored;
-    this.storedText = theirs.text;
-    this.dispatch({ type: 'restore', restored: { restored, startTab: this.current.tabIndex, base } });
-    return keptMine;
   }
 
   private currencyLoaded(): Promise<void> {

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState } from '../../services/AppLifecycle';
+import { AppPreferences } from '../../services/AppPreferences';
+import { type KeyValueStore, MemoryKeyValueStore } from '../../services/keyValueStore';
 import type { PreferenceChangeListener } from '../../services/preferenceChanges';
-import { manualLifecycle, settle } from '../../testing/stateTestKit';
+import { manualLifecycle, manualTimers, settle } from '../../testing/stateTestKit';
+import { EditClock } from './editRevisions';
 import { ABSENT, SavedPageState, type SavedStateWatch, type StoredRead, UNREADABLE } from './SavedPageState';
 
 /** A page whose state is one text, stored under one key of a map. */
@@ -293,87 +296,189 @@ describe('a write the store refuses', () => {
   });
 });
 
+/**
+ * Two tabs of one page over one store. A page is two fields and the one it shows (its own view),
+ * stored as one document. What a tab writes reaches the other tab when the test delivers it.
+ */
+function twoTabs() {
+  const shared = new MemoryKeyValueStore();
+  const times = { now: 1 };
+  const listeners = new Map<string, PreferenceChangeListener>();
+  const undelivered: (() => void)[] = [];
+  const writes: string[] = [];
+  const timers = manualTimers();
+  const { lifecycle, emit } = manualLifecycle();
+  const makeTab = (name: string, other: string) => {
+    const texts: KeyValueStore = {
+      get: (key) => shared.get(key),
+      keys: () => shared.keys(),
+      remove: (key) => shared.remove(key),
+      set: async (key, value) => {
+        await shared.set(key, value);
+        writes.push(`${name} ${key}`);
+        undelivered.push(() => listeners.get(other)?.(key));
+      },
+    };
+    const preferences = new AppPreferences(texts, { reportNonFatal: () => {} });
+    const view = { x: '', y: '', shown: 'first' };
+    const saved = new SavedPageState<typeof view>({
+      name,
+      isSaveDataEnabled: async () => true,
+      read: async (via = preferences) => {
+        const text = await via.getString('doc');
+        return text === null ? ABSENT : { kind: 'read', value: JSON.parse(text) as typeof view };
+      },
+      apply: (value) => Object.assign(view, value),
+      write: (via = preferences) => via.setString('doc', JSON.stringify(view)),
+      debounceMs: 250,
+      lifecycle,
+      setTimeout: timers.setTimeout,
+      clearTimeout: timers.clearTimeout,
+      watch: {
+        id: 'test',
+        keys: ['doc'],
+        preferences,
+        view: [['doc', 'shown']],
+        clock: new EditClock(name, () => times.now),
+        changes: {
+          subscribe: (listener) => {
+            listeners.set(name, listener);
+            return () => listeners.delete(name);
+          },
+        },
+      },
+      recordNonFatal: () => {},
+      notices: { tell: () => {}, passed: () => {} },
+    });
+    /** The user edits: the page's state changes, and saves after its delay. */
+    const edit = (change: Partial<typeof view>) => {
+      Object.assign(view, change);
+      saved.noteUserEdit();
+      saved.scheduleSave();
+    };
+    return { saved, view, edit };
+  };
+  const a = makeTab('a', 'b');
+  const b = makeTab('b', 'a');
+  return {
+    a,
+    b,
+    times,
+    writes,
+    timers,
+    emit,
+    /** The storage events written so far reach the other tab. */
+    deliver: async () => {
+      while (undelivered.length > 0) {
+        for (const event of undelivered.splice(0)) event();
+        await settle();
+      }
+    },
+    seed: (value: unknown) => shared.set('doc', `s:${JSON.stringify(value)}`),
+    stored: async () => JSON.parse((await shared.get('doc'))?.slice(2) ?? 'null') as unknown,
+  };
+}
+
 describe('two tabs', () => {
-  it('takes in what another tab wrote while shown, and the next save writes over what it took in', async () => {
-    const { saved, store, view, otherTabWrites } = page({ watch: {} });
-    await saved.start();
-    otherTabWrites('"from the other tab"');
-    await settle();
-    expect(view.text).toBe('from the other tab');
-    view.text += ', then typed here';
-    await saved.save();
-    expect(store.get('doc')).toBe('"from the other tab, then typed here"');
+  it('each tab keeps the other’s edit of another field, and taking it in writes nothing back', async () => {
+    const { a, b, times, writes, deliver, stored } = twoTabs();
+    await Promise.all([a.saved.start(), b.saved.start()]);
+    a.edit({ x: 'from a' });
+    await a.saved.flush();
+    await deliver();
+    times.now++;
+    b.edit({ y: 'from b' });
+    await b.saved.flush();
+    await deliver();
+    expect([a.view, b.view]).toEqual([
+      { x: 'from a', y: 'from b', shown: 'first' },
+      { x: 'from a', y: 'from b', shown: 'first' },
+    ]);
+    expect(await stored()).toEqual({ x: 'from a', y: 'from b', shown: 'first' });
+    expect(writes.filter((write) => write.startsWith('a'))).toHaveLength(2);
+    expect(writes.filter((write) => write.startsWith('b'))).toHaveLength(2);
   });
 
-  it('ignores writes of other keys, and takes in a cleared store', async () => {
-    const read = vi.fn(async () => ABSENT);
-    const { saved, otherTabWrites } = page({ watch: {}, read });
-    await saved.start();
-    otherTabWrites('"x"', 'another_key');
-    await settle();
-    expect(read).toHaveBeenCalledTimes(1);
-    otherTabWrites('"x"', null);
-    await settle();
-    expect(read).toHaveBeenCalledTimes(2);
+  it.each([
+    ['after', 9, 'typed in the other tab'],
+    ['before', 2, 'typed here, waiting'],
+  ])(
+    'an edit waiting out its save delay meets the other tab’s edit of the same field made %s it: the later stands',
+    async (_order, otherTime, expected) => {
+      const { a, b, times, timers, deliver } = twoTabs();
+      await Promise.all([a.saved.start(), b.saved.start()]);
+      times.now = 5;
+      a.edit({ x: 'typed here, waiting' });
+      times.now = otherTime;
+      b.edit({ x: 'typed in the other tab' });
+      await b.saved.flush();
+      await deliver();
+      expect(a.view.x).toBe(expected);
+      await timers.elapse();
+      await deliver();
+      expect([a.view.x, b.view.x]).toEqual([expected, expected]);
+    },
+  );
+
+  it('the field shown stays each tab’s own, and the last one chosen is stored', async () => {
+    const { a, b, times, deliver, stored } = twoTabs();
+    await Promise.all([a.saved.start(), b.saved.start()]);
+    a.edit({ shown: 'second' });
+    await a.saved.flush();
+    await deliver();
+    expect(b.view.shown).toBe('first');
+    times.now++;
+    b.edit({ y: 'typed in b' });
+    await b.saved.flush();
+    await deliver();
+    expect(await stored()).toEqual({ x: '', y: 'typed in b', shown: 'second' });
+    expect([a.view.shown, a.view.y]).toEqual(['second', 'typed in b']);
   });
 
-  it('hands a merging page what the other tab wrote, and writes when the page kept changes of its own', async () => {
-    const adopt = vi.fn((theirs: string) => theirs !== 'same');
-    const write = vi.fn(async () => true);
-    const { saved, otherTabWrites } = page({ watch: { adopt }, write });
-    await saved.start();
-    otherTabWrites('"merged"');
-    await settle();
-    otherTabWrites('"same"');
-    await settle();
-    expect(adopt.mock.calls).toEqual([['merged'], ['same']]);
-    expect(write).toHaveBeenCalledTimes(1);
+  it('a document stored before revisions: each value reads as older than any edit, in both tabs', async () => {
+    const { a, b, deliver, stored, seed } = twoTabs();
+    await seed({ x: 'old x', y: 'old y', shown: 'second' });
+    await Promise.all([a.saved.start(), b.saved.start()]);
+    expect(a.view).toEqual({ x: 'old x', y: 'old y', shown: 'second' });
+    b.edit({ y: 'new y' });
+    await b.saved.flush();
+    await deliver();
+    expect(a.view).toEqual({ x: 'old x', y: 'new y', shown: 'second' });
+    expect(await stored()).toEqual({ x: 'old x', y: 'new y', shown: 'second' });
   });
 
   it('a write of another tab during the restore is taken in after it', async () => {
-    let release: () => void = () => {};
-    let first = true;
-    const { saved, view, store, otherTabWrites } = page({
-      watch: {},
-      read: async () => {
-        // The first read takes the text before the other tab's write lands, and answers late.
-        const text = store.get('doc') ?? '""';
-        if (first) {
-          first = false;
-          await new Promise<void>((resolve) => (release = resolve));
-        }
-        return { kind: 'read', value: JSON.parse(text) as string };
-      },
-    });
-    void saved.start();
+    const { a, b, deliver } = twoTabs();
+    await a.saved.start();
+    a.edit({ x: 'while b restored' });
+    await a.saved.flush();
+    const restoring = b.saved.start();
+    await deliver();
+    await restoring;
     await settle();
-    otherTabWrites('"later"');
-    release();
-    await settle();
-    expect(view.text).toBe('later');
+    expect(b.view.x).toBe('while b restored');
   });
 
   it('a left tab writes nothing unless a change waits for its write', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const write = vi.fn(async () => true);
-    const { saved, emit } = page({ watch: {}, write });
-    await saved.start();
+    const { a, writes, emit } = twoTabs();
+    await a.saved.start();
     emit('paused');
     await settle();
-    expect(write).not.toHaveBeenCalled();
+    expect(writes).toEqual([]);
     emit('resumed');
-    saved.scheduleSave();
+    a.edit({ x: 'typed' });
     emit('paused');
     await settle();
-    expect(write).toHaveBeenCalledTimes(1);
+    expect(writes).toEqual(['a doc', 'a edit_revisions_v1_test']);
   });
 
   it('hears nothing once the page went', async () => {
-    const { saved, view, otherTabWrites } = page({ watch: {} });
-    await saved.start();
-    await saved.dispose();
-    otherTabWrites('"after"');
-    await settle();
-    expect(view.text).toBe('saved');
+    const { a, b, deliver } = twoTabs();
+    await Promise.all([a.saved.start(), b.saved.start()]);
+    await b.saved.dispose();
+    a.edit({ x: 'after' });
+    await a.saved.flush();
+    await deliver();
+    expect(b.view.x).toBe('');
   });
 });

@@ -6,14 +6,17 @@
 // when the app leaves the foreground. Saves and take-ins run one at a time, in the order asked.
 // A failed write is recorded as a non-fatal report and told to the user once (what the page shows
 // stays right, only the stored copy lags behind); the next leave of the foreground tries again.
-// A page that watches its stored keys (`watch`) takes in what another tab writes there before it
-// writes again, so two tabs never write over what they have not seen.
+// A page that watches its stored keys (`watch`) follows other tabs by their edits (TabEdits): it
+// takes in what another tab edited later than itself, and every write takes in first.
 
 import { type RecordNonFatal, recordNonFatal } from '../../platform/crashReporting/reports';
 import { AppLifecycle } from '../../services/AppLifecycle';
+import type { AppPreferences } from '../../services/AppPreferences';
 import { StorageNotices, type StorageTroubleNotices } from '../../services/notices/StorageNotices';
 import { followKeys, type PreferenceChangeSource, PreferenceChanges } from '../../services/preferenceChanges';
+import type { EditClock } from './editRevisions';
 import { type LifecycleSource, onEachLeave } from './leavingForeground';
+import { TabEdits } from './tabEdits';
 
 /** The life cycle a piece listens to, as its options name it. */
 export type { LifecycleSource };
@@ -45,17 +48,23 @@ export type SaveFailureNotices = StorageTroubleNotices<'inputsNotSaved'>;
 
 /** Two tabs: how a page follows what another tab saves. */
 export interface SavedStateWatch<T> {
-  /** The store keys the page's state is written under; a write of another tab to one is taken in. */
+  /** Names the page's record of revisions. */
+  readonly id: string;
+  /** The store keys the page's state is written under. */
   readonly keys: readonly string[];
+  /** The preferences they live in. */
+  readonly preferences: Pick<AppPreferences, 'storedTexts'>;
   /**
-   * Takes in what another tab saved. A page that merges keeps, as its base, the document it last
-   * read, took in or wrote, keeps its own changes of what the other tab left as it was in that
-   * base (mergeStoredDocuments), and answers true when it kept any: the merged state is then
-   * written. Without it the value is put in with `apply`.
+   * Leaves that are this tab's own view (the tab or workspace on screen), each as its key and the
+   * path inside its document: written, never taken into this page while it is open.
    */
-  readonly adopt?: (theirs: T) => boolean;
+  readonly view?: readonly (readonly (string | number)[])[];
+  /** Puts what another tab saved, merged with this page's edits, into the page; `apply` when absent. */
+  readonly takeIn?: (merged: T) => void;
   /** Where other tabs' writes are heard; the browser's storage events when absent. */
   readonly changes?: PreferenceChangeSource;
+  /** The clock of this tab's edits; one for the whole tab when absent. */
+  readonly clock?: EditClock;
 }
 
 export interface SavedPageStateOptions<T> {
@@ -63,15 +72,20 @@ export interface SavedPageStateOptions<T> {
   readonly name: string;
   /** The "savedata" setting: nothing is read or written while it answers false. */
   readonly isSaveDataEnabled: () => Promise<boolean>;
-  /** Reads the stored state; a throw counts as unreadable (and is reported). */
-  readonly read: () => Promise<StoredRead<T>>;
+  /** The page restores while "savedata" is off too: its read then answers the page's defaults. */
+  readonly restoresWhenSaveDataOff?: boolean;
+  /**
+   * Reads the stored state, from `via` when given (another tab's merged state, in memory); a throw
+   * counts as unreadable (and is reported).
+   */
+  readonly read: (via?: AppPreferences) => Promise<StoredRead<T>>;
   /** Puts what was read into the page; not called once the page has gone. */
   readonly apply: (value: T) => void;
   /**
-   * Writes the page's state as it stands at the moment of the call. Answering false (the store's
-   * success flag) or throwing counts as a failed write.
+   * Writes the page's state as it stands at the moment of the call, into `via` when given.
+   * Answering false (the store's success flag) or throwing counts as a failed write.
    */
-  readonly write: () => Promise<unknown>;
+  readonly write: (via?: AppPreferences) => Promise<unknown>;
   /** The quiet spell after an edit before it saves; 0 saves at once. */
   readonly debounceMs: number;
   /** Where leaving the foreground is heard; null for a page that does not save then. */
@@ -118,8 +132,10 @@ export class SavedPageState<T> {
   private stopWatching: (() => void) | null = null;
   /** Saves and take-ins, one after the other. */
   private queue: Promise<void> = Promise.resolve();
-  /** Another tab wrote a watched key since this page last read it. */
+  /** Another tab wrote since this page last took its edits in. */
   private stale = false;
+  /** How the page follows other tabs' edits; null for a page that does not. */
+  private readonly edits: TabEdits<T> | null;
   /** A change waits for its write: asked for and not yet written, or its write failed. */
   private unsaved = false;
   private readonly lifecycle: LifecycleSource | null;
@@ -135,6 +151,14 @@ export class SavedPageState<T> {
       options.clearTimeout ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
     this.recordNonFatal = options.recordNonFatal ?? recordNonFatal;
     this.notices = options.notices ?? StorageNotices.instance;
+    const watch = options.watch;
+    this.edits = watch
+      ? new TabEdits<T>(watch, {
+          read: (via) => options.read(via),
+          write: (via) => options.write(via),
+          takeIn: (merged) => (watch.takeIn ?? options.apply)(merged),
+        })
+      : null;
   }
 
   get phase(): SavedPagePhase {
@@ -163,6 +187,7 @@ export class SavedPageState<T> {
   /** The user changed something: a document kept after a failed read may now be written over. */
   noteUserEdit(): void {
     this.saveRule = 'edited';
+    this.edits?.noteEdit();
   }
 
   /** Saves once the page has been quiet for the debounce; each call restarts the wait. */
@@ -228,9 +253,8 @@ export class SavedPageState<T> {
       await this.restoreGate;
       if (this.saveRule === 'heldUntilEdit') return;
       if (!(await this.options.isSaveDataEnabled())) return;
-      if (this.stale) await this.takeIn();
       this.unsaved = false;
-      const written = await this.options.write();
+      const written = this.edits ? await this.writeEdits(this.edits) : await this.options.write();
       if (written === false)
         throw new SavedStateWriteError(`The store refused the state of ${this.options.name}.`);
       this.notices.passed('inputsNotSaved');
@@ -241,53 +265,51 @@ export class SavedPageState<T> {
     }
   }
 
+  /** Takes in the other tabs' later edits, then writes this tab's: a write never undoes a later edit. */
+  private async writeEdits(edits: TabEdits<T>): Promise<boolean> {
+    if (!edits.begun) await edits.begin(true);
+    this.stale = false;
+    const { took } = await edits.takeIn();
+    if (took) this.liftHold();
+    await edits.write();
+    return true;
+  }
+
   private startWatching(): void {
     const watch = this.options.watch;
-    if (!watch || this.stopWatching) return;
+    if (!watch || !this.edits || this.stopWatching) return;
     const changes = watch.changes ?? PreferenceChanges.instance;
-    this.stopWatching = followKeys(changes, watch.keys, () => {
+    this.stopWatching = followKeys(changes, [this.edits.recordKey], () => {
       this.stale = true;
       if (this.restoreAnswered && !this.isDisposed) void this.enqueue(() => this.takeInAndWrite());
     });
   }
 
+  /** Another tab wrote: its later edits come in, and this tab writes only what it adds. */
   private async takeInAndWrite(): Promise<void> {
-    if (!this.stale || this.isDisposed) return;
+    const edits = this.edits;
+    if (!edits || !this.stale || this.isDisposed) return;
+    this.stale = false;
     try {
-      if (!(await this.options.isSaveDataEnabled())) {
-        this.stale = false;
-        return;
-      }
-      if (await this.takeIn()) await this.writeNow();
+      if (!(await this.options.isSaveDataEnabled()) || this.isDisposed) return;
+      if (!edits.begun) await edits.begin(true);
+      const { adds, took } = await edits.takeIn();
+      if (took) this.liftHold();
+      if (adds) await this.writeNow();
     } catch (error) {
       this.recordNonFatal(error, `${this.options.name}: taking in another tab's saved state`);
     }
   }
 
-  /** Reads what another tab wrote and hands it to the page; answers whether the page kept changes of its own. */
-  private async takeIn(): Promise<boolean> {
-    this.stale = false;
-    let found: StoredRead<T>;
-    try {
-      found = await this.options.read();
-    } catch (error) {
-      this.recordNonFatal(error, `${this.options.name}: reading the saved page state`);
-      return false;
-    }
-    if (found.kind !== 'read' || this.isDisposed) return false;
-    // What the other tab wrote reads, so it is no longer a document to keep unwritten.
+  /** What another tab wrote reads, so this page no longer keeps an unread document unwritten. */
+  private liftHold(): void {
     if (this.saveRule === 'heldUntilEdit') this.saveRule = 'free';
-    const adopt = this.options.watch?.adopt;
-    if (!adopt) {
-      this.options.apply(found.value);
-      return false;
-    }
-    return adopt(found.value);
   }
 
   private async restoreOnce(): Promise<void> {
     try {
-      if (!(await this.options.isSaveDataEnabled()) || this.isDisposed) return;
+      const restores = this.options.restoresWhenSaveDataOff || (await this.options.isSaveDataEnabled());
+      if (!restores || this.isDisposed) return;
       let found: StoredRead<T>;
       try {
         found = await this.options.read();
@@ -300,6 +322,9 @@ export class SavedPageState<T> {
       }
       if ((found.kind === 'read' || found.kind === 'damaged') && !this.isDisposed) {
         this.options.apply(found.value);
+      }
+      if (this.edits && !this.isDisposed) {
+        await this.edits.begin(found.kind === 'read' || found.kind === 'absent');
       }
     } finally {
       this.restoreAnswered = true;

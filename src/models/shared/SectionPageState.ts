@@ -4,6 +4,7 @@
 // user's change (it lifts a held damaged document and saves after the page's debounce). The view
 // drives it with start() / dispose() / flushSave() (useKeptAlivePage).
 import { ChangeNotifier } from '../../providers/notifier';
+import type { AppPreferences } from '../../services/AppPreferences';
 import { SavedPageState, type SavedPageStateOptions, type StoredRead } from './SavedPageState';
 
 export type SavedStateSettings<Stored> = Omit<SavedPageStateOptions<Stored>, 'read' | 'apply' | 'write'>;
@@ -21,9 +22,9 @@ export abstract class SectionPageState<State, Action, Stored> extends ChangeNoti
     this.current = initial;
     this.saved = new SavedPageState<Stored>({
       ...savedState,
-      read: () => this.readSavedState(),
+      read: (via) => this.readSavedState(via),
       apply: (stored) => this.applySavedState(stored),
-      write: () => this.writeSavedState(),
+      write: (via) => this.writeSavedState(via),
     });
   }
 
@@ -44,10 +45,14 @@ export abstract class SectionPageState<State, Action, Stored> extends ChangeNoti
     void this.saved.flush();
   }
 
-  protected abstract readSavedState(): Promise<StoredRead<Stored>>;
+  /** Reads the page's keys from `via`, the page's own preferences when absent. */
+  protected abstract readSavedState(via?: AppPreferences): Promise<StoredRead<Stored>>;
   protected abstract applySavedState(stored: Stored): void;
-  /** Answers the store's success flag: false when any of the page's writes was refused. */
-  protected abstract writeSavedState(): Promise<boolean>;
+  /**
+   * Writes the page's keys into `via`, the page's own preferences when absent; answers the store's
+   * success flag: false when any of the page's writes was refused.
+   */
+  protected abstract writeSavedState(via?: AppPreferences): Promise<boolean>;
 
   /** Runs an action through the reducer; a page that has gone changes no more. */
   protected dispatch(action: Action): void {

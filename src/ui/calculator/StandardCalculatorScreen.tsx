@@ -56,11 +56,7 @@ export function StandardCalculatorScreen() {
   const [screenState] = useState(
     () =>
       new StandardCalculatorScreenState({
-        store: {
-          isSaveDataEnabled: () => AppPreferences.instance.isSaveDataEnabled(),
-          getString: async (key) => (await AppPreferences.instance.prefs()).getString(key),
-          setString: async (key, value) => (await AppPreferences.instance.prefs()).setString(key, value),
-        },
+        store: AppPreferences.instance,
         history: () => historyRef.current,
         readClipboardText,
         openHistorySheet: async (workspace, onEdit, onShown) => {
