@@ -1,9 +1,9 @@
 // Statements of the history store on `history_entries`, and the mapping of rows to HistoryItem.
 // Pages are ordered newest first, with the rowid as a second key so that entries stored within
 // the same second keep one order and never repeat or vanish at a page boundary. Entries are built
-// when they are recorded (PendingHistoryEntry) and inserted many rows to a statement, so a burst
-// costs one transaction; an id already stored is skipped, so an entry kept for a later start and
-// stored meanwhile is never stored twice.
+// when they are recorded (PendingHistoryEntry, by historyEntryRows) and inserted many rows to a
+// statement, so a burst costs one transaction; an id already stored is skipped, so an entry kept
+// for a later start and stored meanwhile is never stored twice.
 import { and, desc, eq, type SQL, sql } from 'drizzle-orm';
 import * as v from 'valibot';
 import {
