@@ -124,6 +124,16 @@ describe('the journal of entries not in the file yet', () => {
     expect(journal.read()).toEqual([]);
   });
 
+  it('an entry deleted in a session that stores in memory leaves the journal too, so no later start brings it back', async () => {
+    const journal = new HistoryJournal(new MemoryKeyValueStore());
+    const { dao } = await database();
+    const queue = queueOver(await memoryOnlySession(), { journal });
+    const [deleted, kept] = [dao.rows.converterEntry('deleted'), dao.rows.converterEntry('kept')];
+    await Promise.all([queue.record(deleted), queue.record(kept)]);
+    await queue.forget((entry) => entry.id === deleted.id);
+    expect(summariesIn(journal)).toEqual(['kept']);
+  });
+
   it('an entry that was stored after all is not stored twice by the next start', async () => {
     const journal = new HistoryJournal(new MemoryKeyValueStore());
     const { dao, summaries } = await database();
