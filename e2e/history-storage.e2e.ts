@@ -1,6 +1,7 @@
-// History under a flaky device: a burst of results and an immediate reload, the origin-private file
-// system refused, a storage quota used up, and a database file damaged while the app was closed.
-// Nothing recorded is lost, the user is told plainly, and no error goes uncaught.
+// History under a flaky device: a burst of results and an immediate reload or a tab closed at once,
+// the origin-private file system refused, a storage quota used up (and a start from memory after
+// it), and a database file damaged while the app was closed. Nothing recorded is lost, the user is
+// told plainly, and no error goes uncaught.
 import type { Page } from '@playwright/test';
 import { expression, historySheet, openCalculator } from './calculatorPage';
 import { expect, test } from './fixtures';
