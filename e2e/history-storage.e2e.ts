@@ -1,16 +1,21 @@
-// History under a flaky device: a burst of results and an immediate reload, the origin-private file
-// system refused, a storage quota used up, and a database file damaged while the app was closed.
-// Nothing recorded is lost, the user is told plainly, and no error goes uncaught.
+// History under a flaky device: a burst of results and an immediate reload or a tab closed at once,
+// the origin-private file system refused, a storage quota used up (and a start from memory after
+// it), and a database file damaged while the app was closed. Nothing recorded is lost, the user is
+// told plainly, and no error goes uncaught.
 import type { Page } from '@playwright/test';
 import { expression, historySheet, openCalculator } from './calculatorPage';
 import { expect, test } from './fixtures';
 import {
+  allowOriginPrivateFiles,
   calculatorHistory,
   damageDatabaseFile,
+  journalLength,
   openBlankPage,
   refuseOriginPrivateFiles,
   rootFileNames,
   setQuota,
+  storageUsage,
+  typeAtOnce,
 } from './historyStorage';
 import { snackBar } from './homeHost';
 
@@ -87,6 +92,71 @@ test.describe('history storage', () => {
     await page.reload();
     await expect.poll(() => calculatorHistory(page)).toEqual(['3+3', '2+2', '1+1']);
   });
+
+  for (const count of [30, 200]) {
+    test(`${count} results refused for a full store survive a start from memory and are stored once there is room`, async ({
+      page,
+      baseURL,
+    }) => {
+      test.setTimeout(90_000);
+      await openCalculator(page);
+      await page.keyboard.type('5*5\n');
+      await expect.poll(() => calculatorHistory(page)).toEqual(['5*5']);
+
+      await setQuota(page, baseURL!, await storageUsage(page));
+      await page.keyboard.press('Escape');
+      await page.keyboard.type('0');
+      await page.keyboard.type('+1\n'.repeat(count));
+      await expect(expression(page)).toHaveValue(String(count));
+      await expect(snackBar(page)).toContainText(NOT_SAVED);
+      await expect.poll(() => journalLength(page)).toBe(count);
+
+      // A start that cannot open the file (no room for the pool, or none given) runs from memory.
+      await refuseOriginPrivateFiles(page);
+      await page.reload();
+      await expect(snackBar(page)).toHaveText(IN_MEMORY, DATABASE_OPENED);
+      await expect.poll(async () => (await calculatorHistory(page)).length).toBe(count);
+      expect(await journalLength(page)).toBe(count);
+
+      await allowOriginPrivateFiles(page);
+      await setQuota(page, baseURL!, null);
+      await page.reload();
+      await expect.poll(async () => (await calculatorHistory(page)).length, DATABASE_OPENED).toBe(count + 1);
+      await expect.poll(() => journalLength(page)).toBe(0);
+      const history = await calculatorHistory(page);
+      expect(new Set(history).size).toBe(count + 1);
+      expect(history[0]).toBe(`${count - 1}+1`);
+    });
+  }
+
+  const BURST = 100;
+  for (const withOtherTab of [false, true]) {
+    for (const gapMs of [0, 10, 50, 100]) {
+      test(`a tab closed ${gapMs} ms after a burst of "="${withOtherTab ? ', with another tab open,' : ''} loses no result`, async ({
+        page,
+        newTab,
+      }) => {
+        test.setTimeout(60_000);
+        await openCalculator(page);
+        if (withOtherTab) {
+          // This tab's worker holds the database file before the other tab starts.
+          await expect.poll(() => calculatorHistory(page)).toEqual([]);
+          await openCalculator(await newTab('other tab'));
+        }
+        await typeAtOnce(page, `0${'+1\n'.repeat(BURST)}`);
+        // The user's own pause before closing the tab, not a wait for the app.
+        if (gapMs > 0) await page.waitForTimeout(gapMs);
+        await page.close();
+
+        const reopened = await newTab('reopened app');
+        await openCalculator(reopened);
+        await expect
+          .poll(async () => new Set(await calculatorHistory(reopened)).size, DATABASE_OPENED)
+          .toBe(BURST);
+        expect(await calculatorHistory(reopened)).toHaveLength(BURST);
+      });
+    }
+  }
 
   test('a damaged database file is set aside, a new history starts, and the user is told once', async ({
     page,

@@ -20,6 +20,11 @@ export async function refuseOriginPrivateFiles(page: Page): Promise<void> {
   });
 }
 
+/** Undoes `refuseOriginPrivateFiles` for the pages loaded from now on. */
+export function allowOriginPrivateFiles(page: Page): Promise<void> {
+  return page.unroute(WORKER_SCRIPT);
+}
+
 /** Limits what the app's origin may store (in bytes); null gives the browser's own quota back. */
 export async function setQuota(page: Page, baseURL: string, quotaSize: number | null): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -97,4 +102,43 @@ export function calculatorHistory(page: Page, workspace = 1): Promise<string[]> 
       summaries.push(...page.map((item) => item.summary));
     }
   }, workspace);
+}
+
+/** What the origin stores now, in bytes, as the browser counts it against the quota. */
+export function storageUsage(page: Page): Promise<number> {
+  return page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+}
+
+/** The number of entries in the journal of results not stored yet. */
+export function journalLength(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const stored = localStorage.getItem('CapacitorStorage.history_pending_v1');
+    return stored === null ? 0 : (JSON.parse(stored.slice('s:'.length)) as unknown[]).length;
+  });
+}
+
+/**
+ * Types digits, "+" and "\n" (as Enter) as fast as the browser takes keys: every key event is sent
+ * at once, without waiting for the page to answer the one before, as a burst of key presses comes.
+ */
+export async function typeAtOnce(page: Page, text: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await Promise.all(
+    [...text].flatMap((char) => {
+      const enter = char === '\n';
+      const key = enter ? 'Enter' : char;
+      const code = enter ? 'Enter' : char === '+' ? 'Equal' : `Digit${char}`;
+      const windowsVirtualKeyCode = enter ? 13 : char.charCodeAt(0);
+      return [
+        cdp.send('Input.dispatchKeyEvent', {
+          type: 'keyDown',
+          key,
+          code,
+          text: enter ? '\r' : char,
+          windowsVirtualKeyCode,
+        }),
+        cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code, windowsVirtualKeyCode }),
+      ];
+    }),
+  );
 }

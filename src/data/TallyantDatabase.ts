@@ -99,6 +99,15 @@ export class TallyantDatabase {
     }
   }
 
+  /**
+   * Runs a query built on `orm` that returns no rows, and says where it ran: `memoryOnly` is set
+   * when the session's database lives in memory, so its writes do not outlast the session.
+   */
+  async write(statement: { toSQL(): { sql: string; params: unknown[] } }): Promise<SqlResult> {
+    const { sql, params } = statement.toSQL();
+    return this.execute(sql, params as SqlParam[], 'run');
+  }
+
   /** One statement; the first call starts the opener, whose failure is kept for the session. */
   async execute(sql: string, params: readonly SqlParam[], method: SqlMethod): Promise<SqlResult> {
     this.connection ??= this.opener(this.recordNonFatal, this.reportStorage).catch((error: unknown) => {

@@ -80,12 +80,13 @@ export class DatabaseEngine implements SqlExecutor {
   }
 
   private run(db: RawDatabase, sql: string, params: readonly SqlParam[], method: SqlMethod): SqlResult {
+    const where: Pick<SqlResult, 'memoryOnly'> = db.memoryOnly ? { memoryOnly: true } : {};
     if (method === 'run') {
       db.run(sql, params);
-      return { rows: [] };
+      return { rows: [], ...where };
     }
     const rows = db.rows(sql, params);
-    return { rows: method === 'get' ? rows[0] : rows };
+    return { rows: method === 'get' ? rows[0] : rows, ...where };
   }
 
   private ready(): Promise<RawDatabase> {
@@ -165,8 +166,9 @@ export class DatabaseEngine implements SqlExecutor {
 }
 
 /** The statement runner over a connection of the official SQLite build. */
-export function rawDatabase(db: Database): RawDatabase {
+export function rawDatabase(db: Database, { memoryOnly = false } = {}): RawDatabase {
   return {
+    memoryOnly,
     run(sql, params = []) {
       db.exec({ sql, bind: params.length ? [...params] : undefined });
     },

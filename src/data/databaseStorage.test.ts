@@ -149,8 +149,10 @@ describe('telling the page and setting a file aside', () => {
       openInMemory: opened.openInMemory,
       reportStorage: (event) => events.push(event),
     });
+    // Each answer says it came from memory, so what is written there is kept for a later start.
     await expect(engine.execute('SELECT COUNT(*) FROM history_entries;', [], 'all')).resolves.toEqual({
       rows: [[0]],
+      memoryOnly: true,
     });
     expect(events).toEqual([{ kind: 'memoryOnly' }]);
   });

@@ -117,7 +117,7 @@ export function storageOpener({
   }
 
   // Silent: the engine, which falls back to it when a damaged file cannot be set aside, tells the page.
-  const openInMemory = () => rawDatabase(new sqlite3.oo1.DB(':memory:'));
+  const openInMemory = () => rawDatabase(new sqlite3.oo1.DB(':memory:'), { memoryOnly: true });
 
   return {
     async open() {

@@ -14,6 +14,8 @@ export const REMOTE_CONFIG_PLATFORM = 'tallyant_remote_config';
 
 /** The synchronous statement runner of one open SQLite connection. */
 export interface RawDatabase {
+  /** True for a database kept in memory for this session only. */
+  readonly memoryOnly?: boolean;
   run(sql: string, params?: readonly SqlParam[]): void;
   rows(sql: string, params?: readonly SqlParam[]): SqlRow[];
   close(): void;

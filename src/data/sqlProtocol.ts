@@ -14,6 +14,8 @@ export type SqlRow = unknown[];
 export interface SqlResult {
   /** For `get` the single row (or undefined when there is none), else the list of rows. */
   rows: SqlRow[] | SqlRow | undefined;
+  /** Set when the statement ran on a database kept in memory for this session, not on the file. */
+  memoryOnly?: true;
 }
 
 export interface SqlExecutor {

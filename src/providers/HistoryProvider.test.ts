@@ -6,7 +6,6 @@ import { DatabaseUnavailableError } from '../data/sqlProtocol';
 import { TallyantDatabase } from '../data/TallyantDatabase';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
 import { HistoryItem, HistoryOrigin, type HistoryPayload } from '../models/history/HistoryItem';
-import { AppPreferences } from '../services/AppPreferences';
 import { HistoryWriteQueue } from '../services/HistoryWriteQueue';
 import { HistoryJournal } from '../services/historyJournal';
 import { MemoryKeyValueStore } from '../services/keyValueStore';
@@ -227,7 +226,7 @@ describe.each(EXECUTOR_KINDS)('a database that refuses entries, over the %s exec
       frameExpected: () => true,
       show: ({ content }) => told.push(content),
     });
-    const journal = new HistoryJournal(new AppPreferences(new MemoryKeyValueStore()));
+    const journal = new HistoryJournal(new MemoryKeyValueStore());
     const dao = new LocalHistoryDao(database);
     const queue = new HistoryWriteQueue({
       writer: async () => dao,
@@ -282,11 +281,32 @@ describe.each(EXECUTOR_KINDS)('a database that refuses entries, over the %s exec
     await history.recordCalculatorResult('1', '1', 1);
     const [kept] = await history.loadHistoryPage(0, 'calculator');
     // Recorded in the moment between the last write's end and the removal.
-    const meanwhile = queue.whenWritten().then(() => queue.record(dao.calculatorEntry('2', '2', 2)));
+    const meanwhile = queue.whenWritten().then(() => queue.record(dao.rows.calculatorEntry('2', '2', 2)));
     await remove(history, kept!.id);
     await meanwhile;
     expect((await history.loadHistoryPage(0, 'calculator')).map((item) => item.summary)).toEqual(['2']);
     expect((await journal.read()).map((entry) => entry.summary)).toEqual(['2']);
+  });
+});
+
+describe('recording before anything has loaded', () => {
+  it.each<[string, (history: HistoryProvider) => Promise<void>]>([
+    ['a calculator result', (history) => history.recordCalculatorResult('1+1', '2', 1)],
+    [
+      'an interest calculation',
+      (history) => history.recordInterestHistory({ tabMode: 'simple' }, 'interest'),
+    ],
+    ['a converter line', (history) => history.add('1 m = 100 cm')],
+  ])('%s is in the journal when its call returns, though the data-access code never loads', (_, record) => {
+    const journal = new HistoryJournal(new MemoryKeyValueStore());
+    const queue = new HistoryWriteQueue({
+      writer: () => new Promise(() => {}),
+      journal,
+      lifecycle: null,
+      notices: { tell: () => {}, passed: () => {} },
+    });
+    void record(new HistoryProvider(undefined, queue));
+    expect(journal.read()).toHaveLength(1);
   });
 });
 

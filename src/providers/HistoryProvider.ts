@@ -3,8 +3,10 @@
 // stored in one transaction, nothing is lost when the page goes, and entries the database refuses
 // are kept and still listed, first, in the pages of their section. Reads and deletes wait for the
 // records before them, so a page shows every result recorded before it was asked for. Other
-// failures reach the caller unchanged. The data-access code (and the query builder under it) loads
-// on the first operation, off the start-up path.
+// failures reach the caller unchanged. A record builds its row and hands it to the queue, which
+// journals it, before its call returns: nothing it waits for (the data-access code and the query
+// builder under it, which load on the first write or read, off the start-up path) can lose it.
+import { HistoryEntryRows } from '../data/daos/historyEntryRows';
 import type { LocalHistoryDao } from '../data/daos/LocalHistoryDao';
 import {
   HISTORY_PAGE_SIZE,
@@ -22,11 +24,13 @@ export class HistoryProvider extends ChangeNotifier {
   private dao: Promise<{ dao: LocalHistoryDao; module: DaoModule }> | null = null;
   private readonly givenDao: LocalHistoryDao | undefined;
   private readonly queue: HistoryWriteQueue;
+  private readonly rows: HistoryEntryRows;
 
   /** A given data-access object gets a queue of its own that leaves nothing for a next start. */
   constructor(dao?: LocalHistoryDao, queue?: HistoryWriteQueue) {
     super();
     this.givenDao = dao;
+    this.rows = dao?.rows ?? new HistoryEntryRows();
     this.queue =
       queue ??
       (dao
@@ -43,19 +47,16 @@ export class HistoryProvider extends ChangeNotifier {
   }
 
   async recordCalculatorResult(expression: string, result: string, workspace: number): Promise<void> {
-    const { dao } = await this.historyDao();
-    await this.queue.record(dao.calculatorEntry(expression, result, workspace));
+    await this.queue.record(this.rows.calculatorEntry(expression, result, workspace));
   }
 
   async recordInterestHistory(payload: HistoryPayload, summary: string): Promise<void> {
-    const { dao } = await this.historyDao();
-    await this.queue.record(dao.interestEntry(payload, summary));
+    await this.queue.record(this.rows.interestEntry(payload, summary));
   }
 
   /** One converter summary line. */
   async add(summary: string): Promise<void> {
-    const { dao } = await this.historyDao();
-    await this.queue.record(dao.converterEntry(summary));
+    await this.queue.record(this.rows.converterEntry(summary));
   }
 
   /**

@@ -1,10 +1,15 @@
-// The way every history entry goes into the database. Entries recorded while a write is running
-// wait and go together in the next one, so a burst of results costs a transaction or two instead
-// of one each. When the page is hidden or unloaded, whatever is not stored yet is left in the
-// journal (historyJournal), and the next start records it. Entries the database refuses (storage
-// full, no file) are kept: in memory, where the history sheet still shows them, and in the
-// journal; each later write tries them again, and the user is told once that history could not be
-// saved. A record completes once its entry is stored or kept.
+// The way every history entry goes into the database. An entry is put in the journal
+// (historyJournal) as it is recorded, in the same call, and leaves it only once the database file
+// holds it: a tab closed mid-burst, a write the database refused and a session that could only keep
+// history in memory all leave it there for a later start. Entries recorded while a write is
+// running wait and go together in the next one, so a burst of results costs a transaction or two
+// instead of one each. Entries the database refuses (storage full, no file) are also kept in
+// memory, where the history sheet still shows them; each later write tries them again, and the
+// user is told once that history could not be saved. A record completes once its entry is stored
+// or kept. An entry's id is its row's key and a stored id is skipped, so of two copies of one entry
+// (the journal replayed by a start while the recording tab still writes it, or by two starts) the
+// first written is the one stored and the later is dropped.
+import type { StoredIn } from '../data/daos/LocalHistoryDao';
 import type { PendingHistoryEntry } from '../models/history/pendingHistoryEntry';
 import { distinctEntries } from '../models/history/pendingHistoryEntry';
 import { type LifecycleSource, onEachLeave } from '../models/shared/leavingForeground';
@@ -14,7 +19,7 @@ import { HistoryJournal, type HistoryJournalStore, MAX_JOURNAL_ENTRIES } from '.
 import { StorageNotices, type StorageTroubleNotices } from './notices/StorageNotices';
 
 export interface HistoryEntryWriter {
-  insertEntries(entries: readonly PendingHistoryEntry[]): Promise<void>;
+  insertEntries(entries: readonly PendingHistoryEntry[]): Promise<StoredIn>;
 }
 
 export interface HistoryWriteQueueOptions {
@@ -27,6 +32,8 @@ export interface HistoryWriteQueueOptions {
   notices?: StorageTroubleNotices<'historyNotSaved'>;
   recordNonFatal?: RecordNonFatal;
 }
+
+const JOURNAL_CONTEXT = 'history: keeping entries for the next start';
 
 interface Waiting {
   readonly entry: PendingHistoryEntry;
@@ -48,8 +55,6 @@ export class HistoryWriteQueue {
   private inFlight: readonly PendingHistoryEntry[] = [];
   private refused: PendingHistoryEntry[] = [];
   private writing: Promise<void> | null = null;
-  /** Ids this queue left in the journal that may still be there. */
-  private readonly journaled = new Set<string>();
   private readonly writer: () => Promise<HistoryEntryWriter>;
   private readonly journal: HistoryJournalStore | null;
   private readonly notices: StorageTroubleNotices<'historyNotSaved'>;
@@ -69,12 +74,13 @@ export class HistoryWriteQueue {
     if (lifecycle) onEachLeave(lifecycle, () => this.leaveWhatIsNotStored());
   }
 
-  /** Queues one entry; completes once it is stored, or kept because the database refused it. */
+  /**
+   * Puts the entry in the journal at once, then queues it; completes once it is stored, or kept
+   * because the database refused it.
+   */
   record(entry: PendingHistoryEntry): Promise<void> {
-    return new Promise((done) => {
-      this.waiting.push({ entry, done });
-      this.startWriting();
-    });
+    this.keepInJournal([entry]);
+    return this.enqueue(entry);
   }
 
   /** Settles once every entry recorded so far is stored or kept. */
@@ -88,24 +94,41 @@ export class HistoryWriteQueue {
   }
 
   /**
-   * Drops kept entries (deleted or cleared by the user), here and in the journal, once every entry
-   * recorded so far is stored or kept.
+   * Drops entries the user deleted or cleared from what is kept, here and in the journal, once
+   * every entry recorded so far is stored or kept: otherwise a later start would bring them back.
    */
   async forget(drop: (entry: PendingHistoryEntry) => boolean): Promise<void> {
     // Chosen in the same turn as the last write ends: a write started in between would hold the
     // dropped entries and, refused, keep them again.
     while (this.writing) await this.writing;
-    const ids = new Set(this.refused.filter(drop).map((entry) => entry.id));
-    if (ids.size === 0) return;
-    this.refused = this.refused.filter((entry) => !ids.has(entry.id));
-    await this.dropFromJournal(ids);
+    this.refused = this.refused.filter((entry) => !drop(entry));
+    this.dropFromJournal(
+      () =>
+        new Set(
+          this.journal
+            ?.read()
+            .filter(drop)
+            .map((entry) => entry.id),
+        ),
+    );
   }
 
-  /** At start: records what an earlier session left in the journal. */
+  /** At start: records what earlier sessions (or tabs) left in the journal, which keeps it until stored. */
   async recordLeftOver(): Promise<void> {
-    const left = (await this.journal?.read()) ?? [];
-    for (const entry of left) this.journaled.add(entry.id);
-    await Promise.all(left.map((entry) => this.record(entry)));
+    let left: PendingHistoryEntry[] = [];
+    try {
+      left = this.journal?.read() ?? [];
+    } catch (error) {
+      this.recordNonFatal(error, JOURNAL_CONTEXT);
+    }
+    await Promise.all(left.map((entry) => this.enqueue(entry)));
+  }
+
+  private enqueue(entry: PendingHistoryEntry): Promise<void> {
+    return new Promise((done) => {
+      this.waiting.push({ entry, done });
+      this.startWriting();
+    });
   }
 
   private startWriting(): void {
@@ -122,15 +145,16 @@ export class HistoryWriteQueue {
       const entries = distinctEntries([...this.refused, ...batch.map((waiting) => waiting.entry)]);
       this.inFlight = entries;
       try {
-        await (await this.writer()).insertEntries(entries);
+        const storedIn = await (await this.writer()).insertEntries(entries);
         this.refused = [];
         this.notices.passed('historyNotSaved');
-        await this.dropFromJournal(new Set(entries.map((entry) => entry.id)));
+        // Held in memory only, they stay in the journal for a start that has the file.
+        if (storedIn === 'file') this.dropFromJournal(() => new Set(entries.map((entry) => entry.id)));
       } catch (error) {
         this.refused = entries.slice(-MAX_JOURNAL_ENTRIES);
         this.recordNonFatal(error, 'history: storing entries');
         this.notices.tell('historyNotSaved');
-        await this.leaveInJournal(this.refused);
+        this.keepInJournal(this.refused);
       } finally {
         this.inFlight = [];
         for (const waiting of batch) waiting.done();
@@ -138,35 +162,31 @@ export class HistoryWriteQueue {
     }
   }
 
-  /** The page is hidden or unloaded: what is not stored yet goes to the journal, within this call. */
+  /**
+   * The page is hidden or unloaded: what is not stored yet is written to the journal again, within
+   * this call, in case a write of another tab's crossed this tab's and lost its entries.
+   */
   private leaveWhatIsNotStored(): void {
-    const notStored = distinctEntries([
-      ...this.refused,
-      ...this.inFlight,
-      ...this.waiting.map((waiting) => waiting.entry),
-    ]);
-    if (notStored.length > 0) void this.leaveInJournal(notStored);
+    this.keepInJournal(
+      distinctEntries([...this.refused, ...this.inFlight, ...this.waiting.map((waiting) => waiting.entry)]),
+    );
   }
 
-  private async leaveInJournal(entries: readonly PendingHistoryEntry[]): Promise<void> {
-    if (!this.journal) return;
-    for (const entry of entries) this.journaled.add(entry.id);
+  private keepInJournal(entries: readonly PendingHistoryEntry[]): void {
+    if (!this.journal || entries.length === 0) return;
     try {
-      await this.journal.keep(entries);
+      this.journal.keep(entries);
     } catch (error) {
-      this.recordNonFatal(error, 'history: keeping entries for the next start');
+      this.recordNonFatal(error, JOURNAL_CONTEXT);
     }
   }
 
-  private async dropFromJournal(ids: ReadonlySet<string>): Promise<void> {
+  private dropFromJournal(ids: () => ReadonlySet<string>): void {
     if (!this.journal) return;
-    const mine = new Set([...ids].filter((id) => this.journaled.has(id)));
-    if (mine.size === 0) return;
-    for (const id of mine) this.journaled.delete(id);
     try {
-      await this.journal.drop(mine);
+      this.journal.drop(ids());
     } catch (error) {
-      this.recordNonFatal(error, 'history: keeping entries for the next start');
+      this.recordNonFatal(error, JOURNAL_CONTEXT);
     }
   }
 }

@@ -14,6 +14,16 @@ export interface KeyValueStore {
   keys(): Promise<string[]>;
 }
 
+/**
+ * A store whose calls complete before they return, for what must be written while the page goes
+ * (an unload leaves no time for an answer from the host).
+ */
+export interface SyncKeyValueStore {
+  getNow(key: string): string | null;
+  setNow(key: string, value: string): void;
+  removeNow(key: string): void;
+}
+
 export class CapacitorKeyValueStore implements KeyValueStore {
   constructor(private readonly plugin: PreferencesPlugin = Preferences) {}
 
@@ -39,19 +49,31 @@ export class CapacitorKeyValueStore implements KeyValueStore {
 /** The plugin's web part prefixes every key with its default group, "CapacitorStorage". */
 export const WEB_STORAGE_KEY_PREFIX = 'CapacitorStorage.';
 
-export class WebStorageKeyValueStore implements KeyValueStore {
+export class WebStorageKeyValueStore implements KeyValueStore, SyncKeyValueStore {
   /** The storage is looked up at each call, so a storage the browser refuses fails that call. */
   constructor(private readonly storage: () => Storage = () => window.localStorage) {}
 
   async get(key: string): Promise<string | null> {
-    return this.storage().getItem(WEB_STORAGE_KEY_PREFIX + key);
+    return this.getNow(key);
   }
 
   async set(key: string, value: string): Promise<void> {
-    this.storage().setItem(WEB_STORAGE_KEY_PREFIX + key, value);
+    this.setNow(key, value);
   }
 
   async remove(key: string): Promise<void> {
+    this.removeNow(key);
+  }
+
+  getNow(key: string): string | null {
+    return this.storage().getItem(WEB_STORAGE_KEY_PREFIX + key);
+  }
+
+  setNow(key: string, value: string): void {
+    this.storage().setItem(WEB_STORAGE_KEY_PREFIX + key, value);
+  }
+
+  removeNow(key: string): void {
     this.storage().removeItem(WEB_STORAGE_KEY_PREFIX + key);
   }
 
@@ -71,7 +93,15 @@ export function platformKeyValueStore(): KeyValueStore {
   return Capacitor.isNativePlatform() ? new CapacitorKeyValueStore() : new WebStorageKeyValueStore();
 }
 
-export class MemoryKeyValueStore implements KeyValueStore {
+/**
+ * The page's own synchronous store, on the host too: the host's preference store answers over the
+ * bridge, too late for a page that is going.
+ */
+export function pageKeyValueStore(): SyncKeyValueStore {
+  return new WebStorageKeyValueStore();
+}
+
+export class MemoryKeyValueStore implements KeyValueStore, SyncKeyValueStore {
   private readonly entries: Map<string, string>;
 
   constructor(initial: Readonly<Record<string, string>> = {}) {
@@ -79,14 +109,26 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 
   async get(key: string): Promise<string | null> {
-    return this.entries.get(key) ?? null;
+    return this.getNow(key);
   }
 
   async set(key: string, value: string): Promise<void> {
-    this.entries.set(key, value);
+    this.setNow(key, value);
   }
 
   async remove(key: string): Promise<void> {
+    this.removeNow(key);
+  }
+
+  getNow(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+
+  setNow(key: string, value: string): void {
+    this.entries.set(key, value);
+  }
+
+  removeNow(key: string): void {
     this.entries.delete(key);
   }
 

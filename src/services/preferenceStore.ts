@@ -56,6 +56,11 @@ export function decodeStoredValue(raw: string): StoredValue | null {
   return null;
 }
 
+/** A text value as the store keeps it, with its type tag. */
+export function encodeStoredText(value: string): string {
+  return TAG_TEXT + value;
+}
+
 /** Text of an optional sign and decimal digits, of any size; null for anything else. */
 export function parseDecimalInteger(text: string): bigint | null {
   const trimmed = text.trim();
@@ -94,7 +99,7 @@ export class PreferenceStore {
   }
 
   setString(key: string, value: string): Promise<boolean> {
-    return this.write(key, TAG_TEXT + value);
+    return this.write(key, encodeStoredText(value));
   }
 
   setInt(key: string, value: number): Promise<boolean> {

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { HistoryOrigin, HistoryPayload } from '../../models/history/HistoryItem';
-import { EXECUTOR_KINDS, openInProcessDatabase } from '../inProcessExecutor';
+import { rawDatabase } from '../databaseEngine';
+import { createInProcessExecutor, EXECUTOR_KINDS, openInProcessDatabase } from '../inProcessExecutor';
+import { loadSqlite } from '../sqliteModule';
 import type { SqlParam } from '../sqlProtocol';
+import { TallyantDatabase } from '../TallyantDatabase';
 import { decodePayload, encodePayload, LocalHistoryDao } from './LocalHistoryDao';
 
 /** An object with an own entry under a name that an object literal would take as its prototype. */
@@ -96,5 +99,24 @@ describe.each(EXECUTOR_KINDS)('the history page query over the %s executor', (ex
         /^SEARCH history_entries USING INDEX history_entries_section_created_at \(section=\?\)$/,
       ),
     ]);
+  });
+});
+
+describe.each(EXECUTOR_KINDS)('where stored entries went, over the %s executor', (executor) => {
+  it.each<[string, boolean, string]>([
+    ['the file', false, 'file'],
+    ['a database kept in memory for the session', true, 'memory'],
+  ])('entries stored in %s are answered as such', async (_, memoryOnly, storedIn) => {
+    const sqlite3 = await loadSqlite();
+    const database = new TallyantDatabase(async (record) =>
+      createInProcessExecutor({
+        recordNonFatal: record,
+        openFile: () => rawDatabase(new sqlite3.oo1.DB(':memory:'), { memoryOnly }),
+        loadSeed: async () => '{}',
+        executor,
+      }),
+    );
+    const dao = new LocalHistoryDao(database);
+    await expect(dao.insertEntries([dao.rows.converterEntry('1 m = 100 cm')])).resolves.toBe(storedIn);
   });
 });

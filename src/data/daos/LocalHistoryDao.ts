@@ -1,31 +1,27 @@
 // Statements of the history store on `history_entries`, and the mapping of rows to HistoryItem.
 // Pages are ordered newest first, with the rowid as a second key so that entries stored within
 // the same second keep one order and never repeat or vanish at a page boundary. Entries are built
-// when they are recorded (PendingHistoryEntry) and inserted many rows to a statement, so a burst
-// costs one transaction; an id already stored is skipped, so an entry kept for a later start and
-// stored meanwhile is never stored twice.
+// when they are recorded (PendingHistoryEntry, by historyEntryRows) and inserted many rows to a
+// statement, so a burst costs one transaction; an id already stored is skipped, so an entry kept
+// for a later start and stored meanwhile is never stored twice.
 import { and, desc, eq, type SQL, sql } from 'drizzle-orm';
 import * as v from 'valibot';
-import { CalculatorEngine } from '../../models/calculator/CalculatorEngine';
 import {
   HISTORY_PAGE_SIZE,
   HistoryItem,
   HistoryOrigin,
   type HistoryPayload,
 } from '../../models/history/HistoryItem';
-import {
-  HistoryPayloadSchema,
-  payloadEntryOf,
-  StoredHistoryPayloadSchema,
-} from '../../models/history/historyPayload';
+import { StoredHistoryPayloadSchema } from '../../models/history/historyPayload';
 import type { PendingHistoryEntry } from '../../models/history/pendingHistoryEntry';
-import { newUuid } from '../newUuid';
 import { TallyantDatabase } from '../TallyantDatabase';
 import { type HistoryEntry, historyEntries } from '../tables';
+import { HistoryEntryRows, MS_PER_SECOND } from './historyEntryRows';
+
+export { encodePayload } from './historyEntryRows';
 
 /** Seven values a row, well under the 32,766 that SQLite binds in one statement. */
 export const MAX_ROWS_PER_INSERT = 500;
-const MS_PER_SECOND = 1000;
 
 /** The decoded payload: a JSON object, else (nothing, blanks, another JSON value, damaged text) empty. */
 export function decodePayload(text: string | null): HistoryPayload {
@@ -49,20 +45,6 @@ export function originForSection(section: string): HistoryOrigin {
     default:
       return HistoryOrigin.converter;
   }
-}
-
-/** Compact JSON in the payload's own member order; non-ASCII characters stay as they are. */
-export function encodePayload(payload: HistoryPayload): string {
-  const checked = v.safeParse(HistoryPayloadSchema, payload, { abortEarly: true });
-  if (!checked.success) {
-    const entry = payloadEntryOf(checked.issues[0]);
-    throw new TypeError(
-      entry === null
-        ? 'The payload is not a plain object.'
-        : `The payload entry "${entry}" has no JSON form.`,
-    );
-  }
-  return JSON.stringify(checked.output);
 }
 
 export function mapRow(row: HistoryEntry): HistoryItem {
@@ -90,11 +72,19 @@ export function pendingEntryItem(entry: PendingHistoryEntry): HistoryItem {
   );
 }
 
+/** Where stored entries went: the database file, or a database kept in memory for the session. */
+export type StoredIn = 'file' | 'memory';
+
 export class LocalHistoryDao {
+  /** How this store builds its rows; the history provider builds them alike before this code loads. */
+  readonly rows: HistoryEntryRows;
+
   constructor(
     private readonly database: TallyantDatabase = TallyantDatabase.instance,
     private readonly now: () => Date = () => new Date(),
-  ) {}
+  ) {
+    this.rows = new HistoryEntryRows(now);
+  }
 
   async recentHistory(
     offset: number,
@@ -118,55 +108,34 @@ export class LocalHistoryDao {
   }
 
   async addCalculatorHistory(expression: string, result: string, workspace: number): Promise<HistoryItem> {
-    return this.insertHistory(this.calculatorEntry(expression, result, workspace));
+    return this.insertHistory(this.rows.calculatorEntry(expression, result, workspace));
   }
 
   async addInterestHistory(payload: HistoryPayload, summary: string): Promise<HistoryItem> {
-    return this.insertHistory(this.interestEntry(payload, summary));
+    return this.insertHistory(this.rows.interestEntry(payload, summary));
   }
 
   async addConverterHistory(summary: string): Promise<HistoryItem> {
-    return this.insertHistory(this.converterEntry(summary));
+    return this.insertHistory(this.rows.converterEntry(summary));
   }
 
-  /** A calculator row: the five payload members in their order. */
-  calculatorEntry(expression: string, result: string, workspace: number): PendingHistoryEntry {
-    const payload: HistoryPayload = {
-      expression,
-      expressionDisplay: CalculatorEngine.formatExpressionForDisplay(expression),
-      result,
-      resultDisplay: result,
-      workspace,
-    };
-    return this.entry(HistoryOrigin.calculator, payload, null, expression, workspace);
-  }
-
-  /** An interest row; throws a TypeError for a "workspace" that is no whole number or a "tabMode" that is no text. */
-  interestEntry(payload: HistoryPayload, summary: string): PendingHistoryEntry {
-    const workspace = payload.workspace ?? 1;
-    if (typeof workspace !== 'number' || !Number.isInteger(workspace)) {
-      throw new TypeError('The payload entry "workspace" is not a whole number.');
-    }
-    const tabMode = payload.tabMode ?? null;
-    if (tabMode !== null && typeof tabMode !== 'string') {
-      throw new TypeError('The payload entry "tabMode" is not text.');
-    }
-    return this.entry(HistoryOrigin.interest, payload, tabMode, summary, workspace);
-  }
-
-  converterEntry(summary: string): PendingHistoryEntry {
-    return this.entry(HistoryOrigin.converter, null, null, summary, 1);
-  }
-
-  /** Stores the entries, many to a statement; ids already stored are skipped. */
-  async insertEntries(entries: readonly PendingHistoryEntry[]): Promise<void> {
+  /**
+   * Stores the entries, many to a statement; ids already stored are skipped. Answers where they
+   * went: the file, or a database that lasts only this session.
+   */
+  async insertEntries(entries: readonly PendingHistoryEntry[]): Promise<StoredIn> {
+    let storedIn: StoredIn = 'file';
     for (let start = 0; start < entries.length; start += MAX_ROWS_PER_INSERT) {
       const rows = entries.slice(start, start + MAX_ROWS_PER_INSERT).map((entry) => ({
         ...entry,
         createdAt: new Date(entry.createdAt * MS_PER_SECOND),
       }));
-      await this.database.query(this.database.orm.insert(historyEntries).values(rows).onConflictDoNothing());
+      const result = await this.database.write(
+        this.database.orm.insert(historyEntries).values(rows).onConflictDoNothing(),
+      );
+      if (result.memoryOnly) storedIn = 'memory';
     }
+    return storedIn;
   }
 
   async clearHistorySection(
@@ -181,25 +150,6 @@ export class LocalHistoryDao {
 
   async deleteHistoryItem(id: string): Promise<void> {
     await this.database.query(this.database.orm.delete(historyEntries).where(eq(historyEntries.id, id)));
-  }
-
-  /** Fails before anything is built when the payload has no JSON form. */
-  private entry(
-    origin: HistoryOrigin,
-    payload: HistoryPayload | null,
-    subtype: string | null,
-    summary: string,
-    workspace: number,
-  ): PendingHistoryEntry {
-    return {
-      id: newUuid(),
-      section: origin,
-      subtype,
-      workspace,
-      summary,
-      payloadJson: payload === null ? null : encodePayload(payload),
-      createdAt: Math.floor(this.now().getTime() / MS_PER_SECOND),
-    };
   }
 
   private async insertHistory(entry: PendingHistoryEntry): Promise<HistoryItem> {

@@ -45,6 +45,10 @@ describe('readPairQuote', () => {
     ['a bid of NaN', 200, body({ bid: 'NaN' }), 'Invalid rate value'],
     ['an infinite bid', 200, '{"USDINR": {"bid": 1e400}}', 'Invalid rate value'],
     ['a bid that is true', 200, body({ bid: true }), 'Invalid rate value'],
+    // Their text forms ("83", "83") would read as numbers: only a JSON number or text is a bid.
+    ['a bid that is an array', 200, body({ bid: [83] }), 'Invalid rate value'],
+    ['a bid that is an array of text', 200, body({ bid: ['83.2'] }), 'Invalid rate value'],
+    ['a bid that is an object', 200, '{"USDINR": {"bid": {"toString": 83}}}', 'Invalid rate value'],
   ])('fails for %s', (_case, status, text, message) => {
     expect(() => readPairQuote('USD', 'INR', status, text, NOW)).toThrow(message);
   });

@@ -32,10 +32,13 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 /** A decimal number as text, with an optional exponent; surrounding blanks are allowed. */
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
-/** The bid's text form read as a number: a JSON text or number alike; null when it does not read. */
+/**
+ * The bid read as a number: a JSON text or number alike; null for anything else, however its text
+ * form reads (an array [83] would read as 83).
+ */
 function readBid(bid: unknown): number | null {
-  const text = bid === undefined || bid === null ? 'null' : typeof bid === 'string' ? bid : String(bid);
-  return DECIMAL.test(text) ? Number(text) : null;
+  const text = typeof bid === 'string' ? bid : typeof bid === 'number' ? String(bid) : null;
+  return text !== null && DECIMAL.test(text) ? Number(text) : null;
 }
 
 /**
