@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppLockTimeout } from './AppLockTimeout';
 import { AppPreferences, PreferenceWriteError } from './AppPreferences';
 import { PIN_LOCKOUT_SCHEDULE_MS } from './appLockPreferences';
@@ -212,6 +212,31 @@ describe('lockout after wrong PINs', () => {
     expect(await prefs.getUnlockPinBruteForceStatus()).toMatchObject(expected);
   });
 
+  describe('across a change of the time zone', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    it('a 24-hour lockout begun in India still has 24 hours left at UTC+14', async () => {
+      process.env.TZ = 'Asia/Kolkata';
+      const { prefs } = setup(new MemoryKeyValueStore({ [LockKeys.pinLockoutStage.name]: 'i:4' }));
+      await wrongPins(prefs, 3);
+      process.env.TZ = 'Pacific/Kiritimati';
+      const status = await prefs.getUnlockPinBruteForceStatus();
+      expect(status.remainingLockoutDuration(START)).toBe(86_400 * SECOND);
+    });
+
+    it('an end stored without a zone reads as local time', async () => {
+      process.env.TZ = 'Asia/Kolkata';
+      const { prefs } = setup(
+        new MemoryKeyValueStore({ [LockKeys.pinLockedUntil.name]: 's:2025-03-09T23:59:00.000' }),
+      );
+      const status = await prefs.getUnlockPinBruteForceStatus();
+      expect(status.lockedUntil?.getTime()).toBe(new Date(2025, 2, 9, 23, 59).getTime());
+    });
+  });
+
   it('the remaining time one second after the end is zero, not negative', async () => {
     const { prefs } = setup();
     const status = await wrongPins(prefs, 3);
@@ -238,7 +263,7 @@ describe('re-lock delay and background time', () => {
     await prefs.setAppLockTimeout(AppLockTimeout.untilAppClosed);
     expect(await prefs.read(LockKeys.appLockTimeout)).toBe('until_app_closed');
     await prefs.setAppLockBackgroundedAt(new Date(START));
-    expect(await prefs.read(LockKeys.appLockBackgroundedAt)).toBe('2025-03-09T14:05:07.042');
+    expect(await prefs.read(LockKeys.appLockBackgroundedAt)).toMatch(/^2025-03-09T14:05:07\.042[+-]\d\d:\d\d$/);
     expect((await prefs.getAppLockBackgroundedAt())?.getTime()).toBe(START);
     await prefs.clearAppLockBackgroundedAt();
     expect(await prefs.getAppLockBackgroundedAt()).toBeNull();
