@@ -263,7 +263,9 @@ describe('re-lock delay and background time', () => {
     await prefs.setAppLockTimeout(AppLockTimeout.untilAppClosed);
     expect(await prefs.read(LockKeys.appLockTimeout)).toBe('until_app_closed');
     await prefs.setAppLockBackgroundedAt(new Date(START));
-    expect(await prefs.read(LockKeys.appLockBackgroundedAt)).toMatch(/^2025-03-09T14:05:07\.042[+-]\d\d:\d\d$/);
+    expect(await prefs.read(LockKeys.appLockBackgroundedAt)).toMatch(
+      /^2025-03-09T14:05:07\.042[+-]\d\d:\d\d$/,
+    );
     expect((await prefs.getAppLockBackgroundedAt())?.getTime()).toBe(START);
     await prefs.clearAppLockBackgroundedAt();
     expect(await prefs.getAppLockBackgroundedAt()).toBeNull();

@@ -312,7 +312,6 @@ describe('PIN unlock and the lockout', () => {
     for (let i = 0; i < 3; i++) await gate.unlockWithPin();
     expect(gate.isPinLockedOut).toBe(true);
     expect(gate.errorMessage).toBeNull();
-    clock.now += 5;
     expect(gate.lockoutMessage).toMatch(/^PIN entry locked for 59s due to 3 incorrect PIN entries\./);
     expect(timers.running).toBe(1);
 
@@ -333,6 +332,21 @@ describe('PIN unlock and the lockout', () => {
     expect(gate.locked).toBe(false);
     expect(PIN_LOCKOUT_REFRESH_MS).toBe(1000);
   });
+
+  it.each([
+    [0, '59s'],
+    [2, '59 minutes 59 seconds'],
+    [4, '23 hours 59 minutes'],
+  ])(
+    'after lockouts at stage %d the card first reads %j, drawn in the millisecond the lockout began',
+    async (stage, time) => {
+      const { gate, preferences } = await setup({ stored: PIN_ON, pins: ['1', '2', '3'] });
+      await preferences.write(LockKeys.pinLockoutStage, stage);
+      await gate.loadState(true);
+      for (let i = 0; i < 3; i++) await gate.unlockWithPin();
+      expect(gate.lockoutMessage).toContain(`PIN entry locked for ${time} due to`);
+    },
+  );
 
   it('a biometric unlock during a PIN lockout unlocks and ends the lockout', async () => {
     const { gate, preferences, timers } = await setup({

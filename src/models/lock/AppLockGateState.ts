@@ -118,11 +118,11 @@ export class AppLockGateState extends ChangeNotifier {
     return !this.bruteForceDisabled && this.pinBruteForceStatus?.isLocked(this.now()) === true;
   }
 
-  /** The lockout message at this moment, or null while the PIN is not locked out. */
+  /** The lockout message at this moment (one reading of the clock), or null while not locked out. */
   get lockoutMessage(): string | null {
-    return this.isPinLockedOut && this.pinBruteForceStatus
-      ? pinLockoutMessage(this.pinBruteForceStatus, this.now())
-      : null;
+    const now = this.now();
+    const status = this.pinBruteForceStatus;
+    return !this.bruteForceDisabled && status?.isLocked(now) ? pinLockoutMessage(status, now) : null;
   }
 
   now(): number {

@@ -171,7 +171,7 @@ describe('the PIN switch and changing the PIN', () => {
     for (let i = 0; i < 3; i++) await preferences.recordUnlockPinFailedAttempt();
     await screen.changePin();
     expect(dialogs).toEqual([]);
-    expect(snackBars[0]).toMatch(/^PIN entry locked for 1 minute due to 3 incorrect PIN entries/);
+    expect(snackBars[0]).toMatch(/^PIN entry locked for 59s due to 3 incorrect PIN entries/);
   });
 
   it('changing the PIN asks the current one, then the new one twice, and draws a new salt', async () => {
