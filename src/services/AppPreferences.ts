@@ -265,8 +265,13 @@ export class AppPreferences {
 
   // The app lock and its PIN (appLockPreferences.ts holds the rules).
 
-  isUnlockWithPinEnabled(): Promise<boolean> {
-    return this.read(LockKeys.unlockWithPin);
+  /**
+   * A switch that cannot be read beside a stored PIN reads as on: the lock fails closed, and the
+   * right PIN still opens it. Without a PIN it reads off, as there is nothing to unlock with.
+   */
+  async isUnlockWithPinEnabled(): Promise<boolean> {
+    const { value, damaged } = await this.readChecked(LockKeys.unlockWithPin);
+    return damaged ? this.hasUnlockPin() : value;
   }
 
   /** The app only switches PIN unlock off this way, when no PIN is stored. */

@@ -88,6 +88,31 @@ describe('setting, checking and clearing the PIN', () => {
     expect(await prefs.verifyUnlockPin('')).toBe(false);
   });
 
+  describe('a PIN switch that does not read', () => {
+    const damagedSwitches = ['garbage', '', 's:true', 'b:maybe', 'i:1', `s:${'x'.repeat(100_000)}`];
+    const pair = {
+      [LockKeys.pinSalt.name]: 's:c2FsdC1mb3ItdGVzdHMhIQ==',
+      [LockKeys.pinHash.name]: `s:${AppPreferences.hashPin('1234', 'c2FsdC1mb3ItdGVzdHMhIQ==')}`,
+    };
+
+    it.each(damagedSwitches.map((raw) => [raw.slice(0, 12), raw]))(
+      'reads %j as on beside a stored PIN, which still verifies',
+      async (_, raw) => {
+        const { prefs } = setup(new MemoryKeyValueStore({ ...pair, [LockKeys.unlockWithPin.name]: raw }));
+        expect(await prefs.isUnlockWithPinEnabled()).toBe(true);
+        expect(await prefs.verifyUnlockPin('1234')).toBe(true);
+      },
+    );
+
+    it.each(damagedSwitches.map((raw) => [raw.slice(0, 12), raw]))(
+      'reads %j as off without a PIN',
+      async (_, raw) => {
+        const { prefs } = setup(new MemoryKeyValueStore({ [LockKeys.unlockWithPin.name]: raw }));
+        expect(await prefs.isUnlockWithPinEnabled()).toBe(false);
+      },
+    );
+  });
+
   it('setting a PIN resets the lockout; clearing it also switches the lockout back on', async () => {
     const { prefs } = setup();
     await wrongPins(prefs, 3);

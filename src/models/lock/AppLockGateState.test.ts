@@ -63,15 +63,18 @@ class ManualTimers implements IntervalTimers {
 
 async function setup({
   stored = {},
+  raw = {},
   device = {},
   pins = [],
 }: {
   stored?: Partial<Record<keyof typeof LockKeys, string | boolean>>;
+  /** Stored texts as they are, damaged or not. */
+  raw?: Record<string, string>;
   device?: Device;
   pins?: (string | null)[];
 } = {}) {
   const clock = { now: START };
-  const store = new MemoryKeyValueStore();
+  const store = new MemoryKeyValueStore(raw);
   const preferences = new AppPreferences(store, { now: () => clock.now, reportNonFatal: () => {} });
   for (const [name, value] of Object.entries(stored)) {
     const key = LockKeys[name as keyof typeof LockKeys];
@@ -133,6 +136,22 @@ describe('loading the lock', () => {
     expect(gate).toMatchObject({ loading: false, lockEnabled: false, unlocked: true, locked: false });
     expect(await preferences.getAppLockBackgroundedAt()).toBeNull();
     await leaveFor(3_600_000);
+    expect(gate.locked).toBe(false);
+  });
+
+  it('a PIN switch that does not read, beside a stored PIN, starts locked; the right PIN opens', async () => {
+    const salt = 'c2FsdC1mb3ItdGVzdHMhIQ==';
+    const { gate } = await setup({
+      raw: {
+        [LockKeys.pinSalt.name]: `s:${salt}`,
+        [LockKeys.pinHash.name]: `s:${AppPreferences.hashPin('1234', salt)}`,
+        [LockKeys.unlockWithPin.name]: 'b:maybe',
+      },
+      pins: ['1234'],
+    });
+    await gate.loadState(true);
+    expect(gate).toMatchObject({ locked: true, pinUsable: true });
+    await gate.unlockWithPin();
     expect(gate.locked).toBe(false);
   });
 
