@@ -62,7 +62,9 @@ test.describe('setting a PIN', () => {
       'aria-checked',
       'true',
     );
-    expect(await storedPreference(page, 'pref_unlock_pin_hash')).toMatch(/^s:[0-9a-f]{64}$/);
+    expect(await storedPreference(page, 'pref_unlock_pin_record')).toMatch(
+      /^s:\{"salt":"[\w-]{22}==","hash":"[0-9a-f]{64}"\}$/,
+    );
 
     await page.reload();
     await expect(lockCard(page)).toBeVisible();
@@ -99,7 +101,7 @@ test.describe('setting a PIN', () => {
       'aria-checked',
       'false',
     );
-    expect(await storedPreference(page, 'pref_unlock_pin_hash')).toBeNull();
+    expect(await storedPreference(page, 'pref_unlock_pin_record')).toBeNull();
   });
 });
 

@@ -299,7 +299,7 @@ export class AppPreferences {
     return this.lock.hasUnlockPin();
   }
 
-  /** Throws PreferenceWriteError when the store fails, leaving either the old PIN or none. */
+  /** Throws PreferenceWriteError when the store fails, leaving the old PIN or the new one. */
   setUnlockPin(pin: string): Promise<void> {
     return this.lock.setUnlockPin(pin);
   }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLockTimeout } from './AppLockTimeout';
-import { AppPreferences, PreferenceWriteError } from './AppPreferences';
+import { AppPreferences } from './AppPreferences';
 import { PIN_LOCKOUT_SCHEDULE_MS } from './appLockPreferences';
 import { type KeyValueStore, MemoryKeyValueStore } from './keyValueStore';
 import { formatLocalDateTime } from './localDateTimeText';
@@ -22,27 +22,27 @@ async function wrongPins(prefs: AppPreferences, count: number): Promise<PinBrute
   return status;
 }
 
-/** A store whose nth set after arming (counting from 1) fails, and every later one when `andAfter`. */
-class FailingSetStore extends MemoryKeyValueStore {
-  private sets: number | null = null;
+/** A store whose process dies after `writes` writes and removals: every later one fails. */
+class KilledStore extends MemoryKeyValueStore {
+  killed = false;
   constructor(
-    private readonly failing: number,
-    private readonly andAfter = false,
+    initial: Record<string, string>,
+    private writes: number,
   ) {
-    super();
+    super(initial);
   }
-  arm(): this {
-    this.sets = 0;
-    return this;
+  private step(): void {
+    if (this.writes-- > 0) return;
+    this.killed = true;
+    throw new Error('process killed');
   }
   override async set(key: string, value: string): Promise<void> {
-    if (this.sets !== null) {
-      this.sets++;
-      if (this.sets === this.failing || (this.andAfter && this.sets > this.failing)) {
-        throw new Error('quota exceeded');
-      }
-    }
+    this.step();
     await super.set(key, value);
+  }
+  override async remove(key: string): Promise<void> {
+    this.step();
+    await super.remove(key);
   }
 }
 
@@ -68,11 +68,11 @@ describe('setting, checking and clearing the PIN', () => {
     const { prefs, store } = setup();
     expect(await prefs.hasUnlockPin()).toBe(false);
     await prefs.setUnlockPin('0042');
-    const first = await prefs.read(LockKeys.pinHash);
+    const first = await prefs.read(LockKeys.pinRecord);
     expect(await prefs.isUnlockWithPinEnabled()).toBe(true);
     expect(JSON.stringify((store as MemoryKeyValueStore).snapshot())).not.toContain('0042"');
     await prefs.setUnlockPin('0042');
-    expect(await prefs.read(LockKeys.pinHash)).not.toBe(first);
+    expect(await prefs.read(LockKeys.pinRecord)).not.toBe(first);
     expect(await prefs.verifyUnlockPin('0042')).toBe(true);
     expect(await prefs.verifyUnlockPin('42')).toBe(false);
     expect(await prefs.hasUnlockPin()).toBe(true);
@@ -129,34 +129,53 @@ describe('setting, checking and clearing the PIN', () => {
     expect(await prefs.isPinLockBruteForceSecurityDisabled()).toBe(false);
   });
 
-  describe('a store that fails between the salt and the hash', () => {
-    it('keeps the previous PIN working when the hash write fails', async () => {
-      const store = new FailingSetStore(2);
-      const { prefs } = setup(store);
-      await prefs.write(LockKeys.pinSalt, 'old-salt');
-      await prefs.write(LockKeys.pinHash, AppPreferences.hashPin('1111', 'old-salt'));
-      store.arm();
-      await expect(prefs.setUnlockPin('2222')).rejects.toBeInstanceOf(PreferenceWriteError);
+  describe('a process killed while a new PIN is stored', () => {
+    const OLD_SALT = 'b2xkLXNhbHQtb2xkLXNhbHQ=';
+    const oldHash = AppPreferences.hashPin('1111', OLD_SALT);
+    it.each([
+      [
+        'two keys of an older store',
+        {
+          [LockKeys.pinSalt.name]: `s:${OLD_SALT}`,
+          [LockKeys.pinHash.name]: `s:${oldHash}`,
+          [LockKeys.unlockWithPin.name]: 'b:true',
+        },
+      ],
+      [
+        'a record',
+        {
+          [LockKeys.pinRecord.name]: `s:${JSON.stringify({ salt: OLD_SALT, hash: oldHash })}`,
+          [LockKeys.unlockWithPin.name]: 'b:true',
+        },
+      ],
+    ])('from %s leaves the old PIN or the new one working at every cut', async (_, before) => {
+      const cuts: boolean[] = [];
+      for (let writes = 0; ; writes++) {
+        const store = new KilledStore(before, writes);
+        await setup(store)
+          .prefs.setUnlockPin('2222')
+          .catch(() => {});
+        const reopened = setup(new MemoryKeyValueStore(store.snapshot())).prefs;
+        cuts.push(
+          (await reopened.isUnlockWithPinEnabled()) &&
+            ((await reopened.verifyUnlockPin('1111')) || (await reopened.verifyUnlockPin('2222'))),
+        );
+        if (!store.killed) break;
+      }
+      expect(cuts.length).toBeGreaterThan(2);
+      expect(cuts.every(Boolean)).toBe(true);
+      expect(await setup(new MemoryKeyValueStore(before)).prefs.verifyUnlockPin('1111')).toBe(true);
+    });
+
+    it('a record that does not read leaves the two keys to be read as before', async () => {
+      const { prefs } = setup(
+        new MemoryKeyValueStore({
+          [LockKeys.pinRecord.name]: 's:{"salt":""}',
+          [LockKeys.pinSalt.name]: `s:${OLD_SALT}`,
+          [LockKeys.pinHash.name]: `s:${oldHash}`,
+        }),
+      );
       expect(await prefs.verifyUnlockPin('1111')).toBe(true);
-      expect(await prefs.verifyUnlockPin('2222')).toBe(false);
-    });
-
-    it('clears both halves when there was no PIN before', async () => {
-      const { prefs } = setup(new FailingSetStore(2).arm());
-      await expect(prefs.setUnlockPin('2222')).rejects.toBeInstanceOf(PreferenceWriteError);
-      expect(await prefs.read(LockKeys.pinSalt)).toBeNull();
-      expect(await prefs.read(LockKeys.pinHash)).toBeNull();
-      expect(await prefs.isUnlockWithPinEnabled()).toBe(false);
-    });
-
-    it('clears both halves when the old salt cannot be put back either', async () => {
-      const store = new FailingSetStore(2, true);
-      const { prefs } = setup(store);
-      await prefs.write(LockKeys.pinSalt, 'old-salt');
-      await prefs.write(LockKeys.pinHash, AppPreferences.hashPin('1111', 'old-salt'));
-      store.arm();
-      await expect(prefs.setUnlockPin('2222')).rejects.toBeInstanceOf(PreferenceWriteError);
-      expect(await prefs.hasUnlockPin()).toBe(false);
     });
   });
 });

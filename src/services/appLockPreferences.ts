@@ -5,6 +5,7 @@ import { AppLockTimeout } from './AppLockTimeout';
 import { formatLocalDateTime, parseLocalDateTime } from './localDateTimeText';
 import { type Instant, PinBruteForceStatus, toMillis } from './PinBruteForceStatus';
 import { generateSalt, hashPin } from './pinHash';
+import { type PinRecord, pinRecordText, readPinRecord } from './pinRecord';
 import type { PreferenceKey, PreferenceValueOf, PreferenceWriteOf } from './preferenceKeys';
 import { LockKeys } from './preferenceKeys';
 
@@ -38,33 +39,20 @@ export class AppLockPreferences {
   ) {}
 
   async hasUnlockPin(): Promise<boolean> {
-    const salt = await this.store.read(LockKeys.pinSalt);
-    const hash = await this.store.read(LockKeys.pinHash);
-    return !!salt && !!hash;
+    return (await this.storedPin()) !== null;
   }
 
   /**
-   * A new salt, the hash, the PIN switch on and the lockout reset, in this order. A failed write
-   * of the hash would leave a new salt beside the old hash, which no PIN verifies: the old salt is
-   * put back, or both are cleared, before the failure is thrown.
+   * A new salt, the hash, the PIN switch on and the lockout reset, in this order. Salt and hash go
+   * in one write, so a failure or a cut anywhere leaves the old PIN or the new one working.
    */
   async setUnlockPin(pin: string): Promise<void> {
     const salt = generateSalt();
-    const hash = hashPin(pin, salt);
-    const previousSalt = await this.store.read(LockKeys.pinSalt);
-    const previousHash = await this.store.read(LockKeys.pinHash);
-    if (!(await this.store.write(LockKeys.pinSalt, salt))) throw new PreferenceWriteError('the PIN salt');
-    if (!(await this.store.write(LockKeys.pinHash, hash))) {
-      const restored =
-        previousSalt !== null &&
-        previousHash !== null &&
-        (await this.store.write(LockKeys.pinSalt, previousSalt));
-      if (!restored) {
-        await this.store.remove(LockKeys.pinSalt.name);
-        await this.store.remove(LockKeys.pinHash.name);
-      }
-      throw new PreferenceWriteError('the PIN hash');
-    }
+    const record = pinRecordText({ salt, hash: hashPin(pin, salt) });
+    if (!(await this.store.write(LockKeys.pinRecord, record))) throw new PreferenceWriteError('the PIN');
+    // The older halves are read only where no record is; left behind they would be a stale PIN.
+    await this.store.remove(LockKeys.pinSalt.name);
+    await this.store.remove(LockKeys.pinHash.name);
     if (!(await this.store.write(LockKeys.unlockWithPin, true))) {
       throw new PreferenceWriteError('the PIN switch');
     }
@@ -74,6 +62,7 @@ export class AppLockPreferences {
   /** Every step runs; a step that failed is thrown afterwards. */
   async clearUnlockPin(): Promise<void> {
     const kept = [
+      await this.store.remove(LockKeys.pinRecord.name),
       await this.store.remove(LockKeys.pinSalt.name),
       await this.store.remove(LockKeys.pinHash.name),
       await this.store.write(LockKeys.unlockWithPin, false),
@@ -84,10 +73,17 @@ export class AppLockPreferences {
   }
 
   async verifyUnlockPin(pin: string): Promise<boolean> {
+    const stored = await this.storedPin();
+    return stored !== null && hashPin(pin, stored.salt) === stored.hash;
+  }
+
+  /** The record, or the two older halves where no record reads; null without a whole pair. */
+  private async storedPin(): Promise<PinRecord | null> {
+    const record = readPinRecord(await this.store.read(LockKeys.pinRecord));
+    if (record !== null) return record;
     const salt = await this.store.read(LockKeys.pinSalt);
     const hash = await this.store.read(LockKeys.pinHash);
-    if (!salt || !hash) return false;
-    return hashPin(pin, salt) === hash;
+    return salt && hash ? { salt, hash } : null;
   }
 
   async getUnlockPinBruteForceStatus(): Promise<PinBruteForceStatus> {

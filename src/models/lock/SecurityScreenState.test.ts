@@ -179,17 +179,17 @@ describe('the PIN switch and changing the PIN', () => {
       stored: { pin: '1234' },
       pins: ['1234', '1234'],
     });
-    const before = await preferences.read(LockKeys.pinHash);
+    const before = await preferences.read(LockKeys.pinRecord);
     await screen.changePin();
     expect(dialogs.map(([title]) => title)).toEqual(['Enter PIN', 'Set PIN']);
     expect(snackBars).toEqual(['PIN saved']);
-    expect(await preferences.read(LockKeys.pinHash)).not.toBe(before);
+    expect(await preferences.read(LockKeys.pinRecord)).not.toBe(before);
   });
 
   it('a store that fails to keep the PIN says so, reports it, and shows the switch as stored', async () => {
     const store = new (class extends MemoryKeyValueStore {
       override async set(key: string, value: string): Promise<void> {
-        if (key === LockKeys.pinHash.name) throw new Error('quota exceeded');
+        if (key === LockKeys.pinRecord.name) throw new Error('quota exceeded');
         await super.set(key, value);
       }
     })();
