@@ -5,8 +5,9 @@
 // preferenceKeys.ts; `read` and `write` take its entries.
 
 import type { AppLockTimeout } from './AppLockTimeout';
-import { AppLockPreferences } from './appLockPreferences';
+import { AppLockPreferences, type PinCheck } from './appLockPreferences';
 import { CrashReportingService } from './CrashReportingService';
+import { type ExclusiveRunner, platformExclusiveRunner } from './exclusiveAcrossTabs';
 import { type KeyValueStore, platformKeyValueStore } from './keyValueStore';
 import type { Instant, PinBruteForceStatus } from './PinBruteForceStatus';
 import { generateSalt, hashPin } from './pinHash';
@@ -22,7 +23,7 @@ import {
 } from './preferenceKeys';
 import { decodeStoredValue, PreferenceStore, parseDecimalInteger } from './preferenceStore';
 
-export { PreferenceWriteError } from './appLockPreferences';
+export { type PinCheck, PreferenceWriteError } from './appLockPreferences';
 export { PreferenceStore, PreferenceTypeError } from './preferenceStore';
 export type { ConverterId, PreferenceValueType };
 
@@ -45,6 +46,8 @@ export interface AppPreferencesOptions {
   reportNonFatal?: (error: unknown, context: string) => void;
   /** The clock of the PIN lockout, in milliseconds (a Date counts as its time). */
   now?: () => Instant;
+  /** Keeps the PIN lockout's read-change-writes of two tabs apart. */
+  exclusive?: ExclusiveRunner;
 }
 
 export class AppPreferences {
@@ -70,11 +73,15 @@ export class AppPreferences {
 
   constructor(
     private readonly keyValueStore: KeyValueStore = platformKeyValueStore(),
-    { reportNonFatal = CrashReportingService.recordNonFatal, now = Date.now }: AppPreferencesOptions = {},
+    {
+      reportNonFatal = CrashReportingService.recordNonFatal,
+      now = Date.now,
+      exclusive = platformExclusiveRunner(),
+    }: AppPreferencesOptions = {},
   ) {
     this.store = new PreferenceStore(keyValueStore);
     this.reportNonFatal = reportNonFatal;
-    this.lock = new AppLockPreferences(this, now);
+    this.lock = new AppLockPreferences(this, now, exclusive);
   }
 
   /** The typed store itself, for pages that read or write it directly. */
@@ -318,6 +325,11 @@ export class AppPreferences {
 
   recordUnlockPinFailedAttempt(): Promise<PinBruteForceStatus> {
     return this.lock.recordUnlockPinFailedAttempt();
+  }
+
+  /** Checks a PIN against the stored lockout and PIN, and counts or resets, in one step for all tabs. */
+  checkUnlockPin(pin: string): Promise<PinCheck> {
+    return this.lock.checkUnlockPin(pin);
   }
 
   resetUnlockPinBruteForceState(): Promise<void> {

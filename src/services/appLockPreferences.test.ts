@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLockTimeout } from './AppLockTimeout';
 import { AppPreferences } from './AppPreferences';
-import { PIN_LOCKOUT_SCHEDULE_MS } from './appLockPreferences';
+import { PIN_LOCKOUT_LOCK_NAME, PIN_LOCKOUT_SCHEDULE_MS } from './appLockPreferences';
+import type { ExclusiveRunner } from './exclusiveAcrossTabs';
 import { type KeyValueStore, MemoryKeyValueStore } from './keyValueStore';
 import { formatLocalDateTime } from './localDateTimeText';
 import type { PinBruteForceStatus } from './PinBruteForceStatus';
@@ -313,5 +314,66 @@ describe('re-lock delay and background time', () => {
     expect((await prefs.getAppLockBackgroundedAt())?.getTime()).toBe(START);
     await prefs.clearAppLockBackgroundedAt();
     expect(await prefs.getAppLockBackgroundedAt()).toBeNull();
+  });
+});
+
+describe('the lockout across tabs', () => {
+  /** The lock every tab shares, held by the test until it lets go; then one run at a time. */
+  class HeldLock implements ExclusiveRunner {
+    readonly names: string[] = [];
+    private letGoOf: () => void = () => {};
+    private tail: Promise<unknown> = new Promise<void>((resolve) => (this.letGoOf = resolve));
+    run<T>(name: string, work: () => Promise<T>): Promise<T> {
+      this.names.push(name);
+      const result = this.tail.then(work);
+      this.tail = result.catch(() => {});
+      return result;
+    }
+    letGo(): void {
+      this.letGoOf();
+    }
+  }
+
+  /** Tabs over one store and one lock, with a PIN of "1234". */
+  function tabs(count: number) {
+    const salt = 'c2FsdC1mb3ItdGVzdHMhIQ==';
+    const store = new MemoryKeyValueStore({
+      [LockKeys.pinRecord.name]: `s:${JSON.stringify({ salt, hash: AppPreferences.hashPin('1234', salt) })}`,
+      [LockKeys.unlockWithPin.name]: 'b:true',
+    });
+    const lock = new HeldLock();
+    const all = Array.from(
+      { length: count },
+      () => new AppPreferences(store, { now: () => START, reportNonFatal: () => {}, exclusive: lock }),
+    );
+    return { store, lock, tabs: all };
+  }
+
+  it('two wrong PINs confirmed at the same moment in two tabs are both counted', async () => {
+    const {
+      store,
+      lock,
+      tabs: [a, b],
+    } = tabs(2);
+    const checks = [a!.checkUnlockPin('0000'), b!.checkUnlockPin('9999')];
+    await new Promise((resolve) => setImmediate(resolve));
+    // Neither has read the count while the other holds the lock.
+    expect(store.snapshot()[LockKeys.pinFailedAttempts.name]).toBeUndefined();
+    lock.letGo();
+    const results = await Promise.all(checks);
+    expect(results.map((result) => result.outcome)).toEqual(['wrong', 'wrong']);
+    expect((await a!.getUnlockPinBruteForceStatus()).failedAttempts).toBe(2);
+    expect(new Set(lock.names)).toEqual(new Set([PIN_LOCKOUT_LOCK_NAME]));
+  });
+
+  it('three wrong PINs at once in three tabs lock every tab out; the right PIN then changes nothing', async () => {
+    const { store, lock, tabs: all } = tabs(4);
+    lock.letGo();
+    const results = await Promise.all(all.slice(0, 3).map((tab) => tab.checkUnlockPin('0000')));
+    expect(results.map((result) => result.outcome)).toEqual(['wrong', 'wrong', 'wrong']);
+    const before = store.snapshot();
+    const right = await all[3]!.checkUnlockPin('1234');
+    expect(right).toMatchObject({ outcome: 'lockedOut', status: { lockoutStage: 1 } });
+    expect(store.snapshot()).toEqual(before);
   });
 });

@@ -2,6 +2,7 @@
 // and hash, the lockout after wrong PINs with its schedule, the re-lock delay and the time the app
 // last left the foreground. The PIN itself is never stored.
 import { AppLockTimeout } from './AppLockTimeout';
+import type { ExclusiveRunner } from './exclusiveAcrossTabs';
 import { formatLocalDateTime, parseLocalDateTime } from './localDateTimeText';
 import { type Instant, PinBruteForceStatus, toMillis } from './PinBruteForceStatus';
 import { generateSalt, hashPin } from './pinHash';
@@ -32,10 +33,19 @@ export interface LockPreferenceAccess {
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
+/** The Web Lock under which every tab reads and changes the PIN lockout. */
+export const PIN_LOCKOUT_LOCK_NAME = 'tallyant-pin-lockout';
+
+/** A PIN checked against the stored PIN and lockout: `status` is the lockout after the check. */
+export type PinCheck =
+  | { readonly outcome: 'right' }
+  | { readonly outcome: 'wrong' | 'lockedOut'; readonly status: PinBruteForceStatus };
+
 export class AppLockPreferences {
   constructor(
     private readonly store: LockPreferenceAccess,
     private readonly now: () => Instant,
+    private readonly exclusive: ExclusiveRunner,
   ) {}
 
   async hasUnlockPin(): Promise<boolean> {
@@ -86,7 +96,40 @@ export class AppLockPreferences {
     return salt && hash ? { salt, hash } : null;
   }
 
-  async getUnlockPinBruteForceStatus(): Promise<PinBruteForceStatus> {
+  // The lockout's reads and changes each run whole under the lock, so tabs never interleave them:
+  // a count is never lost, and no PIN is compared while another tab's lockout lasts.
+
+  getUnlockPinBruteForceStatus(): Promise<PinBruteForceStatus> {
+    return this.exclusive.run(PIN_LOCKOUT_LOCK_NAME, () => this.readStatus());
+  }
+
+  recordUnlockPinFailedAttempt(): Promise<PinBruteForceStatus> {
+    return this.exclusive.run(PIN_LOCKOUT_LOCK_NAME, async () =>
+      this.countFailedAttempt(await this.readStatus()),
+    );
+  }
+
+  resetUnlockPinBruteForceState(): Promise<void> {
+    return this.exclusive.run(PIN_LOCKOUT_LOCK_NAME, () => this.removeLockoutState());
+  }
+
+  /**
+   * One PIN check: the stored lockout first (while it lasts the PIN is not compared), then the
+   * compare; a right PIN resets the lockout, a wrong one is counted.
+   */
+  checkUnlockPin(pin: string): Promise<PinCheck> {
+    return this.exclusive.run(PIN_LOCKOUT_LOCK_NAME, async (): Promise<PinCheck> => {
+      const status = await this.readStatus();
+      if (status.isLocked(this.now())) return { outcome: 'lockedOut', status };
+      if (await this.verifyUnlockPin(pin)) {
+        await this.removeLockoutState();
+        return { outcome: 'right' };
+      }
+      return { outcome: 'wrong', status: await this.countFailedAttempt(status) };
+    });
+  }
+
+  private async readStatus(): Promise<PinBruteForceStatus> {
     const disabled = await this.store.read(LockKeys.bruteForceSecurityDisabled);
     // Only a damaged store holds a count or a stage out of range.
     const attempts = Math.max(await this.store.read(LockKeys.pinFailedAttempts), 0);
@@ -100,8 +143,7 @@ export class AppLockPreferences {
     return new PinBruteForceStatus(false, attempts, stage, end);
   }
 
-  async recordUnlockPinFailedAttempt(): Promise<PinBruteForceStatus> {
-    const status = await this.getUnlockPinBruteForceStatus();
+  private async countFailedAttempt(status: PinBruteForceStatus): Promise<PinBruteForceStatus> {
     if (status.securityDisabled || status.isLocked(this.now())) return status;
     const attempts = status.failedAttempts + 1;
     if (attempts < PIN_ATTEMPTS_BEFORE_LOCKOUT) {
@@ -117,7 +159,7 @@ export class AppLockPreferences {
     return new PinBruteForceStatus(false, 0, stage, end);
   }
 
-  async resetUnlockPinBruteForceState(): Promise<void> {
+  private async removeLockoutState(): Promise<void> {
     await this.store.remove(LockKeys.pinFailedAttempts.name);
     await this.store.remove(LockKeys.pinLockoutStage.name);
     await this.store.remove(LockKeys.pinLockedUntil.name);

@@ -15,6 +15,8 @@ import { AppLockTimeout } from '../../services/AppLockTimeout';
 import { AppPreferences } from '../../services/AppPreferences';
 import { BiometricAuthService } from '../../services/BiometricAuthService';
 import { type Instant, type PinBruteForceStatus, toMillis } from '../../services/PinBruteForceStatus';
+import { followKeys, type PreferenceChangeSource, PreferenceChanges } from '../../services/preferenceChanges';
+import { LockKeys } from '../../services/preferenceKeys';
 import { appLockGateTexts } from './lockTexts';
 import { pinLockoutMessage } from './pinLockoutText';
 
@@ -47,7 +49,17 @@ export interface AppLockGateOptions {
   timers?: IntervalTimers;
   /** The language of the texts; English until the view says otherwise. */
   localizations?: AppLocalizations;
+  /** Where writes of other tabs are heard: a lockout begun in one holds in every tab. */
+  changes?: PreferenceChangeSource;
 }
+
+/** The stored lockout state another tab may change. */
+const LOCKOUT_KEYS = [
+  LockKeys.pinFailedAttempts.name,
+  LockKeys.pinLockoutStage.name,
+  LockKeys.pinLockedUntil.name,
+  LockKeys.bruteForceSecurityDisabled.name,
+];
 
 /**
  * Whether the time away reached the delay. Not on a cold start (which locks anyway), without a
@@ -84,6 +96,7 @@ export class AppLockGateState extends ChangeNotifier {
   private readonly clock: () => Instant;
   private readonly timers: IntervalTimers;
   private readonly unsubscribeLifecycle: () => void;
+  private readonly unsubscribeChanges: () => void;
   private pinLockoutTimer: unknown = null;
   private lifecycleState: AppLifecycleState = 'resumed';
   private pinEntryOpen = false;
@@ -97,6 +110,7 @@ export class AppLockGateState extends ChangeNotifier {
     lifecycle,
     timers = globalTimers,
     localizations = new AppLocalizationsEn(),
+    changes = PreferenceChanges.instance,
   }: AppLockGateOptions = {}) {
     super();
     this.preferences = preferences;
@@ -107,6 +121,7 @@ export class AppLockGateState extends ChangeNotifier {
     this.localizations = localizations;
     this.unsubscribeLifecycle =
       lifecycle?.subscribe((state) => this.didChangeAppLifecycleState(state)) ?? (() => {});
+    this.unsubscribeChanges = followKeys(changes, LOCKOUT_KEYS, () => void this.takeInStoredLockout());
   }
 
   /** The lock card is up: the lock is on and nobody has unlocked since it engaged. */
@@ -218,41 +233,42 @@ export class AppLockGateState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Every check reads the stored lockout first, so a lockout begun in another tab holds here: before
+   * the dialog opens, and again with the entered PIN (`checkUnlockPin`, under the lock of all tabs).
+   */
   async unlockWithPin(): Promise<void> {
     if (!this.pinUsable || this.pinEntryOpen || this.authenticating || this.disposed) return;
-    if (this.isPinLockedOut) {
-      this.errorMessage = this.lockoutMessage;
-      this.notifyListeners();
-      return;
-    }
     this.pinEntryOpen = true;
     let pin: string | null | undefined;
     try {
+      const stored = await this.preferences.getUnlockPinBruteForceStatus();
+      if (this.disposed) return;
+      if (this.applyLockoutStatus(stored)) {
+        this.errorMessage = this.lockoutMessage;
+        this.notifyListeners();
+        return;
+      }
       pin = await this.showPinDialog(this.texts().enterPinTitle);
     } finally {
       this.pinEntryOpen = false;
     }
     if (pin === null || pin === undefined || this.disposed) return;
-    const right = await this.preferences.verifyUnlockPin(pin);
+    const check = await this.preferences.checkUnlockPin(pin);
     if (this.disposed) return;
-    if (right) {
+    if (check.outcome === 'right') {
       this.unlocked = true;
       this.errorMessage = null;
       this.pinBruteForceStatus = null;
       this.notifyListeners();
-      await this.preferences.resetUnlockPinBruteForceState();
-      await this.preferences.clearAppLockBackgroundedAt();
       this.cancelPinLockoutTimer();
+      await this.preferences.clearAppLockBackgroundedAt();
       return;
     }
-    const status = await this.preferences.recordUnlockPinFailedAttempt();
-    if (this.disposed) return;
-    const lockedOut = !this.bruteForceDisabled && status.isLocked(this.now());
-    this.pinBruteForceStatus = status;
+    const lockedOut = this.applyLockoutStatus(check.status);
     this.unlocked = false;
     this.errorMessage = lockedOut ? null : this.texts().authenticationFailed;
     this.notifyListeners();
-    if (lockedOut) this.schedulePinLockoutTimer(status);
   }
 
   /** Refreshes the card every second until the lockout is over. */
@@ -276,6 +292,26 @@ export class AppLockGateState extends ChangeNotifier {
     this.disposed = true;
     this.cancelPinLockoutTimer();
     this.unsubscribeLifecycle();
+    this.unsubscribeChanges();
+  }
+
+  /** Takes in a lockout state as stored, with its countdown; answers whether the PIN is locked out. */
+  private applyLockoutStatus(status: PinBruteForceStatus): boolean {
+    this.pinBruteForceStatus = status;
+    this.bruteForceDisabled = status.securityDisabled;
+    const lockedOut = this.isPinLockedOut;
+    if (lockedOut) this.schedulePinLockoutTimer(status);
+    else this.cancelPinLockoutTimer();
+    return lockedOut;
+  }
+
+  /** Another tab changed the lockout state: show it here too (its lockout supersedes a failure). */
+  private async takeInStoredLockout(): Promise<void> {
+    if (this.disposed || this.loading) return;
+    const status = await this.preferences.getUnlockPinBruteForceStatus();
+    if (this.disposed) return;
+    if (this.applyLockoutStatus(status)) this.errorMessage = null;
+    this.notifyListeners();
   }
 
   private async refreshPinLockout(): Promise<void> {
