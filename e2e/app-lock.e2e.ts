@@ -13,19 +13,13 @@ import {
   setPageVisible,
   storedPin,
   unlockWithPin,
+  wrongPin,
 } from './lockHost';
 
 const LOCKOUT =
   /^PIN entry locked for (\d+)s due to 3 incorrect PIN entries\. Try biometric unlock instead or wait for the timer to unlock\.$/;
 
 const secondsLeft = (text: string | null) => Number(text?.match(LOCKOUT)?.[1] ?? Number.NaN);
-
-async function wrongPin(page: Page, pin: string) {
-  await pinButton(page).click();
-  await pinDialog(page).getByLabel('PIN').fill(pin);
-  await pinDialog(page).getByRole('button', { name: 'Enter pin to unlock' }).click();
-  await expect(pinDialog(page)).toHaveCount(0);
-}
 
 test.describe('setting a PIN', () => {
   test('a PIN set on the security screen locks the next start, over the section shown last', async ({
@@ -136,6 +130,41 @@ test.describe('wrong PINs', () => {
     await unlockWithPin(page, '1234');
     await expect(lockCard(page)).toHaveCount(0);
     await expect.poll(() => storedPreference(page, 'pref_unlock_pin_lockout_stage')).toBeNull();
+  });
+
+  test('three in one of five tabs: no tab takes a PIN until the lockout ends, not even a dialog opened before', async ({
+    page,
+    newTab,
+  }) => {
+    await page.clock.install();
+    await storePreferences(page, storedPin('1234'));
+    await page.goto('/');
+    const others: Page[] = [];
+    for (let tab = 2; tab <= 5; tab++) {
+      others.push(await newTab(`tab ${tab}`));
+      await others.at(-1)!.goto('/');
+    }
+    for (const tab of [page, ...others]) await expect(pinButton(tab)).toBeEnabled();
+    const [early, ...rest] = others as [Page, ...Page[]];
+    await pinButton(early).click();
+    await expect(pinDialog(early).getByLabel('PIN')).toBeFocused();
+
+    for (const pin of ['1111', '2222', '3333']) await wrongPin(page, pin);
+    for (const tab of rest) {
+      await expect(lockCard(tab).getByText(LOCKOUT)).toBeVisible();
+      await expect(pinButton(tab)).toBeDisabled();
+    }
+    await pinDialog(early).getByLabel('PIN').fill('1234');
+    await pinDialog(early).getByRole('button', { name: 'Enter pin to unlock' }).click();
+    await expect(pinDialog(early)).toHaveCount(0);
+    await expect(lockCard(early).getByText(LOCKOUT)).toBeVisible();
+    await expect(pinButton(early)).toBeDisabled();
+    expect(await storedPreference(page, 'pref_unlock_pin_lockout_stage')).toBe('i:1');
+
+    await page.clock.runFor(61_000);
+    for (const tab of [page, ...others]) await expect(pinButton(tab)).toBeEnabled();
+    await unlockWithPin(rest[0]!, '1234');
+    await expect(lockCard(rest[0]!)).toHaveCount(0);
   });
 
   test('a cancelled PIN dialog, by button or back key, changes nothing and gives the focus back', async ({

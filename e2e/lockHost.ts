@@ -29,6 +29,14 @@ export async function unlockWithPin(page: Page, pin: string) {
   await expect(dialog).toHaveCount(0);
 }
 
+/** Opens the lock card's PIN dialog and confirms a PIN that does not open the lock. */
+export async function wrongPin(page: Page, pin: string) {
+  await pinButton(page).click();
+  await pinDialog(page).getByLabel('PIN').fill(pin);
+  await pinDialog(page).getByRole('button', { name: 'Enter pin to unlock' }).click();
+  await expect(pinDialog(page)).toHaveCount(0);
+}
+
 /** Hides or shows the page as the browser does when the user leaves for another app and returns. */
 export function setPageVisible(page: Page, visible: boolean) {
   return page.evaluate((shown) => {
