@@ -2,6 +2,8 @@
 // lockout with its one-second refresh, and the life cycle that locks the app again after the chosen
 // delay in the background. React-free: the view shows the lock card from these fields and opens the
 // PIN dialog through `showPinDialog`. Every step after a wait first checks that the gate still lives.
+// A PIN lockout holds in every tab of the app: each PIN check reads the stored lockout, and a
+// lockout that another tab begins shows here as soon as its storage event arrives.
 //
 // Where this differs from the plain rules, it fails closed: a biometric service that fails is not
 // "nothing enrolled" (the switch stays on and the card offers a retry); a clock set back counts as
