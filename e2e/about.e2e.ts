@@ -103,7 +103,8 @@ test.describe('about page', () => {
     await tapBuild(page, 6);
     const caution = page.getByRole('alertdialog', { name: 'Caution!' });
     await expect(caution).toBeVisible();
-    await expect(caution).toContainText(
+    // As rendered: the two blanks before "proceed" stay two on screen.
+    expect(await caution.locator('p').innerText()).toBe(
       'You are opening hidden developer settings, You are sole responsible for making changes in this page without developer guidance, Some setting may make your app unusable,  proceed with your own risk!',
     );
     await caution.getByRole('button', { name: 'Cancel' }).click();

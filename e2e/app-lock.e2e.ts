@@ -2,6 +2,7 @@
 // section; wrong PINs lock the PIN out with a countdown; nothing underneath takes input while
 // locked; and the lock comes back after the chosen delay in the background, not within it.
 import type { Page } from '@playwright/test';
+import { expression } from './calculatorPage';
 import { expect, test } from './fixtures';
 import { pressBack, shownPage, storedPreference, storePreferences } from './homeHost';
 import {
@@ -13,19 +14,13 @@ import {
   setPageVisible,
   storedPin,
   unlockWithPin,
+  wrongPin,
 } from './lockHost';
 
 const LOCKOUT =
   /^PIN entry locked for (\d+)s due to 3 incorrect PIN entries\. Try biometric unlock instead or wait for the timer to unlock\.$/;
 
 const secondsLeft = (text: string | null) => Number(text?.match(LOCKOUT)?.[1] ?? Number.NaN);
-
-async function wrongPin(page: Page, pin: string) {
-  await pinButton(page).click();
-  await pinDialog(page).getByLabel('PIN').fill(pin);
-  await pinDialog(page).getByRole('button', { name: 'Enter pin to unlock' }).click();
-  await expect(pinDialog(page)).toHaveCount(0);
-}
 
 test.describe('setting a PIN', () => {
   test('a PIN set on the security screen locks the next start, over the section shown last', async ({
@@ -62,7 +57,9 @@ test.describe('setting a PIN', () => {
       'aria-checked',
       'true',
     );
-    expect(await storedPreference(page, 'pref_unlock_pin_hash')).toMatch(/^s:[0-9a-f]{64}$/);
+    expect(await storedPreference(page, 'pref_unlock_pin_record')).toMatch(
+      /^s:\{"salt":"[\w-]{22}==","hash":"[0-9a-f]{64}"\}$/,
+    );
 
     await page.reload();
     await expect(lockCard(page)).toBeVisible();
@@ -71,7 +68,6 @@ test.describe('setting a PIN', () => {
     await expect(shownPage(page)).toHaveAttribute('data-section-id', 'date');
     await expect(page.locator('.app-lock-content')).toHaveAttribute('inert', '');
     await unlockWithPin(page, '2468');
-    await expect(lockCard(page)).toHaveCount(0);
     await expect(page.locator('.app-lock-content')).not.toHaveAttribute('inert');
     await expect(shownPage(page)).toHaveAttribute('data-section-id', 'date');
   });
@@ -99,7 +95,7 @@ test.describe('setting a PIN', () => {
       'aria-checked',
       'false',
     );
-    expect(await storedPreference(page, 'pref_unlock_pin_hash')).toBeNull();
+    expect(await storedPreference(page, 'pref_unlock_pin_record')).toBeNull();
   });
 });
 
@@ -132,8 +128,41 @@ test.describe('wrong PINs', () => {
     await expect(message).toHaveCount(0);
     await expect(pinButton(page)).toBeEnabled();
     await unlockWithPin(page, '1234');
-    await expect(lockCard(page)).toHaveCount(0);
     await expect.poll(() => storedPreference(page, 'pref_unlock_pin_lockout_stage')).toBeNull();
+  });
+
+  test('three in one of five tabs: no tab takes a PIN until the lockout ends, not even a dialog opened before', async ({
+    page,
+    newTab,
+  }) => {
+    await page.clock.install();
+    await storePreferences(page, storedPin('1234'));
+    await page.goto('/');
+    const others: Page[] = [];
+    for (let tab = 2; tab <= 5; tab++) {
+      others.push(await newTab(`tab ${tab}`));
+      await others.at(-1)!.goto('/');
+    }
+    for (const tab of [page, ...others]) await expect(pinButton(tab)).toBeEnabled();
+    const [early, ...rest] = others as [Page, ...Page[]];
+    await pinButton(early).click();
+    await expect(pinDialog(early).getByLabel('PIN')).toBeFocused();
+
+    for (const pin of ['1111', '2222', '3333']) await wrongPin(page, pin);
+    for (const tab of rest) {
+      await expect(lockCard(tab).getByText(LOCKOUT)).toBeVisible();
+      await expect(pinButton(tab)).toBeDisabled();
+    }
+    await pinDialog(early).getByLabel('PIN').fill('1234');
+    await pinDialog(early).getByRole('button', { name: 'Enter pin to unlock' }).click();
+    await expect(pinDialog(early)).toHaveCount(0);
+    await expect(lockCard(early).getByText(LOCKOUT)).toBeVisible();
+    await expect(pinButton(early)).toBeDisabled();
+    expect(await storedPreference(page, 'pref_unlock_pin_lockout_stage')).toBe('i:1');
+
+    await page.clock.runFor(61_000);
+    for (const tab of [page, ...others]) await expect(pinButton(tab)).toBeEnabled();
+    await unlockWithPin(rest[0]!, '1234');
   });
 
   test('a cancelled PIN dialog, by button or back key, changes nothing and gives the focus back', async ({
@@ -162,8 +191,7 @@ test.describe('while locked', () => {
     await page.goto('/');
     await expect(lockCard(page)).toBeVisible();
     await expect(shownPage(page)).toHaveAttribute('data-section-id', 'calculator');
-    const expression = page.locator('[data-key="expression_display"]');
-    await expect(expression).toHaveValue('');
+    await expect(expression(page)).toHaveValue('');
 
     // A tap where the calculator's 7 key lies, and typed digits, reach no key.
     const seven = page.locator('.std-calc__key[data-label="7"]');
@@ -172,7 +200,7 @@ test.describe('while locked', () => {
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await page.keyboard.type('42+');
     await page.keyboard.press('Enter');
-    await expect(expression).toHaveValue('');
+    await expect(expression(page)).toHaveValue('');
     await expect(seven).not.toBeFocused();
 
     // The back key neither leaves nor asks; the lock card stays.
@@ -189,7 +217,31 @@ test.describe('while locked', () => {
 
     await unlockWithPin(page, '1234');
     await page.keyboard.type('6');
-    await expect(expression).toHaveValue('6');
+    await expect(expression(page)).toHaveValue('6');
+  });
+
+  test('what the lock covers is not drawn: the locked screen is the same whatever lies beneath', async ({
+    page,
+  }) => {
+    await storePreferences(page, { ...storedPin('1234'), pref_start_with: 'calc' });
+    await page.goto('/');
+    const screens: Buffer[] = [];
+    for (const [typed, shown] of [
+      ['987654321+123456789', '98,76,54,321+12,34,56,789'],
+      ['5', '5'],
+    ] as const) {
+      await unlockWithPin(page, '1234');
+      await page.keyboard.press('Escape');
+      await page.keyboard.type(typed);
+      await expect(expression(page)).toHaveValue(shown);
+      await page.reload();
+      await expect(lockCard(page)).toBeVisible();
+      // Restored beneath the card, and not drawn.
+      await expect(expression(page)).toHaveValue(shown);
+      await expect(expression(page)).toBeHidden();
+      screens.push(await page.screenshot({ animations: 'disabled', caret: 'hide' }));
+    }
+    expect(screens[0]!.equals(screens[1]!), 'the two locked screens differ').toBe(true);
   });
 
   test('a page and a dialog open when the lock engages stay covered and untouched until unlock', async ({
@@ -201,18 +253,20 @@ test.describe('while locked', () => {
     await unlockWithPin(page, '1234');
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Start app with' }).click();
-    const startDialog = page.getByRole('dialog', { name: 'Start app with' });
+    // Covered, the dialog is not drawn: found among hidden elements then.
+    const startDialog = page.getByRole('dialog', { name: 'Start app with', includeHidden: true });
     await expect(startDialog).toBeVisible();
+    const calculatorRow = startDialog.getByRole('radio', { name: 'Calculator', exact: true });
+    const box = await calculatorRow.boundingBox();
 
     await setPageVisible(page, false);
     await page.clock.runFor(31_000);
     await setPageVisible(page, true);
     await expect(lockCard(page)).toBeVisible();
+    await expect(startDialog).toBeHidden();
     expect(await startDialog.evaluate((dialog) => dialog.closest('[inert]') !== null)).toBe(true);
 
-    // Neither a tap on one of its rows, nor the back key, nor Escape reaches the dialog.
-    const calculatorRow = startDialog.getByRole('radio', { name: 'Calculator', exact: true });
-    const box = await calculatorRow.boundingBox();
+    // Neither a tap where one of its rows lies, nor the back key, nor Escape reaches the dialog.
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await pressBack(page);
     await page.keyboard.press('Escape');

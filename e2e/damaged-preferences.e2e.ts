@@ -1,9 +1,10 @@
 // Damaged values in the browser store before the first start: each reads as its key's default
 // and leaves a non-fatal trace, the other choices are honoured, nothing throws, and the next
-// write repairs the value.
+// write repairs the value. The PIN switch is the exception: beside a stored PIN it fails closed.
 import { expression, pressPads } from './calculatorPage';
 import { expect, test } from './fixtures';
-import { crashReports, shownPage, storedPreference, storeRawPreferences } from './homeHost';
+import { crashReports, shownPage, storedPreference, storePreferences, storeRawPreferences } from './homeHost';
+import { lockCard, storedPin, unlockWithPin } from './lockHost';
 
 test.describe('a damaged "savedata"', () => {
   for (const [name, damaged] of [
@@ -115,4 +116,19 @@ test.describe('damaged appearance and menu keys', () => {
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   });
+});
+
+test.describe('a damaged PIN switch beside a stored PIN', () => {
+  for (const [name, damaged] of [
+    ['a boolean tag with another word', 'b:maybe'],
+    ['a long text', `s:${'x'.repeat(100_000)}`],
+  ] as const) {
+    test(`(${name}) starts the app locked, and the right PIN opens it`, async ({ page }) => {
+      await storePreferences(page, storedPin('2580'));
+      await storeRawPreferences(page, { pref_unlock_with_pin: damaged });
+      await page.goto('/');
+      await expect(lockCard(page)).toBeVisible();
+      await unlockWithPin(page, '2580');
+    });
+  }
 });

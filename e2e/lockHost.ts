@@ -19,7 +19,7 @@ export const lockCard = (page: Page) => page.getByRole('dialog', { name: 'Unlock
 export const pinButton = (page: Page) => lockCard(page).getByRole('button', { name: 'Enter pin to unlock' });
 export const pinDialog = (page: Page, title = 'Enter PIN') => page.getByRole('dialog', { name: title });
 
-/** Opens the lock card's PIN dialog, types the PIN and confirms it. */
+/** Opens the lock card's PIN dialog, types the PIN, confirms it and waits for the card to go. */
 export async function unlockWithPin(page: Page, pin: string) {
   await pinButton(page).click();
   const dialog = pinDialog(page);
@@ -27,6 +27,16 @@ export async function unlockWithPin(page: Page, pin: string) {
   await dialog.getByLabel('PIN').fill(pin);
   await dialog.getByRole('button', { name: 'Enter pin to unlock' }).click();
   await expect(dialog).toHaveCount(0);
+  // The PIN is checked after the dialog has closed; until then the app is still locked.
+  await expect(lockCard(page)).toHaveCount(0);
+}
+
+/** Opens the lock card's PIN dialog and confirms a PIN that does not open the lock. */
+export async function wrongPin(page: Page, pin: string) {
+  await pinButton(page).click();
+  await pinDialog(page).getByLabel('PIN').fill(pin);
+  await pinDialog(page).getByRole('button', { name: 'Enter pin to unlock' }).click();
+  await expect(pinDialog(page)).toHaveCount(0);
 }
 
 /** Hides or shows the page as the browser does when the user leaves for another app and returns. */

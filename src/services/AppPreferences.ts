@@ -5,8 +5,9 @@
 // preferenceKeys.ts; `read` and `write` take its entries.
 
 import type { AppLockTimeout } from './AppLockTimeout';
-import { AppLockPreferences } from './appLockPreferences';
+import { AppLockPreferences, type PinCheck } from './appLockPreferences';
 import { CrashReportingService } from './CrashReportingService';
+import { type ExclusiveRunner, platformExclusiveRunner } from './exclusiveAcrossTabs';
 import { type KeyValueStore, MemoryKeyValueStore, platformKeyValueStore } from './keyValueStore';
 import type { Instant, PinBruteForceStatus } from './PinBruteForceStatus';
 import { generateSalt, hashPin } from './pinHash';
@@ -22,7 +23,7 @@ import {
 } from './preferenceKeys';
 import { decodeStoredValue, PreferenceStore, parseDecimalInteger } from './preferenceStore';
 
-export { PreferenceWriteError } from './appLockPreferences';
+export { type PinCheck, PreferenceWriteError } from './appLockPreferences';
 export { PreferenceStore, PreferenceTypeError } from './preferenceStore';
 export type { ConverterId, PreferenceValueType };
 
@@ -45,6 +46,8 @@ export interface AppPreferencesOptions {
   reportNonFatal?: (error: unknown, context: string) => void;
   /** The clock of the PIN lockout, in milliseconds (a Date counts as its time). */
   now?: () => Instant;
+  /** Keeps the PIN lockout's read-change-writes of two tabs apart. */
+  exclusive?: ExclusiveRunner;
 }
 
 export class AppPreferences {
@@ -70,11 +73,15 @@ export class AppPreferences {
 
   constructor(
     private readonly keyValueStore: KeyValueStore = platformKeyValueStore(),
-    { reportNonFatal = CrashReportingService.recordNonFatal, now = Date.now }: AppPreferencesOptions = {},
+    {
+      reportNonFatal = CrashReportingService.recordNonFatal,
+      now = Date.now,
+      exclusive = platformExclusiveRunner(),
+    }: AppPreferencesOptions = {},
   ) {
     this.store = new PreferenceStore(keyValueStore);
     this.reportNonFatal = reportNonFatal;
-    this.lock = new AppLockPreferences(this, now);
+    this.lock = new AppLockPreferences(this, now, exclusive);
   }
 
   /** Preferences over a store of their own in memory, holding `texts` (stored texts by key). */
@@ -278,8 +285,13 @@ export class AppPreferences {
 
   // The app lock and its PIN (appLockPreferences.ts holds the rules).
 
-  isUnlockWithPinEnabled(): Promise<boolean> {
-    return this.read(LockKeys.unlockWithPin);
+  /**
+   * A switch that cannot be read beside a stored PIN reads as on: the lock fails closed, and the
+   * right PIN still opens it. Without a PIN it reads off, as there is nothing to unlock with.
+   */
+  async isUnlockWithPinEnabled(): Promise<boolean> {
+    const { value, damaged } = await this.readChecked(LockKeys.unlockWithPin);
+    return damaged ? this.hasUnlockPin() : value;
   }
 
   /** The app only switches PIN unlock off this way, when no PIN is stored. */
@@ -307,7 +319,7 @@ export class AppPreferences {
     return this.lock.hasUnlockPin();
   }
 
-  /** Throws PreferenceWriteError when the store fails, leaving either the old PIN or none. */
+  /** Throws PreferenceWriteError when the store fails, leaving the old PIN or the new one. */
   setUnlockPin(pin: string): Promise<void> {
     return this.lock.setUnlockPin(pin);
   }
@@ -326,6 +338,11 @@ export class AppPreferences {
 
   recordUnlockPinFailedAttempt(): Promise<PinBruteForceStatus> {
     return this.lock.recordUnlockPinFailedAttempt();
+  }
+
+  /** Checks a PIN against the stored lockout and PIN, and counts or resets, in one step for all tabs. */
+  checkUnlockPin(pin: string): Promise<PinCheck> {
+    return this.lock.checkUnlockPin(pin);
   }
 
   resetUnlockPinBruteForceState(): Promise<void> {

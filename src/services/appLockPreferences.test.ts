@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppLockTimeout } from './AppLockTimeout';
-import { AppPreferences, PreferenceWriteError } from './AppPreferences';
-import { PIN_LOCKOUT_SCHEDULE_MS } from './appLockPreferences';
+import { AppPreferences } from './AppPreferences';
+import { PIN_LOCKOUT_LOCK_NAME, PIN_LOCKOUT_SCHEDULE_MS } from './appLockPreferences';
+import type { ExclusiveRunner } from './exclusiveAcrossTabs';
 import { type KeyValueStore, MemoryKeyValueStore } from './keyValueStore';
 import { formatLocalDateTime } from './localDateTimeText';
 import type { PinBruteForceStatus } from './PinBruteForceStatus';
@@ -22,27 +23,27 @@ async function wrongPins(prefs: AppPreferences, count: number): Promise<PinBrute
   return status;
 }
 
-/** A store whose nth set after arming (counting from 1) fails, and every later one when `andAfter`. */
-class FailingSetStore extends MemoryKeyValueStore {
-  private sets: number | null = null;
+/** A store whose process dies after `writes` writes and removals: every later one fails. */
+class KilledStore extends MemoryKeyValueStore {
+  killed = false;
   constructor(
-    private readonly failing: number,
-    private readonly andAfter = false,
+    initial: Record<string, string>,
+    private writes: number,
   ) {
-    super();
+    super(initial);
   }
-  arm(): this {
-    this.sets = 0;
-    return this;
+  private step(): void {
+    if (this.writes-- > 0) return;
+    this.killed = true;
+    throw new Error('process killed');
   }
   override async set(key: string, value: string): Promise<void> {
-    if (this.sets !== null) {
-      this.sets++;
-      if (this.sets === this.failing || (this.andAfter && this.sets > this.failing)) {
-        throw new Error('quota exceeded');
-      }
-    }
+    this.step();
     await super.set(key, value);
+  }
+  override async remove(key: string): Promise<void> {
+    this.step();
+    await super.remove(key);
   }
 }
 
@@ -68,11 +69,11 @@ describe('setting, checking and clearing the PIN', () => {
     const { prefs, store } = setup();
     expect(await prefs.hasUnlockPin()).toBe(false);
     await prefs.setUnlockPin('0042');
-    const first = await prefs.read(LockKeys.pinHash);
+    const first = await prefs.read(LockKeys.pinRecord);
     expect(await prefs.isUnlockWithPinEnabled()).toBe(true);
     expect(JSON.stringify((store as MemoryKeyValueStore).snapshot())).not.toContain('0042"');
     await prefs.setUnlockPin('0042');
-    expect(await prefs.read(LockKeys.pinHash)).not.toBe(first);
+    expect(await prefs.read(LockKeys.pinRecord)).not.toBe(first);
     expect(await prefs.verifyUnlockPin('0042')).toBe(true);
     expect(await prefs.verifyUnlockPin('42')).toBe(false);
     expect(await prefs.hasUnlockPin()).toBe(true);
@@ -86,6 +87,31 @@ describe('setting, checking and clearing the PIN', () => {
     const { prefs } = setup(new MemoryKeyValueStore(stored));
     expect(await prefs.hasUnlockPin()).toBe(false);
     expect(await prefs.verifyUnlockPin('')).toBe(false);
+  });
+
+  describe('a PIN switch that does not read', () => {
+    const damagedSwitches = ['garbage', '', 's:true', 'b:maybe', 'i:1', `s:${'x'.repeat(100_000)}`];
+    const pair = {
+      [LockKeys.pinSalt.name]: 's:c2FsdC1mb3ItdGVzdHMhIQ==',
+      [LockKeys.pinHash.name]: `s:${AppPreferences.hashPin('1234', 'c2FsdC1mb3ItdGVzdHMhIQ==')}`,
+    };
+
+    it.each(damagedSwitches.map((raw) => [raw.slice(0, 12), raw]))(
+      'reads %j as on beside a stored PIN, which still verifies',
+      async (_, raw) => {
+        const { prefs } = setup(new MemoryKeyValueStore({ ...pair, [LockKeys.unlockWithPin.name]: raw }));
+        expect(await prefs.isUnlockWithPinEnabled()).toBe(true);
+        expect(await prefs.verifyUnlockPin('1234')).toBe(true);
+      },
+    );
+
+    it.each(damagedSwitches.map((raw) => [raw.slice(0, 12), raw]))(
+      'reads %j as off without a PIN',
+      async (_, raw) => {
+        const { prefs } = setup(new MemoryKeyValueStore({ [LockKeys.unlockWithPin.name]: raw }));
+        expect(await prefs.isUnlockWithPinEnabled()).toBe(false);
+      },
+    );
   });
 
   it('setting a PIN resets the lockout; clearing it also switches the lockout back on', async () => {
@@ -104,34 +130,53 @@ describe('setting, checking and clearing the PIN', () => {
     expect(await prefs.isPinLockBruteForceSecurityDisabled()).toBe(false);
   });
 
-  describe('a store that fails between the salt and the hash', () => {
-    it('keeps the previous PIN working when the hash write fails', async () => {
-      const store = new FailingSetStore(2);
-      const { prefs } = setup(store);
-      await prefs.write(LockKeys.pinSalt, 'old-salt');
-      await prefs.write(LockKeys.pinHash, AppPreferences.hashPin('1111', 'old-salt'));
-      store.arm();
-      await expect(prefs.setUnlockPin('2222')).rejects.toBeInstanceOf(PreferenceWriteError);
+  describe('a process killed while a new PIN is stored', () => {
+    const OLD_SALT = 'b2xkLXNhbHQtb2xkLXNhbHQ=';
+    const oldHash = AppPreferences.hashPin('1111', OLD_SALT);
+    it.each([
+      [
+        'two keys of an older store',
+        {
+          [LockKeys.pinSalt.name]: `s:${OLD_SALT}`,
+          [LockKeys.pinHash.name]: `s:${oldHash}`,
+          [LockKeys.unlockWithPin.name]: 'b:true',
+        },
+      ],
+      [
+        'a record',
+        {
+          [LockKeys.pinRecord.name]: `s:${JSON.stringify({ salt: OLD_SALT, hash: oldHash })}`,
+          [LockKeys.unlockWithPin.name]: 'b:true',
+        },
+      ],
+    ])('from %s leaves the old PIN or the new one working at every cut', async (_, before) => {
+      const cuts: boolean[] = [];
+      for (let writes = 0; ; writes++) {
+        const store = new KilledStore(before, writes);
+        await setup(store)
+          .prefs.setUnlockPin('2222')
+          .catch(() => {});
+        const reopened = setup(new MemoryKeyValueStore(store.snapshot())).prefs;
+        cuts.push(
+          (await reopened.isUnlockWithPinEnabled()) &&
+            ((await reopened.verifyUnlockPin('1111')) || (await reopened.verifyUnlockPin('2222'))),
+        );
+        if (!store.killed) break;
+      }
+      expect(cuts.length).toBeGreaterThan(2);
+      expect(cuts.every(Boolean)).toBe(true);
+      expect(await setup(new MemoryKeyValueStore(before)).prefs.verifyUnlockPin('1111')).toBe(true);
+    });
+
+    it('a record that does not read leaves the two keys to be read as before', async () => {
+      const { prefs } = setup(
+        new MemoryKeyValueStore({
+          [LockKeys.pinRecord.name]: 's:{"salt":""}',
+          [LockKeys.pinSalt.name]: `s:${OLD_SALT}`,
+          [LockKeys.pinHash.name]: `s:${oldHash}`,
+        }),
+      );
       expect(await prefs.verifyUnlockPin('1111')).toBe(true);
-      expect(await prefs.verifyUnlockPin('2222')).toBe(false);
-    });
-
-    it('clears both halves when there was no PIN before', async () => {
-      const { prefs } = setup(new FailingSetStore(2).arm());
-      await expect(prefs.setUnlockPin('2222')).rejects.toBeInstanceOf(PreferenceWriteError);
-      expect(await prefs.read(LockKeys.pinSalt)).toBeNull();
-      expect(await prefs.read(LockKeys.pinHash)).toBeNull();
-      expect(await prefs.isUnlockWithPinEnabled()).toBe(false);
-    });
-
-    it('clears both halves when the old salt cannot be put back either', async () => {
-      const store = new FailingSetStore(2, true);
-      const { prefs } = setup(store);
-      await prefs.write(LockKeys.pinSalt, 'old-salt');
-      await prefs.write(LockKeys.pinHash, AppPreferences.hashPin('1111', 'old-salt'));
-      store.arm();
-      await expect(prefs.setUnlockPin('2222')).rejects.toBeInstanceOf(PreferenceWriteError);
-      expect(await prefs.hasUnlockPin()).toBe(false);
     });
   });
 });
@@ -212,6 +257,31 @@ describe('lockout after wrong PINs', () => {
     expect(await prefs.getUnlockPinBruteForceStatus()).toMatchObject(expected);
   });
 
+  describe('across a change of the time zone', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    it('a 24-hour lockout begun in India still has 24 hours left at UTC+14', async () => {
+      process.env.TZ = 'Asia/Kolkata';
+      const { prefs } = setup(new MemoryKeyValueStore({ [LockKeys.pinLockoutStage.name]: 'i:4' }));
+      await wrongPins(prefs, 3);
+      process.env.TZ = 'Pacific/Kiritimati';
+      const status = await prefs.getUnlockPinBruteForceStatus();
+      expect(status.remainingLockoutDuration(START)).toBe(86_400 * SECOND);
+    });
+
+    it('an end stored without a zone reads as local time', async () => {
+      process.env.TZ = 'Asia/Kolkata';
+      const { prefs } = setup(
+        new MemoryKeyValueStore({ [LockKeys.pinLockedUntil.name]: 's:2025-03-09T23:59:00.000' }),
+      );
+      const status = await prefs.getUnlockPinBruteForceStatus();
+      expect(status.lockedUntil?.getTime()).toBe(new Date(2025, 2, 9, 23, 59).getTime());
+    });
+  });
+
   it('the remaining time one second after the end is zero, not negative', async () => {
     const { prefs } = setup();
     const status = await wrongPins(prefs, 3);
@@ -238,9 +308,72 @@ describe('re-lock delay and background time', () => {
     await prefs.setAppLockTimeout(AppLockTimeout.untilAppClosed);
     expect(await prefs.read(LockKeys.appLockTimeout)).toBe('until_app_closed');
     await prefs.setAppLockBackgroundedAt(new Date(START));
-    expect(await prefs.read(LockKeys.appLockBackgroundedAt)).toBe('2025-03-09T14:05:07.042');
+    expect(await prefs.read(LockKeys.appLockBackgroundedAt)).toMatch(
+      /^2025-03-09T14:05:07\.042[+-]\d\d:\d\d$/,
+    );
     expect((await prefs.getAppLockBackgroundedAt())?.getTime()).toBe(START);
     await prefs.clearAppLockBackgroundedAt();
     expect(await prefs.getAppLockBackgroundedAt()).toBeNull();
+  });
+});
+
+describe('the lockout across tabs', () => {
+  /** The lock every tab shares, held by the test until it lets go; then one run at a time. */
+  class HeldLock implements ExclusiveRunner {
+    readonly names: string[] = [];
+    private letGoOf: () => void = () => {};
+    private tail: Promise<unknown> = new Promise<void>((resolve) => (this.letGoOf = resolve));
+    run<T>(name: string, work: () => Promise<T>): Promise<T> {
+      this.names.push(name);
+      const result = this.tail.then(work);
+      this.tail = result.catch(() => {});
+      return result;
+    }
+    letGo(): void {
+      this.letGoOf();
+    }
+  }
+
+  /** Tabs over one store and one lock, with a PIN of "1234". */
+  function tabs(count: number) {
+    const salt = 'c2FsdC1mb3ItdGVzdHMhIQ==';
+    const store = new MemoryKeyValueStore({
+      [LockKeys.pinRecord.name]: `s:${JSON.stringify({ salt, hash: AppPreferences.hashPin('1234', salt) })}`,
+      [LockKeys.unlockWithPin.name]: 'b:true',
+    });
+    const lock = new HeldLock();
+    const all = Array.from(
+      { length: count },
+      () => new AppPreferences(store, { now: () => START, reportNonFatal: () => {}, exclusive: lock }),
+    );
+    return { store, lock, tabs: all };
+  }
+
+  it('two wrong PINs confirmed at the same moment in two tabs are both counted', async () => {
+    const {
+      store,
+      lock,
+      tabs: [a, b],
+    } = tabs(2);
+    const checks = [a!.checkUnlockPin('0000'), b!.checkUnlockPin('9999')];
+    await new Promise((resolve) => setImmediate(resolve));
+    // Neither has read the count while the other holds the lock.
+    expect(store.snapshot()[LockKeys.pinFailedAttempts.name]).toBeUndefined();
+    lock.letGo();
+    const results = await Promise.all(checks);
+    expect(results.map((result) => result.outcome)).toEqual(['wrong', 'wrong']);
+    expect((await a!.getUnlockPinBruteForceStatus()).failedAttempts).toBe(2);
+    expect(new Set(lock.names)).toEqual(new Set([PIN_LOCKOUT_LOCK_NAME]));
+  });
+
+  it('three wrong PINs at once in three tabs lock every tab out; the right PIN then changes nothing', async () => {
+    const { store, lock, tabs: all } = tabs(4);
+    lock.letGo();
+    const results = await Promise.all(all.slice(0, 3).map((tab) => tab.checkUnlockPin('0000')));
+    expect(results.map((result) => result.outcome)).toEqual(['wrong', 'wrong', 'wrong']);
+    const before = store.snapshot();
+    const right = await all[3]!.checkUnlockPin('1234');
+    expect(right).toMatchObject({ outcome: 'lockedOut', status: { lockoutStage: 1 } });
+    expect(store.snapshot()).toEqual(before);
   });
 });

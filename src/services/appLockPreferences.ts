@@ -2,9 +2,11 @@
 // and hash, the lockout after wrong PINs with its schedule, the re-lock delay and the time the app
 // last left the foreground. The PIN itself is never stored.
 import { AppLockTimeout } from './AppLockTimeout';
+import type { ExclusiveRunner } from './exclusiveAcrossTabs';
 import { formatLocalDateTime, parseLocalDateTime } from './localDateTimeText';
 import { type Instant, PinBruteForceStatus, toMillis } from './PinBruteForceStatus';
 import { generateSalt, hashPin } from './pinHash';
+import { type PinRecord, pinRecordText, readPinRecord } from './pinRecord';
 import type { PreferenceKey, PreferenceValueOf, PreferenceWriteOf } from './preferenceKeys';
 import { LockKeys } from './preferenceKeys';
 
@@ -31,40 +33,36 @@ export interface LockPreferenceAccess {
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
+/** The Web Lock under which every tab reads and changes the PIN lockout. */
+export const PIN_LOCKOUT_LOCK_NAME = 'tallyant-pin-lockout';
+
+/** A PIN checked against the stored PIN and lockout: `status` is the lockout after the check. */
+export type PinCheck =
+  | { readonly outcome: 'right' }
+  | { readonly outcome: 'wrong' | 'lockedOut'; readonly status: PinBruteForceStatus };
+
 export class AppLockPreferences {
   constructor(
     private readonly store: LockPreferenceAccess,
     private readonly now: () => Instant,
+    private readonly exclusive: ExclusiveRunner,
   ) {}
 
   async hasUnlockPin(): Promise<boolean> {
-    const salt = await this.store.read(LockKeys.pinSalt);
-    const hash = await this.store.read(LockKeys.pinHash);
-    return !!salt && !!hash;
+    return (await this.storedPin()) !== null;
   }
 
   /**
-   * A new salt, the hash, the PIN switch on and the lockout reset, in this order. A failed write
-   * of the hash would leave a new salt beside the old hash, which no PIN verifies: the old salt is
-   * put back, or both are cleared, before the failure is thrown.
+   * A new salt, the hash, the PIN switch on and the lockout reset, in this order. Salt and hash go
+   * in one write, so a failure or a cut anywhere leaves the old PIN or the new one working.
    */
   async setUnlockPin(pin: string): Promise<void> {
     const salt = generateSalt();
-    const hash = hashPin(pin, salt);
-    const previousSalt = await this.store.read(LockKeys.pinSalt);
-    const previousHash = await this.store.read(LockKeys.pinHash);
-    if (!(await this.store.write(LockKeys.pinSalt, salt))) throw new PreferenceWriteError('the PIN salt');
-    if (!(await this.store.write(LockKeys.pinHash, hash))) {
-      const restored =
-        previousSalt !== null &&
-        previousHash !== null &&
-        (await this.store.write(LockKeys.pinSalt, previousSalt));
-      if (!restored) {
-        await this.store.remove(LockKeys.pinSalt.name);
-        await this.store.remove(LockKeys.pinHash.name);
-      }
-      throw new PreferenceWriteError('the PIN hash');
-    }
+    const record = pinRecordText({ salt, hash: hashPin(pin, salt) });
+    if (!(await this.store.write(LockKeys.pinRecord, record))) throw new PreferenceWriteError('the PIN');
+    // The older halves are read only where no record is; left behind they would be a stale PIN.
+    await this.store.remove(LockKeys.pinSalt.name);
+    await this.store.remove(LockKeys.pinHash.name);
     if (!(await this.store.write(LockKeys.unlockWithPin, true))) {
       throw new PreferenceWriteError('the PIN switch');
     }
@@ -74,6 +72,7 @@ export class AppLockPreferences {
   /** Every step runs; a step that failed is thrown afterwards. */
   async clearUnlockPin(): Promise<void> {
     const kept = [
+      await this.store.remove(LockKeys.pinRecord.name),
       await this.store.remove(LockKeys.pinSalt.name),
       await this.store.remove(LockKeys.pinHash.name),
       await this.store.write(LockKeys.unlockWithPin, false),
@@ -84,13 +83,53 @@ export class AppLockPreferences {
   }
 
   async verifyUnlockPin(pin: string): Promise<boolean> {
-    const salt = await this.store.read(LockKeys.pinSalt);
-    const hash = await this.store.read(LockKeys.pinHash);
-    if (!salt || !hash) return false;
-    return hashPin(pin, salt) === hash;
+    const stored = await this.storedPin();
+    return stored !== null && hashPin(pin, stored.salt) === stored.hash;
   }
 
-  async getUnlockPinBruteForceStatus(): Promise<PinBruteForceStatus> {
+  /** The record, or the two older halves where no record reads; null without a whole pair. */
+  private async storedPin(): Promise<PinRecord | null> {
+    const record = readPinRecord(await this.store.read(LockKeys.pinRecord));
+    if (record !== null) return record;
+    const salt = await this.store.read(LockKeys.pinSalt);
+    const hash = await this.store.read(LockKeys.pinHash);
+    return salt && hash ? { salt, hash } : null;
+  }
+
+  // The lockout's reads and changes each run whole under the lock, so tabs never interleave them:
+  // a count is never lost, and no PIN is compared while another tab's lockout lasts.
+
+  getUnlockPinBruteForceStatus(): Promise<PinBruteForceStatus> {
+    return this.exclusive.run(PIN_LOCKOUT_LOCK_NAME, () => this.readStatus());
+  }
+
+  recordUnlockPinFailedAttempt(): Promise<PinBruteForceStatus> {
+    return this.exclusive.run(PIN_LOCKOUT_LOCK_NAME, async () =>
+      this.countFailedAttempt(await this.readStatus()),
+    );
+  }
+
+  resetUnlockPinBruteForceState(): Promise<void> {
+    return this.exclusive.run(PIN_LOCKOUT_LOCK_NAME, () => this.removeLockoutState());
+  }
+
+  /**
+   * One PIN check: the stored lockout first (while it lasts the PIN is not compared), then the
+   * compare; a right PIN resets the lockout, a wrong one is counted.
+   */
+  checkUnlockPin(pin: string): Promise<PinCheck> {
+    return this.exclusive.run(PIN_LOCKOUT_LOCK_NAME, async (): Promise<PinCheck> => {
+      const status = await this.readStatus();
+      if (status.isLocked(this.now())) return { outcome: 'lockedOut', status };
+      if (await this.verifyUnlockPin(pin)) {
+        await this.removeLockoutState();
+        return { outcome: 'right' };
+      }
+      return { outcome: 'wrong', status: await this.countFailedAttempt(status) };
+    });
+  }
+
+  private async readStatus(): Promise<PinBruteForceStatus> {
     const disabled = await this.store.read(LockKeys.bruteForceSecurityDisabled);
     // Only a damaged store holds a count or a stage out of range.
     const attempts = Math.max(await this.store.read(LockKeys.pinFailedAttempts), 0);
@@ -104,8 +143,7 @@ export class AppLockPreferences {
     return new PinBruteForceStatus(false, attempts, stage, end);
   }
 
-  async recordUnlockPinFailedAttempt(): Promise<PinBruteForceStatus> {
-    const status = await this.getUnlockPinBruteForceStatus();
+  private async countFailedAttempt(status: PinBruteForceStatus): Promise<PinBruteForceStatus> {
     if (status.securityDisabled || status.isLocked(this.now())) return status;
     const attempts = status.failedAttempts + 1;
     if (attempts < PIN_ATTEMPTS_BEFORE_LOCKOUT) {
@@ -121,7 +159,7 @@ export class AppLockPreferences {
     return new PinBruteForceStatus(false, 0, stage, end);
   }
 
-  async resetUnlockPinBruteForceState(): Promise<void> {
+  private async removeLockoutState(): Promise<void> {
     await this.store.remove(LockKeys.pinFailedAttempts.name);
     await this.store.remove(LockKeys.pinLockoutStage.name);
     await this.store.remove(LockKeys.pinLockedUntil.name);

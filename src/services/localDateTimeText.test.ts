@@ -1,11 +1,27 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { formatLocalDateTime, parseLocalDateTime } from './localDateTimeText';
 
 describe('local ISO-8601 times', () => {
-  it('writes the local time with milliseconds and reads it back to the same instant', () => {
-    const date = new Date(2024, 1, 29, 7, 3, 9, 5);
-    expect(formatLocalDateTime(date)).toBe('2024-02-29T07:03:09.005');
-    expect(parseLocalDateTime(formatLocalDateTime(date))?.getTime()).toBe(date.getTime());
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    ['Asia/Kolkata', '2027-01-04T16:52:32.876+05:30'],
+    ['America/Los_Angeles', '2027-01-04T16:52:32.876-08:00'],
+    ['UTC', '2027-01-04T16:52:32.876+00:00'],
+  ])('writes the local time in %s with milliseconds and its offset', (writtenIn, text) => {
+    process.env.TZ = writtenIn;
+    expect(formatLocalDateTime(new Date(2027, 0, 4, 16, 52, 32, 876))).toBe(text);
+  });
+
+  it('reads a time written in India as the same instant after the zone moved to UTC+14', () => {
+    process.env.TZ = 'Asia/Kolkata';
+    const written = new Date(2027, 0, 4, 16, 52, 32, 876);
+    const text = formatLocalDateTime(written);
+    process.env.TZ = 'Pacific/Kiritimati';
+    expect(parseLocalDateTime(text)?.getTime()).toBe(written.getTime());
   });
 
   it.each([

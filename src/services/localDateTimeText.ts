@@ -1,19 +1,29 @@
 // Points in time kept as preferences of their own (the lock's background time, the PIN lockout's
-// end) are ISO-8601 text of the local time without a zone: "2025-03-09T14:05:07.042". A Date holds
-// milliseconds only, so the three microsecond digits the form allows after them are never written.
-// Reading accepts that form and the usual ISO-8601 variants (date only, no seconds, a zone).
+// end) are ISO-8601 text of the local time with its offset: "2025-03-09T14:05:07.042+05:30". The
+// offset keeps the instant when the device's time zone changes before the text is read back; older
+// text without one is read as local time. A Date holds milliseconds only, so the three microsecond
+// digits the form allows after them are never written. Reading accepts that form and the usual
+// ISO-8601 variants (date only, no seconds, a zone).
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
-/** The local time of `date` as "yyyy-MM-ddTHH:mm:ss.SSS". */
+/** The local time of `date` with its offset, as "yyyy-MM-ddTHH:mm:ss.SSS±HH:mm". */
 export function formatLocalDateTime(date: Date): string {
   const year = date.getFullYear();
   const yearText = year < 0 ? `-${pad(-year, 6)}` : year > 9999 ? `+${pad(year, 6)}` : pad(year, 4);
   return (
     `${yearText}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
     `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
-    `.${pad(date.getMilliseconds(), 3)}`
+    `.${pad(date.getMilliseconds(), 3)}${offsetText(date)}`
   );
+}
+
+/** "+05:30" east of Greenwich, "-08:00" west of it; getTimezoneOffset counts the other way. */
+function offsetText(date: Date): string {
+  const eastMinutes = -date.getTimezoneOffset();
+  const sign = eastMinutes < 0 ? '-' : '+';
+  const minutes = Math.abs(eastMinutes);
+  return `${sign}${pad(Math.trunc(minutes / 60), 2)}:${pad(minutes % 60, 2)}`;
 }
 
 const ISO_DATE_TIME =

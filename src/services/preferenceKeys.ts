@@ -91,6 +91,8 @@ export const HomeKeys = {
 export const LockKeys = {
   unlockWithPin: boolean('pref_unlock_with_pin', false),
   unlockWithBiometrics: boolean('pref_unlock_with_biometrics', false),
+  /** The salt and hash as one JSON record; where it is absent, the two keys below. */
+  pinRecord: text('pref_unlock_pin_record', null),
   pinSalt: text('pref_unlock_pin_salt', null),
   pinHash: text('pref_unlock_pin_hash', null),
   pinFailedAttempts: integer('pref_unlock_pin_failed_attempts', 0),

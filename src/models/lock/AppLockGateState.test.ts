@@ -5,7 +5,8 @@ import type { AppLifecycleState } from '../../services/AppLifecycle';
 import { AppLockTimeout } from '../../services/AppLockTimeout';
 import { AppPreferences } from '../../services/AppPreferences';
 import { BiometricAuthService } from '../../services/BiometricAuthService';
-import { MemoryKeyValueStore } from '../../services/keyValueStore';
+import { inPageRunner } from '../../services/exclusiveAcrossTabs';
+import { type KeyValueStore, MemoryKeyValueStore } from '../../services/keyValueStore';
 import { LockKeys } from '../../services/preferenceKeys';
 import { settle } from '../../testing/stateTestKit';
 import {
@@ -63,15 +64,18 @@ class ManualTimers implements IntervalTimers {
 
 async function setup({
   stored = {},
+  raw = {},
   device = {},
   pins = [],
 }: {
   stored?: Partial<Record<keyof typeof LockKeys, string | boolean>>;
+  /** Stored texts as they are, damaged or not. */
+  raw?: Record<string, string>;
   device?: Device;
   pins?: (string | null)[];
 } = {}) {
   const clock = { now: START };
-  const store = new MemoryKeyValueStore();
+  const store = new MemoryKeyValueStore(raw);
   const preferences = new AppPreferences(store, { now: () => clock.now, reportNonFatal: () => {} });
   for (const [name, value] of Object.entries(stored)) {
     const key = LockKeys[name as keyof typeof LockKeys];
@@ -133,6 +137,22 @@ describe('loading the lock', () => {
     expect(gate).toMatchObject({ loading: false, lockEnabled: false, unlocked: true, locked: false });
     expect(await preferences.getAppLockBackgroundedAt()).toBeNull();
     await leaveFor(3_600_000);
+    expect(gate.locked).toBe(false);
+  });
+
+  it('a PIN switch that does not read, beside a stored PIN, starts locked; the right PIN opens', async () => {
+    const salt = 'c2FsdC1mb3ItdGVzdHMhIQ==';
+    const { gate } = await setup({
+      raw: {
+        [LockKeys.pinSalt.name]: `s:${salt}`,
+        [LockKeys.pinHash.name]: `s:${AppPreferences.hashPin('1234', salt)}`,
+        [LockKeys.unlockWithPin.name]: 'b:maybe',
+      },
+      pins: ['1234'],
+    });
+    await gate.loadState(true);
+    expect(gate).toMatchObject({ locked: true, pinUsable: true });
+    await gate.unlockWithPin();
     expect(gate.locked).toBe(false);
   });
 
@@ -312,7 +332,6 @@ describe('PIN unlock and the lockout', () => {
     for (let i = 0; i < 3; i++) await gate.unlockWithPin();
     expect(gate.isPinLockedOut).toBe(true);
     expect(gate.errorMessage).toBeNull();
-    clock.now += 5;
     expect(gate.lockoutMessage).toMatch(/^PIN entry locked for 59s due to 3 incorrect PIN entries\./);
     expect(timers.running).toBe(1);
 
@@ -333,6 +352,21 @@ describe('PIN unlock and the lockout', () => {
     expect(gate.locked).toBe(false);
     expect(PIN_LOCKOUT_REFRESH_MS).toBe(1000);
   });
+
+  it.each([
+    [0, '59s'],
+    [2, '59 minutes 59 seconds'],
+    [4, '23 hours 59 minutes'],
+  ])(
+    'after lockouts at stage %d the card first reads %j, drawn in the millisecond the lockout began',
+    async (stage, time) => {
+      const { gate, preferences } = await setup({ stored: PIN_ON, pins: ['1', '2', '3'] });
+      await preferences.write(LockKeys.pinLockoutStage, stage);
+      await gate.loadState(true);
+      for (let i = 0; i < 3; i++) await gate.unlockWithPin();
+      expect(gate.lockoutMessage).toContain(`PIN entry locked for ${time} due to`);
+    },
+  );
 
   it('a biometric unlock during a PIN lockout unlocks and ends the lockout', async () => {
     const { gate, preferences, timers } = await setup({
@@ -384,6 +418,111 @@ describe('PIN unlock and the lockout', () => {
     await settle();
     expect(gate).toMatchObject({ authenticating: true, unlocked: false });
     expect(notified).toBe(0);
+  });
+});
+
+describe('the PIN lockout in several tabs', () => {
+  /**
+   * Gates of tabs over one store and one lock, with a PIN of "1234": what one tab writes the others
+   * hear of, as the storage event tells them. Each tab's PIN dialog answers when the test says.
+   */
+  async function tabs(count: number) {
+    const clock = { now: START };
+    const shared = new MemoryKeyValueStore();
+    const exclusive = inPageRunner();
+    await new AppPreferences(shared, {
+      now: () => clock.now,
+      reportNonFatal: () => {},
+      exclusive,
+    }).setUnlockPin('1234');
+    const hearing = new Set<{ id: number; listener: (key: string | null) => void }>();
+    return Array.from({ length: count }, (_, id) => {
+      const tell = (key: string) => {
+        for (const other of hearing) if (other.id !== id) other.listener(key);
+      };
+      const store: KeyValueStore = {
+        get: (key) => shared.get(key),
+        set: async (key, value) => {
+          await shared.set(key, value);
+          tell(key);
+        },
+        remove: async (key) => {
+          await shared.remove(key);
+          tell(key);
+        },
+        keys: () => shared.keys(),
+      };
+      const dialogs: ((pin: string | null) => void)[] = [];
+      const timers = new ManualTimers();
+      const gate = new AppLockGateState({
+        preferences: new AppPreferences(store, { now: () => clock.now, reportNonFatal: () => {}, exclusive }),
+        biometricAuthService: biometricsOf({}).service,
+        showPinDialog: () => new Promise((resolve) => dialogs.push(resolve)),
+        now: () => clock.now,
+        timers,
+        changes: {
+          subscribe(listener) {
+            const entry = { id, listener };
+            hearing.add(entry);
+            return () => hearing.delete(entry);
+          },
+        },
+      });
+      /** Presses the PIN button; answers whether a dialog opened, and then enters `pin` in it. */
+      const enterPin = async (pin: string) => {
+        const pressed = gate.unlockWithPin();
+        await settle();
+        const dialog = dialogs.shift();
+        dialog?.(pin);
+        await pressed;
+        return dialog !== undefined;
+      };
+      return { gate, dialogs, timers, clock, enterPin };
+    });
+  }
+
+  it('three wrong PINs in one tab lock the PIN out in every other, even a dialog opened before', async () => {
+    const [first, ...others] = await tabs(5);
+    for (const tab of [first!, ...others]) await tab.gate.loadState(true);
+    const early = others[0]!;
+    const pressedEarly = early.gate.unlockWithPin();
+    await settle();
+    expect(early.dialogs).toHaveLength(1);
+
+    for (const pin of ['1', '2', '3']) await first!.enterPin(pin);
+    await settle();
+    for (const tab of others) {
+      expect(tab.gate.isPinLockedOut).toBe(true);
+      expect(tab.gate.lockoutMessage).toContain('PIN entry locked for 59s');
+      expect(tab.timers.running).toBe(1);
+    }
+
+    early.dialogs.shift()!('1234');
+    await pressedEarly;
+    expect(early.gate.locked).toBe(true);
+    expect(await others[1]!.enterPin('1234')).toBe(false);
+    expect(others[1]!.gate.locked).toBe(true);
+
+    first!.clock.now += 60_000;
+    for (const tab of others) {
+      tab.timers.tick();
+      await settle();
+      expect(tab.gate.isPinLockedOut).toBe(false);
+    }
+    expect(await others[2]!.enterPin('1234')).toBe(true);
+    expect(others[2]!.gate.locked).toBe(false);
+  });
+
+  it('tabs taking wrong PINs in turn lock out after the third in all', async () => {
+    const [a, b] = await tabs(2);
+    await a!.gate.loadState(true);
+    await b!.gate.loadState(true);
+    expect(await a!.enterPin('1')).toBe(true);
+    expect(await b!.enterPin('2')).toBe(true);
+    expect(await a!.enterPin('3')).toBe(true);
+    await settle();
+    expect(await b!.enterPin('1234')).toBe(false);
+    expect(b!.gate).toMatchObject({ locked: true, isPinLockedOut: true });
   });
 });
 

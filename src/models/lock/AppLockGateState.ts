@@ -2,6 +2,8 @@
 // lockout with its one-second refresh, and the life cycle that locks the app again after the chosen
 // delay in the background. React-free: the view shows the lock card from these fields and opens the
 // PIN dialog through `showPinDialog`. Every step after a wait first checks that the gate still lives.
+// A PIN lockout holds in every tab of the app: each PIN check reads the stored lockout, and a
+// lockout that another tab begins shows here as soon as its storage event arrives.
 //
 // Where this differs from the plain rules, it fails closed: a biometric service that fails is not
 // "nothing enrolled" (the switch stays on and the card offers a retry); a clock set back counts as
@@ -15,6 +17,8 @@ import { AppLockTimeout } from '../../services/AppLockTimeout';
 import { AppPreferences } from '../../services/AppPreferences';
 import { BiometricAuthService } from '../../services/BiometricAuthService';
 import { type Instant, type PinBruteForceStatus, toMillis } from '../../services/PinBruteForceStatus';
+import { followKeys, type PreferenceChangeSource, PreferenceChanges } from '../../services/preferenceChanges';
+import { LockKeys } from '../../services/preferenceKeys';
 import { appLockGateTexts } from './lockTexts';
 import { pinLockoutMessage } from './pinLockoutText';
 
@@ -47,7 +51,17 @@ export interface AppLockGateOptions {
   timers?: IntervalTimers;
   /** The language of the texts; English until the view says otherwise. */
   localizations?: AppLocalizations;
+  /** Where writes of other tabs are heard: a lockout begun in one holds in every tab. */
+  changes?: PreferenceChangeSource;
 }
+
+/** The stored lockout state another tab may change. */
+const LOCKOUT_KEYS = [
+  LockKeys.pinFailedAttempts.name,
+  LockKeys.pinLockoutStage.name,
+  LockKeys.pinLockedUntil.name,
+  LockKeys.bruteForceSecurityDisabled.name,
+];
 
 /**
  * Whether the time away reached the delay. Not on a cold start (which locks anyway), without a
@@ -84,6 +98,7 @@ export class AppLockGateState extends ChangeNotifier {
   private readonly clock: () => Instant;
   private readonly timers: IntervalTimers;
   private readonly unsubscribeLifecycle: () => void;
+  private readonly unsubscribeChanges: () => void;
   private pinLockoutTimer: unknown = null;
   private lifecycleState: AppLifecycleState = 'resumed';
   private pinEntryOpen = false;
@@ -97,6 +112,7 @@ export class AppLockGateState extends ChangeNotifier {
     lifecycle,
     timers = globalTimers,
     localizations = new AppLocalizationsEn(),
+    changes = PreferenceChanges.instance,
   }: AppLockGateOptions = {}) {
     super();
     this.preferences = preferences;
@@ -107,6 +123,7 @@ export class AppLockGateState extends ChangeNotifier {
     this.localizations = localizations;
     this.unsubscribeLifecycle =
       lifecycle?.subscribe((state) => this.didChangeAppLifecycleState(state)) ?? (() => {});
+    this.unsubscribeChanges = followKeys(changes, LOCKOUT_KEYS, () => void this.takeInStoredLockout());
   }
 
   /** The lock card is up: the lock is on and nobody has unlocked since it engaged. */
@@ -118,11 +135,11 @@ export class AppLockGateState extends ChangeNotifier {
     return !this.bruteForceDisabled && this.pinBruteForceStatus?.isLocked(this.now()) === true;
   }
 
-  /** The lockout message at this moment, or null while the PIN is not locked out. */
+  /** The lockout message at this moment (one reading of the clock), or null while not locked out. */
   get lockoutMessage(): string | null {
-    return this.isPinLockedOut && this.pinBruteForceStatus
-      ? pinLockoutMessage(this.pinBruteForceStatus, this.now())
-      : null;
+    const now = this.now();
+    const status = this.pinBruteForceStatus;
+    return !this.bruteForceDisabled && status?.isLocked(now) ? pinLockoutMessage(status, now) : null;
   }
 
   now(): number {
@@ -218,41 +235,42 @@ export class AppLockGateState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Every check reads the stored lockout first, so a lockout begun in another tab holds here: before
+   * the dialog opens, and again with the entered PIN (`checkUnlockPin`, under the lock of all tabs).
+   */
   async unlockWithPin(): Promise<void> {
     if (!this.pinUsable || this.pinEntryOpen || this.authenticating || this.disposed) return;
-    if (this.isPinLockedOut) {
-      this.errorMessage = this.lockoutMessage;
-      this.notifyListeners();
-      return;
-    }
     this.pinEntryOpen = true;
     let pin: string | null | undefined;
     try {
+      const stored = await this.preferences.getUnlockPinBruteForceStatus();
+      if (this.disposed) return;
+      if (this.applyLockoutStatus(stored)) {
+        this.errorMessage = this.lockoutMessage;
+        this.notifyListeners();
+        return;
+      }
       pin = await this.showPinDialog(this.texts().enterPinTitle);
     } finally {
       this.pinEntryOpen = false;
     }
     if (pin === null || pin === undefined || this.disposed) return;
-    const right = await this.preferences.verifyUnlockPin(pin);
+    const check = await this.preferences.checkUnlockPin(pin);
     if (this.disposed) return;
-    if (right) {
+    if (check.outcome === 'right') {
       this.unlocked = true;
       this.errorMessage = null;
       this.pinBruteForceStatus = null;
       this.notifyListeners();
-      await this.preferences.resetUnlockPinBruteForceState();
-      await this.preferences.clearAppLockBackgroundedAt();
       this.cancelPinLockoutTimer();
+      await this.preferences.clearAppLockBackgroundedAt();
       return;
     }
-    const status = await this.preferences.recordUnlockPinFailedAttempt();
-    if (this.disposed) return;
-    const lockedOut = !this.bruteForceDisabled && status.isLocked(this.now());
-    this.pinBruteForceStatus = status;
+    const lockedOut = this.applyLockoutStatus(check.status);
     this.unlocked = false;
     this.errorMessage = lockedOut ? null : this.texts().authenticationFailed;
     this.notifyListeners();
-    if (lockedOut) this.schedulePinLockoutTimer(status);
   }
 
   /** Refreshes the card every second until the lockout is over. */
@@ -276,6 +294,26 @@ export class AppLockGateState extends ChangeNotifier {
     this.disposed = true;
     this.cancelPinLockoutTimer();
     this.unsubscribeLifecycle();
+    this.unsubscribeChanges();
+  }
+
+  /** Takes in a lockout state as stored, with its countdown; answers whether the PIN is locked out. */
+  private applyLockoutStatus(status: PinBruteForceStatus): boolean {
+    this.pinBruteForceStatus = status;
+    this.bruteForceDisabled = status.securityDisabled;
+    const lockedOut = this.isPinLockedOut;
+    if (lockedOut) this.schedulePinLockoutTimer(status);
+    else this.cancelPinLockoutTimer();
+    return lockedOut;
+  }
+
+  /** Another tab changed the lockout state: show it here too (its lockout supersedes a failure). */
+  private async takeInStoredLockout(): Promise<void> {
+    if (this.disposed || this.loading) return;
+    const status = await this.preferences.getUnlockPinBruteForceStatus();
+    if (this.disposed) return;
+    if (this.applyLockoutStatus(status)) this.errorMessage = null;
+    this.notifyListeners();
   }
 
   private async refreshPinLockout(): Promise<void> {

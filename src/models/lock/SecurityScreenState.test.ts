@@ -171,7 +171,7 @@ describe('the PIN switch and changing the PIN', () => {
     for (let i = 0; i < 3; i++) await preferences.recordUnlockPinFailedAttempt();
     await screen.changePin();
     expect(dialogs).toEqual([]);
-    expect(snackBars[0]).toMatch(/^PIN entry locked for 1 minute due to 3 incorrect PIN entries/);
+    expect(snackBars[0]).toMatch(/^PIN entry locked for 59s due to 3 incorrect PIN entries/);
   });
 
   it('changing the PIN asks the current one, then the new one twice, and draws a new salt', async () => {
@@ -179,17 +179,17 @@ describe('the PIN switch and changing the PIN', () => {
       stored: { pin: '1234' },
       pins: ['1234', '1234'],
     });
-    const before = await preferences.read(LockKeys.pinHash);
+    const before = await preferences.read(LockKeys.pinRecord);
     await screen.changePin();
     expect(dialogs.map(([title]) => title)).toEqual(['Enter PIN', 'Set PIN']);
     expect(snackBars).toEqual(['PIN saved']);
-    expect(await preferences.read(LockKeys.pinHash)).not.toBe(before);
+    expect(await preferences.read(LockKeys.pinRecord)).not.toBe(before);
   });
 
   it('a store that fails to keep the PIN says so, reports it, and shows the switch as stored', async () => {
     const store = new (class extends MemoryKeyValueStore {
       override async set(key: string, value: string): Promise<void> {
-        if (key === LockKeys.pinHash.name) throw new Error('quota exceeded');
+        if (key === LockKeys.pinRecord.name) throw new Error('quota exceeded');
         await super.set(key, value);
       }
     })();

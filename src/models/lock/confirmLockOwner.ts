@@ -43,18 +43,20 @@ export async function confirmLockOwner(check: LockOwnerCheck): Promise<boolean> 
   }
   const status = await preferences.getUnlockPinBruteForceStatus();
   if (check.isGone()) return false;
-  if (status.isLocked(now())) {
-    check.showSnackBar(pinLockoutMessage(status, now()));
+  const before = now();
+  if (status.isLocked(before)) {
+    check.showSnackBar(pinLockoutMessage(status, before));
     return false;
   }
   const pin = await check.showPinDialog(pickText(localizations, appLockGateTexts).enterPinTitle);
   if (pin === null || pin === undefined || check.isGone()) return false;
-  if (await preferences.verifyUnlockPin(pin)) {
-    await preferences.resetUnlockPinBruteForceState();
-    return !check.isGone();
-  }
-  const after = await preferences.recordUnlockPinFailedAttempt();
+  // Checked against the stored lockout again: another tab may have begun one meanwhile.
+  const result = await preferences.checkUnlockPin(pin);
   if (check.isGone()) return false;
-  check.showSnackBar(after.isLocked(now()) ? pinLockoutMessage(after, now()) : texts.authenticationFailed);
+  if (result.outcome === 'right') return true;
+  const after = now();
+  check.showSnackBar(
+    result.status.isLocked(after) ? pinLockoutMessage(result.status, after) : texts.authenticationFailed,
+  );
   return false;
 }

@@ -25,10 +25,17 @@ describe('lockout duration text', () => {
 describe('lockout message', () => {
   const now = new Date(2025, 0, 1, 12).getTime();
 
-  it('counts down from the truncated remaining time', () => {
-    const status = new PinBruteForceStatus(false, 0, 1, new Date(now + 60_000));
-    expect(pinLockoutMessage(status, now + 5)).toBe(
-      'PIN entry locked for 59s due to 3 incorrect PIN entries. Try biometric unlock instead or wait for the timer to unlock.',
+  it.each([
+    [60_000, '59s'],
+    [59_995, '59s'],
+    [59_000, '58s'],
+    [3_600_000, '59 minutes 59 seconds'],
+    [86_400_000, '23 hours 59 minutes'],
+    [1, '0s'],
+  ])('with %d ms to the end reads %j: a reading has begun its millisecond', (left, time) => {
+    const status = new PinBruteForceStatus(false, 0, 1, new Date(now + left));
+    expect(pinLockoutMessage(status, now)).toBe(
+      `PIN entry locked for ${time} due to 3 incorrect PIN entries. Try biometric unlock instead or wait for the timer to unlock.`,
     );
   });
 

@@ -29,9 +29,20 @@ export function formatLockoutDuration(ms: number): string {
   return `${seconds}s`;
 }
 
-/** Said while wrong PINs have locked the PIN entry; "temporarily" when the lockout has no end. */
+/**
+ * A clock reading names the millisecond it falls in, and part of that millisecond has passed by the
+ * time the text is drawn: what is left is just under the end minus the reading.
+ */
+const CLOCK_RESOLUTION_MS = 1;
+
+/**
+ * Said while wrong PINs have locked the PIN entry; "temporarily" when the lockout has no end. The
+ * time left is worked out from the one reading `now`, truncated, so a lockout that has just begun
+ * reads "59s" (or "59 minutes 59 seconds"), even when the end was set in the same millisecond.
+ */
 export function pinLockoutMessage(status: PinBruteForceStatus, now: Instant): string {
   const remaining = status.remainingLockoutDuration(now);
-  const time = remaining === null ? 'temporarily' : formatLockoutDuration(remaining);
+  const time =
+    remaining === null ? 'temporarily' : formatLockoutDuration(Math.max(remaining - CLOCK_RESOLUTION_MS, 0));
   return `PIN entry locked for ${time} due to 3 incorrect PIN entries. Try biometric unlock instead or wait for the timer to unlock.`;
 }
