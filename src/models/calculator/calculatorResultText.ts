@@ -77,7 +77,12 @@ export function applyIndianGroupingToNumericText(text: string): string {
   const point = unsigned.indexOf('.');
   const digits = point < 0 ? unsigned : unsigned.slice(0, point);
   const rest = point < 0 ? '' : unsigned.slice(point);
-  return `${negative ? '-' : ''}${groupDigits(digits, 2)}${rest}`;
+  return `${negative ? '-' : ''}${groupIndianIntDigits(digits)}${rest}`;
+}
+
+/** Unsigned digits the Indian way: the last three, then pairs (123456789 gives 12,34,56,789). */
+export function groupIndianIntDigits(digits: string): string {
+  return groupDigits(digits, 2);
 }
 
 /**
