@@ -11,7 +11,6 @@ import { emiCopyText } from '../../models/emi/emiCalculation';
 import { emiTexts } from '../../models/emi/emiTexts';
 import { EmiRepaymentMode, EmiTenureUnit } from '../../models/emi/emiTypes';
 import { IndianCurrencyInputFormatter } from '../../models/shared/input/IndianCurrencyInputFormatter';
-import { DecimalTextFormatter } from '../../models/shared/input/numberFilters';
 import { formCurrencyPrefix } from '../../models/shared/money/formMoney';
 import { useNotifier } from '../../providers/useNotifier';
 import { AppPreferences } from '../../services/AppPreferences';
@@ -30,8 +29,6 @@ import './EmiCalculatorScreen.css';
 const EMI_SECTION_ID = 'emi';
 
 const amountFormatter = new IndianCurrencyInputFormatter();
-/** The interest and tenure fields take what the phone's number keyboard offers: digits and a point. */
-const numberFormatter = new DecimalTextFormatter();
 
 /** The page keeps no at-top flag of its own: any pull that starts at the very top clears it. */
 const ALWAYS_AT_TOP = true;
@@ -70,13 +67,13 @@ export default function EmiCalculatorScreen() {
           clearLabel={texts.clearField}
           below={<AmountInWordsLine text={state.texts.amount} localeCode={l10n.localeName} />}
         />
+        {/* Interest and tenure have no filter: reading them drops a sign and whatever is no number. */}
         <NumberField
           label={texts.interest}
           hint={texts.enterInterest}
           icon={percentIcon}
           value={state.texts.interest}
           onChange={(text) => page.setText('interest', text)}
-          formatter={numberFormatter}
           clearLabel={texts.clearField}
         />
         <div className="emi-tenure-row">
@@ -86,7 +83,6 @@ export default function EmiCalculatorScreen() {
             icon={timelapseIcon}
             value={state.texts.tenure}
             onChange={(text) => page.setText('tenure', text)}
-            formatter={numberFormatter}
             clearLabel={texts.clearField}
           />
           <div className="emi-unit-box">

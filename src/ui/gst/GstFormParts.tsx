@@ -7,7 +7,6 @@ import type { ReactNode } from 'react';
 import { formatClipboardLines, type ResultLine } from '../../models/gst/gstCalculation';
 import type { GstTexts } from '../../models/gst/gstTexts';
 import { IndianCurrencyInputFormatter } from '../../models/shared/input/IndianCurrencyInputFormatter';
-import { DecimalTextFormatter } from '../../models/shared/input/numberFilters';
 import { AmountInWordsLine } from '../components/form/AmountInWordsLine';
 import { BannerAdSlotPlace } from '../components/form/BannerAdSlotPlace';
 import { NumberField } from '../components/form/OutlinedField';
@@ -15,7 +14,6 @@ import { ResultFlashCard } from '../components/ResultFlashCard';
 import { AlignedResultLines } from './AlignedResultLines';
 
 const amountFormatter = new IndianCurrencyInputFormatter();
-const percentFormatter = new DecimalTextFormatter();
 
 export interface TextBinding {
   readonly text: string;
@@ -57,6 +55,7 @@ export function AmountField({
   );
 }
 
+/** A percentage with no filter: a pasted "-18" stays, and reading the field gives 18. */
 export function PercentField({
   label,
   hint,
@@ -77,7 +76,6 @@ export function PercentField({
       icon={percentIcon}
       value={field.text}
       onChange={field.onChange}
-      formatter={percentFormatter}
       onSubmit={onSubmit}
       clearLabel={clearLabel}
     />
