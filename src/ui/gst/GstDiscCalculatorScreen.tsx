@@ -11,6 +11,7 @@ import { gstTexts } from '../../models/gst/gstTexts';
 import { formCurrencyPrefix } from '../../models/shared/money/formMoney';
 import { useNotifier } from '../../providers/useNotifier';
 import { AppPreferences } from '../../services/AppPreferences';
+import { FadeSwitch } from '../components/form/FadeSwitch';
 import { SegmentedButton } from '../components/form/SegmentedButton';
 import { SwipeTabBar, SwipeTabView } from '../components/form/SwipeTabs';
 import { useKeptAlivePage } from '../components/form/useKeptAlivePage';
@@ -106,17 +107,15 @@ export default function GstDiscCalculatorScreen() {
         />
         {texts.addTax}
       </label>
-      {discount.addTax && (
-        <div className="gst-fade-in">
-          <PercentField
-            label={texts.taxPercent}
-            hint={texts.enterTaxPercent}
-            field={{ text: discount.texts.tax, onChange: (text) => page.setDiscountText('tax', text) }}
-            onSubmit={calculateDiscount}
-            clearLabel={texts.clearField}
-          />
-        </div>
-      )}
+      <FadeSwitch shown={discount.addTax}>
+        <PercentField
+          label={texts.taxPercent}
+          hint={texts.enterTaxPercent}
+          field={{ text: discount.texts.tax, onChange: (text) => page.setDiscountText('tax', text) }}
+          onSubmit={calculateDiscount}
+          clearLabel={texts.clearField}
+        />
+      </FadeSwitch>
     </GstTabFrame>
   );
 
