@@ -1,6 +1,7 @@
 // The "emi" section page: the loan amount with its amount in words, the yearly interest, the tenure
 // with its unit, the repayment mode, the "Calculate EMI" button and the result card, in one list
-// whose pull at the top clears the page. Everything it shows lives in EmiCalculatorState.
+// whose pull at the top clears the page. A result brings the card wholly into view. Everything it
+// shows lives in EmiCalculatorState.
 import paymentsIcon from '@material-symbols/svg-400/outlined/payments.svg?raw';
 import percentIcon from '@material-symbols/svg-400/outlined/percent.svg?raw';
 import timelapseIcon from '@material-symbols/svg-400/outlined/timelapse.svg?raw';
@@ -17,7 +18,7 @@ import { AppPreferences } from '../../services/AppPreferences';
 import { AmountInWordsLine } from '../components/form/AmountInWordsLine';
 import { BannerAdSlotPlace } from '../components/form/BannerAdSlotPlace';
 import { CompactDropdown } from '../components/form/Dropdown';
-import { ListScrollController } from '../components/form/listScrolling';
+import { ListScrollController, revealResultAfter } from '../components/form/listScrolling';
 import { NumberField } from '../components/form/OutlinedField';
 import { RefreshableList } from '../components/form/RefreshableList';
 import { SegmentedButton } from '../components/form/SegmentedButton';
@@ -47,6 +48,7 @@ export default function EmiCalculatorScreen() {
   const state = useNotifier(page, (p) => p.state);
   const [scrollController] = useState(() => new ListScrollController());
   const refresh = useCallback(() => page.clear(), [page]);
+  const resultCard = useRef<HTMLDivElement>(null);
 
   return (
     <div className="emi-screen">
@@ -106,11 +108,16 @@ export default function EmiCalculatorScreen() {
           onChange={(mode) => page.setRepaymentMode(mode)}
         />
         <div className="form-buttons">
-          <button type="button" className="form-button form-button--filled" onClick={() => page.calculate()}>
+          <button
+            type="button"
+            className="form-button form-button--filled"
+            onClick={() => void revealResultAfter(page.calculate(), scrollController, resultCard)}
+          >
             {texts.calculateEmi}
           </button>
         </div>
         <ResultFlashCard
+          ref={resultCard}
           flashToken={state.resultVersion}
           margin={0}
           copyText={emiCopyText(texts, state.results)}
