@@ -123,6 +123,10 @@ describe('IndianCurrencyInputFormatter keeps the caret beside the same digit thr
     { name: 'a digit typed in the middle', shown: '12,345', caret: 3, typed: '9', result: '1,29|,345' },
     { name: 'a point typed in the middle', shown: '1,234', caret: 3, typed: '.', result: '12.|34' },
     { name: 'a zero typed before the digits', shown: '5', caret: 0, typed: '0', result: '|5' },
+    { name: '.5 pasted into an empty field', shown: '', caret: 0, typed: '.5', result: '0.5|' },
+    { name: '.25 pasted after the digits', shown: '1,000', caret: 5, typed: '.25', result: '1,000.25|' },
+    { name: 'an amount pasted before the digits', shown: '5', caret: 0, typed: '1,234', result: '12,34|5' },
+    { name: 'a signed amount pasted', shown: '', caret: 0, typed: '-1,500.75', result: '1,500.75|' },
   ])('$name shows $result', ({ shown, caret, typed, result }) => {
     const value = { text: shown, selection: collapsedSelection(caret) };
     expect(withCaret(edit(formatter, value, typed))).toBe(result);
@@ -138,15 +142,5 @@ describe('IndianCurrencyInputFormatter keeps the caret beside the same digit thr
   ])('deleting $name shows $result', ({ shown, from, to, result }) => {
     const value = { text: shown, selection: collapsedSelection(to) };
     expect(withCaret(edit(formatter, value, '', from, to))).toBe(result);
-  });
-
-  it.each([
-    { name: '.5 into an empty field', shown: '', caret: 0, pasted: '.5', result: '0.5|' },
-    { name: '.25 after the digits', shown: '1,000', caret: 5, pasted: '.25', result: '1,000.25|' },
-    { name: 'a grouped amount before the digits', shown: '5', caret: 0, pasted: '1,234', result: '12,34|5' },
-    { name: 'a signed amount', shown: '', caret: 0, pasted: '-1,500.75', result: '1,500.75|' },
-  ])('pasting $name shows $result', ({ shown, caret, pasted, result }) => {
-    const value = { text: shown, selection: collapsedSelection(caret) };
-    expect(withCaret(edit(formatter, value, pasted))).toBe(result);
   });
 });
