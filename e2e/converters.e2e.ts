@@ -58,7 +58,7 @@ const KINDS: readonly KindCase[] = [
     choose: 'Month',
     chosenUnit: 'month',
     typed: '3',
-    rows: { millisecond: '7884008639.999999', day: '91.2501', nanosecond: '7.884009e+15' },
+    rows: { millisecond: '7884008640', day: '91.2501', nanosecond: '7.884009e+15' },
     line: '3.0 month converted to all time units',
   },
   {

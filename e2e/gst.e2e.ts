@@ -108,3 +108,40 @@ test('in Hindi the GST words line is Hindi and the discount one English', async 
   await typeInto(panel, 'मूल', '21000');
   await expect(panel.getByText('Rupees twenty one thousand Only')).toBeVisible();
 });
+
+test('"Tax %" fades in when "Add tax" is ticked and fades out, in its place, when it is unticked', async ({
+  page,
+}) => {
+  await openFormPage(page, 'gst_disc');
+  const panel = await showTab(page, 'Discount');
+  const addTax = panel.getByRole('checkbox', { name: 'Add tax' });
+  // What fades: the box around the field.
+  const taxBox = panel
+    .locator('.form-field')
+    .filter({ has: page.getByLabel('Tax %', { exact: true }) })
+    .locator('xpath=..');
+  const calculate = panel.getByRole('button', { name: 'Calculate', exact: true });
+  // The page's animations are held at their start, so each fade is seen before it runs.
+  const timeline = await page.context().newCDPSession(page);
+  await timeline.send('Animation.enable');
+  const playAnimations = (playbackRate: number) =>
+    timeline.send('Animation.setPlaybackRate', { playbackRate });
+
+  await playAnimations(0);
+  await addTax.tap();
+  await expect(field(panel, 'Tax %')).toBeAttached();
+  await expect(taxBox).toHaveCSS('opacity', '0');
+  await playAnimations(1);
+  await expect(taxBox).toHaveCSS('opacity', '1');
+  const buttonsTop = (await calculate.boundingBox())!.y;
+
+  await playAnimations(0);
+  await addTax.tap();
+  await expect(addTax).not.toBeChecked();
+  await expect(taxBox).toHaveCSS('opacity', '1');
+  await expect(taxBox).toHaveAttribute('inert');
+  expect((await calculate.boundingBox())!.y).toBe(buttonsTop);
+  await playAnimations(1);
+  await expect(field(panel, 'Tax %')).not.toBeAttached();
+  await expect.poll(async () => (await calculate.boundingBox())!.y).toBeLessThan(buttonsTop);
+});

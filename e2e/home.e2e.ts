@@ -2,7 +2,7 @@
 // the top header.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { shownPage, storedPreference, storePreferences } from './homeHost';
+import { shownPage, snackBar, storedPreference, storePreferences } from './homeHost';
 
 const activeTitle = (page: Page) => page.locator('.active-section-indicator');
 const menuTile = (page: Page, title: string) =>
@@ -229,6 +229,22 @@ test.describe('menu sheet', () => {
           ),
         },
       ]);
+  });
+
+  test('where the browser has no share sheet, share copies the invitation and says "Copied"', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(snackBar(page)).toHaveText('Copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      /^Download and try the best ever Finance Calculator app called 'Tallyant', click on 'https?:\/\/\S+' to Download The App$/,
+    );
   });
 
   test('closing the share sheet without sharing is no failure', async ({ page }) => {

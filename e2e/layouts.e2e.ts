@@ -1,10 +1,13 @@
 // The app on windows other than the upright phone, by screenshot and measurement: a phone turned to
 // landscape (915 x 412) keeps calculator keys a finger can hit and the whole collapsed sheet header;
-// a desktop window (1280 x 800) shows its pages and sheets in a readable column. On the upright
+// Calculate there brings the whole result card into view above the sheet; a desktop window
+// (1280 x 800) shows its pages and sheets in a readable column. On the upright
 // phone the calculator's small mode pills still take a 48 px touch.
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { openCalculator } from './calculatorPage';
 import { expect, test } from './fixtures';
+import { type FormSection, openFormPage, tapButton, typeInto } from './formPages';
+import { shownPage } from './homeHost';
 import { openInterest, showTab } from './interestPage';
 
 const LANDSCAPE = { width: 915, height: 412 };
@@ -80,6 +83,68 @@ test.describe('landscape phone', () => {
     const [header] = await boxes(page, '.menu-sheet-header');
     expect(pageBox!.bottom).toBeLessThanOrEqual(header!.top);
   });
+});
+
+/** A form page's calculation in landscape: the fields it fills and the card its Calculate shows. */
+interface LandscapeCalculation {
+  readonly section: FormSection;
+  /** The page has tabs: its fields are found in the tab shown. */
+  readonly tabbed: boolean;
+  readonly fields: Readonly<Record<string, string>>;
+  readonly calculate: string;
+  readonly card: string;
+}
+
+const LANDSCAPE_CALCULATIONS: readonly LandscapeCalculation[] = [
+  {
+    section: 'emi',
+    tabbed: false,
+    fields: { 'Loan Amount': '100000', Interest: '10', Tenure: '12' },
+    calculate: 'Calculate EMI',
+    card: '.result-flash-card',
+  },
+  {
+    section: 'date',
+    tabbed: true,
+    fields: { 'Start date': '01012024', 'End date': '01022024' },
+    calculate: 'Calculate',
+    card: '.date-card',
+  },
+  {
+    section: 'gst_disc',
+    tabbed: true,
+    fields: { Amount: '1180', 'GST %': '18' },
+    calculate: 'Calculate',
+    card: '.result-flash-card',
+  },
+];
+
+/** How far the card's bottom stands below what shows of its list, above the sheet (0 when none). */
+function hiddenBelow(card: Locator): Promise<number> {
+  return card.evaluate((element) => {
+    const list = element.closest('.m3-refresh__list, .gst-tab')!;
+    const sheet = document.querySelector('.menu-sheet-header')!;
+    const shownBottom = Math.min(list.getBoundingClientRect().bottom, sheet.getBoundingClientRect().top);
+    return Math.max(Math.round(element.getBoundingClientRect().bottom - shownBottom), 0);
+  });
+}
+
+test.describe('landscape phone, Calculate', () => {
+  test.use({ viewport: LANDSCAPE });
+
+  for (const { section, tabbed, fields, calculate, card } of LANDSCAPE_CALCULATIONS) {
+    test(`on the ${section} page brings the whole result card above the collapsed sheet`, async ({
+      page,
+    }) => {
+      await openFormPage(page, section);
+      const panel = tabbed ? shownPage(page).locator('[role="tabpanel"][data-shown]') : shownPage(page);
+      for (const [label, text] of Object.entries(fields)) await typeInto(panel, label, text);
+      await tapButton(panel, calculate);
+      const shownCard = panel.locator(card);
+      await expect(shownCard).toBeVisible();
+      await expect.poll(() => hiddenBelow(shownCard)).toBe(0);
+    });
+  }
 });
 
 test.describe('desktop window', () => {

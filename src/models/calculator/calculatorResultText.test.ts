@@ -4,6 +4,7 @@ import {
   computeResultFor,
   expressionForPreview,
   formatValue,
+  groupIndianIntDigits,
   resultAsExpression,
   trimTrailingZeros,
 } from './calculatorResultText';
@@ -122,6 +123,17 @@ describe('Indian grouping', () => {
     ['0.5', '0.5'],
   ])('applyIndianGroupingToNumericText(%j) is %j', (text, grouped) => {
     expect(applyIndianGroupingToNumericText(text)).toBe(grouped);
+  });
+
+  it.each([
+    ['123', '123'],
+    ['1234', '1,234'],
+    ['12345', '12,345'],
+    ['123456', '1,23,456'],
+    ['1234567', '12,34,567'],
+    ['123456789', '12,34,56,789'],
+  ])('groupIndianIntDigits(%j) is %j', (digits, grouped) => {
+    expect(groupIndianIntDigits(digits)).toBe(grouped);
   });
 });
 

@@ -2,6 +2,7 @@
 // REG form (fixed point, Indian digit grouping) or SCI form (exponential). Every failure, from the
 // engine or from the formatting, reads "Error"; the engine's messages are never shown.
 import { groupDigits } from '../shared/digitGrouping';
+import { DOUBLE_SIGNIFICANT_DIGITS } from '../shared/significantDigits';
 import { CalculatorEngine, stripTrailingOperators } from './CalculatorEngine';
 import { wholeNumberOf } from './wholeNumber';
 
@@ -10,8 +11,6 @@ export const EMPTY_RESULT = '0';
 
 /** 2^53 − 1: integers up to here are exact doubles and are written as plain digits. */
 const MAX_EXACT_INTEGER = 9007199254740991;
-/** A double holds about 15 significant decimal digits; digits beyond that are binary noise. */
-const SIGNIFICANT_DIGITS = 15;
 const MAX_FRACTION_DIGITS = 12;
 const SCI_FRACTION_DIGITS = 8;
 
@@ -49,7 +48,7 @@ export function formatValue(regular: boolean, x: number): string {
     text = Math.abs(x) <= MAX_EXACT_INTEGER ? String(r === 0 ? 0 : r) : x.toFixed(0);
   } else {
     const integerDigits = integerDigitCount(Math.trunc(Math.abs(x)));
-    const decimals = Math.min(Math.max(SIGNIFICANT_DIGITS - integerDigits, 0), MAX_FRACTION_DIGITS);
+    const decimals = Math.min(Math.max(DOUBLE_SIGNIFICANT_DIGITS - integerDigits, 0), MAX_FRACTION_DIGITS);
     text = trimTrailingZeros(x.toFixed(decimals));
   }
   return applyIndianGroupingToNumericText(text);
@@ -77,7 +76,12 @@ export function applyIndianGroupingToNumericText(text: string): string {
   const point = unsigned.indexOf('.');
   const digits = point < 0 ? unsigned : unsigned.slice(0, point);
   const rest = point < 0 ? '' : unsigned.slice(point);
-  return `${negative ? '-' : ''}${groupDigits(digits, 2)}${rest}`;
+  return `${negative ? '-' : ''}${groupIndianIntDigits(digits)}${rest}`;
+}
+
+/** Unsigned digits the Indian way: the last three, then pairs (123456789 gives 12,34,56,789). */
+export function groupIndianIntDigits(digits: string): string {
+  return groupDigits(digits, 2);
 }
 
 /**

@@ -1,7 +1,8 @@
 // The texts of a converter's numbers: what the input field accepts, how its text reads as a number,
 // how a result is written in the results list, and how the typed number is written in a history
-// line. The result text keeps the double's exact decimals (toFixed and toExponential work on the
-// exact binary value), so a value just below a bound shows every digit the double holds.
+// line. A result is cut at the 15 significant digits a double holds before its text is written, so
+// binary noise never shows (8263000000 ns reads 8263000000, not 8262999999.999999).
+import { roundToSignificantDigits } from '../shared/significantDigits';
 
 const UNSIGNED_INPUT = /^\d*\.?\d*$/;
 const SIGNED_INPUT = /^-?\d*\.?\d*$/;
@@ -26,12 +27,14 @@ export function parseConverterInput(text: string): number | null {
 }
 
 /**
- * A result as the list shows it: "0" for zero; six decimals in the exponential form when the
- * magnitude is at least `hi` or below `lo` (1.000000e+6); else six fixed decimals without their
- * trailing zeros. A tiny value between `lo` and the sixth decimal therefore reads "0" (or "-0").
+ * A result as the list shows it, cut at 15 significant digits: "0" for zero; six decimals in the
+ * exponential form when the magnitude is at least `hi` or below `lo` (1.000000e+6); else six fixed
+ * decimals without their trailing zeros. A tiny value between `lo` and the sixth decimal therefore
+ * reads "0" (or "-0").
  */
-export function formatConverterNumber(value: number, hi: number, lo: number): string {
-  if (value === 0) return '0';
+export function formatConverterNumber(result: number, hi: number, lo: number): string {
+  if (result === 0) return '0';
+  const value = roundToSignificantDigits(result);
   const magnitude = Math.abs(value);
   if (magnitude >= hi || magnitude < lo) return value.toExponential(RESULT_DECIMALS);
   return value.toFixed(RESULT_DECIMALS).replace(TRAILING_ZEROS, '');

@@ -52,7 +52,8 @@ const CASES: readonly Case[] = [
     'second',
     { month: '0', year: '0', decade: '0', century: '3.170979e-10', nanosecond: '1000000000' },
   ],
-  ['time', '3', 'month', { millisecond: '7884008639.999999', day: '91.2501' }],
+  ['time', '3', 'month', { millisecond: '7884008640', day: '91.2501' }],
+  ['time', '8263000000', 'nanosecond', { nanosecond: '8263000000', second: '8.263', microsecond: '8263000' }],
   [
     'data',
     '1',
@@ -120,7 +121,7 @@ const CASES: readonly Case[] = [
       imperial_ton: '0.000984',
     },
   ],
-  ['mass', '1', 'tonne', { microgram: '999999999999.999878' }],
+  ['mass', '1', 'tonne', { microgram: '1.000000e+12', kilogram: '1000' }],
   [
     'mass',
     '1',

@@ -66,6 +66,8 @@ describe('formatCurrencyAmount', () => {
     [1e21, '1000000000000000000000'],
     [0.000000001, '0'],
     [1234567.5, '1234567.5'],
+    [799.7524 * 82030, '65603689.372'],
+    [1 / 3, '0.33333333'],
   ])('writes %s as %j', (value, text) => {
     expect(formatCurrencyAmount(value)).toBe(text);
   });
@@ -95,6 +97,7 @@ describe('two-way sync', () => {
     ['.', 83.12, ''],
     ['2', null, ''],
     ['0.5', 0.3333333333, '0.16666667'],
+    ['799.7524', 82030, '65603689.372'],
   ])('writes %j at rate %s into the lower field as %j', (upper, rate, lower) => {
     expect(syncFromTopText(upper, rate, 'USD', 'INR')).toBe(lower);
   });

@@ -1,11 +1,13 @@
 // The two amount fields of the currency page and the texts they write into each other. An edit of
 // either field rewrites the other at the current rate; a field whose text does not read as a number,
 // or a figure too large to write, empties the other field, so neither ever shows NaN or Infinity.
+
 import {
   collapsedSelection,
   type TextEditingValue,
   type TextInputFormatter,
 } from '../shared/input/TextEditingValue';
+import { roundToSignificantDigits } from '../shared/significantDigits';
 
 /** Digits, at most one point, digits: the leading part of a typed text that an amount keeps. */
 const AMOUNT_PREFIX = /^\d*\.?\d*/;
@@ -48,10 +50,13 @@ export function parseCurrencyInput(text: string): number | null {
   return Number(trimmed);
 }
 
-/** The "0.########" text of an amount; empty for a figure that is not finite. */
+/**
+ * The "0.########" text of an amount cut at 15 significant digits, so a product's binary noise
+ * never shows (799.7524 × 82030 reads 65603689.372); empty for a figure that is not finite.
+ */
 export function formatCurrencyAmount(value: number): string {
   if (!Number.isFinite(value)) return '';
-  return amountFormat.format(value === 0 ? 0 : value);
+  return amountFormat.format(value === 0 ? 0 : roundToSignificantDigits(value));
 }
 
 /** "1 USD = 83.12 INR" at most two decimals (so "0" below 0.005), or "1 USD = -- INR" without a rate. */

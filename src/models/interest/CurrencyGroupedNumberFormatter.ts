@@ -3,7 +3,7 @@
 
 import { groupIntegerPart, regroupedEdit } from '../shared/input/amountText';
 import type { TextEditingValue, TextInputFormatter } from '../shared/input/TextEditingValue';
-import { formatInrInteger, formatUsdInteger } from './interestNumberFormats';
+import { integerGroupSize } from './interestNumberFormats';
 import type { InterestCurrencyMode } from './interestTypes';
 
 export class CurrencyGroupedNumberFormatter implements TextInputFormatter {
@@ -11,15 +11,15 @@ export class CurrencyGroupedNumberFormatter implements TextInputFormatter {
   constructor(private readonly currentMode: () => InterestCurrencyMode) {}
 
   /**
-   * Text with two or more points, or with an integer part beyond a 64-bit integer, comes back
-   * unchanged (commas and all), so the calculation can refuse it.
+   * Text with two or more points comes back unchanged (commas and all), so the calculation can
+   * refuse it; an integer part of any length is grouped.
    */
   static formatForMode(text: string, mode: InterestCurrencyMode): string {
     const remainder = text.replace(/,/g, '').replace(/[^0-9.]/g, '');
     if (remainder === '') return '';
     const point = remainder.indexOf('.');
     if (point >= 0 && remainder.indexOf('.', point + 1) >= 0) return text;
-    return groupIntegerPart(remainder, mode === 'inr' ? formatInrInteger : formatUsdInteger) ?? text;
+    return groupIntegerPart(remainder, integerGroupSize(mode));
   }
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {

@@ -66,7 +66,7 @@ describe('keeping and regrouping numbers', () => {
     ['7.', 'inr', '7.'],
     ['0.1250', 'usd', '0.1250'],
     ['', 'inr', ''],
-    ['99999999999999999999', 'inr', ''],
+    ['99999999999999999999', 'inr', '9,99,99,99,99,99,99,99,99,999'],
   ] as const)('%j for %s shows %j', (text, mode, shown) => {
     expect(formatForMode(text, mode)).toBe(shown);
   });
@@ -80,7 +80,7 @@ describe('the field formatter', () => {
     ['.5', 'percent', '0.5'],
     ['1.5.', 'inr', '1.5.'],
     ['12,34.5.6', 'inr', '12,34.5.6'],
-    ['99999999999999999999', 'inr', '99999999999999999999'],
+    ['99999999999999999999', 'usd', '99,999,999,999,999,999,999'],
     ['abc', 'inr', ''],
   ] as const)('%j for %s becomes %j', (text, mode, formatted) => {
     expect(CurrencyGroupedNumberFormatter.formatForMode(text, mode)).toBe(formatted);
@@ -97,6 +97,23 @@ describe('the field formatter', () => {
       },
     );
   });
+
+  it.each([
+    { typed: '.', caret: 1, shown: '0.', shownCaret: 2 },
+    { typed: '0.5', caret: 3, shown: '0.5', shownCaret: 3 },
+    { typed: '.5', caret: 2, shown: '0.5', shownCaret: 3 },
+    { typed: '007', caret: 2, shown: '7', shownCaret: 0 },
+  ])(
+    'typing $typed with the caret at $caret leaves it beside the same digit: $shown|$shownCaret',
+    ({ typed, caret, shown, shownCaret }) => {
+      const formatter = new CurrencyGroupedNumberFormatter(() => 'percent');
+      const edit = { text: typed, selection: collapsedSelection(caret) };
+      expect(formatter.formatEditUpdate(edit, edit)).toEqual({
+        text: shown,
+        selection: collapsedSelection(shownCaret),
+      });
+    },
+  );
 
   it('asks for the unit at each edit', () => {
     let unit: 'inr' | 'usd' = 'inr';

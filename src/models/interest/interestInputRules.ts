@@ -4,7 +4,7 @@
 
 import { parseInputDate } from '../shared/dates/dateRoutines';
 import { groupIntegerPart, keepDigitsAndFirstPoint, MAX_INT64 } from '../shared/input/amountText';
-import { formatInrInteger, formatUsdInteger } from './interestNumberFormats';
+import { integerGroupSize } from './interestNumberFormats';
 import {
   INTEREST_ADVANCED_UNITS,
   INTEREST_CURRENCY_MODES,
@@ -62,13 +62,13 @@ export function normalizeStoredNumber(text: string | null | undefined): string {
 
 /**
  * A kept number grouped for its unit: the Indian way for rupees, "#,##0" for dollars and percent;
- * the fraction stays exactly as typed (".5" gives "0.5", "7." stays "7."). An integer part beyond
- * a 64-bit integer gives the empty text.
+ * the fraction stays exactly as typed (".5" gives "0.5", "7." stays "7."), and an integer part of
+ * any length keeps every digit.
  */
 export function formatForMode(text: string | null | undefined, mode: InterestCurrencyMode): string {
   const kept = normalizeStoredNumber(text);
   if (kept === '') return '';
-  return groupIntegerPart(kept, mode === 'inr' ? formatInrInteger : formatUsdInteger) ?? '';
+  return groupIntegerPart(kept, integerGroupSize(mode));
 }
 
 /** The compounding interval's text, "1" when empty. */

@@ -3,11 +3,9 @@ import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
 import { pickText } from '../../l10n/defineTexts';
 import {
   formatInrFlexible,
-  formatInrInteger,
   formatNumber,
   formatNumberInr,
   formatPercentFlexible,
-  formatUsdInteger,
 } from './interestNumberFormats';
 import { WeeklyFinanceMath } from './interestRates';
 import { interestStateTexts } from './interestTexts';
@@ -50,32 +48,5 @@ describe('Get Interest paid back to the paisa', () => {
       'Total interest: Rs.0.00',
       'Total amount: Rs.10,000.00',
     ]);
-  });
-});
-
-describe('integers are grouped as the locale formats group them', () => {
-  const inr = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
-  const usd = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-  it.each([
-    0n,
-    7n,
-    999n,
-    1000n,
-    -1000n,
-    12345n,
-    123456n,
-    1234567n,
-    -1234567n,
-    100000000n,
-    12345678901234567890123n,
-    -98765432109876543210n,
-  ])('%s', (value) => {
-    expect(formatInrInteger(value)).toBe(inr.format(value));
-    expect(formatUsdInteger(value)).toBe(usd.format(value));
-  });
-
-  it('12,34,567 in rupees and 1,234,567 in dollars', () => {
-    expect(formatInrInteger(1234567n)).toBe('12,34,567');
-    expect(formatUsdInteger(1234567n)).toBe('1,234,567');
   });
 });

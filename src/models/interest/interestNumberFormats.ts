@@ -1,10 +1,10 @@
 // Number formats of the interest calculator. Rupee amounts group the Indian way (en-IN), dollar
 // amounts and the history's "#,##0.00" the international way (en-US, the default locale of these
-// texts). Integer groupings take a bigint, so every digit of a long typed amount is kept. A value
-// that rounds to zero is written without a sign ("0.00", never "-0.00"); a real negative keeps it.
-// The integer groupings are plain digit grouping (see digitGrouping), so a page restoring a typed
-// amount at start-up groups it without setting up Intl's locale data.
-import { groupInteger } from '../shared/digitGrouping';
+// texts). A value that rounds to zero is written without a sign ("0.00", never "-0.00"); a real
+// negative keeps it. Typed amounts are grouped as digit strings (see digitGrouping), so every digit
+// of a long amount is kept and a page restoring one at start-up needs no Intl locale data.
+import type { DigitGroupSize } from '../shared/digitGrouping';
+import type { InterestCurrencyMode } from './interestTypes';
 
 const twoDecimals = { minimumFractionDigits: 2, maximumFractionDigits: 2, signDisplay: 'negative' } as const;
 const upToTwoDecimals = {
@@ -30,14 +30,9 @@ export function formatNumberInr(value: number): string {
   return numberFormatInr.format(value);
 }
 
-/** "#,##,##0" */
-export function formatInrInteger(value: bigint): string {
-  return groupInteger(value, 2);
-}
-
-/** "#,##0" */
-export function formatUsdInteger(value: bigint): string {
-  return groupInteger(value, 3);
+/** The integer grouping of a typed amount: "#,##,##0" for rupees, "#,##0" for dollars and percent. */
+export function integerGroupSize(mode: InterestCurrencyMode): DigitGroupSize {
+  return mode === 'inr' ? 2 : 3;
 }
 
 /** "#,##0.##" */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupDigits, groupInteger } from './digitGrouping';
+import { groupDigits } from './digitGrouping';
 
 describe('digit grouping', () => {
   it.each([
@@ -19,9 +19,17 @@ describe('digit grouping', () => {
     expect(groupDigits(digits, size)).toBe(grouped);
   });
 
-  it('keeps the sign and every digit of an integer past a double', () => {
-    expect(groupInteger(-123456789012345678901234n, 2)).toBe('-1,23,45,67,89,01,23,45,67,89,01,234');
-    expect(groupInteger(-1000n, 3)).toBe('-1,000');
-    expect(groupInteger(0n, 2)).toBe('0');
+  it.each([
+    '0',
+    '999',
+    '1000',
+    '12345',
+    '1234567',
+    '100000000',
+    '9223372036854775808',
+    '12345678901234567890123',
+  ])('groups %s as the en-IN and en-US formats do, past a double and a 64-bit integer', (digits) => {
+    expect(groupDigits(digits, 2)).toBe(new Intl.NumberFormat('en-IN').format(BigInt(digits)));
+    expect(groupDigits(digits, 3)).toBe(new Intl.NumberFormat('en-US').format(BigInt(digits)));
   });
 });

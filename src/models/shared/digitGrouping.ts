@@ -14,8 +14,3 @@ export function groupDigits(digits: string, size: DigitGroupSize): string {
   for (let i = first; i < head; i += size) grouped += `,${digits.slice(i, i + size)}`;
   return `${grouped},${digits.slice(head)}`;
 }
-
-/** An integer of any size, grouped, with its sign. */
-export function groupInteger(value: bigint, size: DigitGroupSize): string {
-  return value < 0n ? `-${groupDigits((-value).toString(), size)}` : groupDigits(value.toString(), size);
-}

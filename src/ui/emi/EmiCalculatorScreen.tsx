@@ -1,6 +1,7 @@
 // The "emi" section page: the loan amount with its amount in words, the yearly interest, the tenure
 // with its unit, the repayment mode, the "Calculate EMI" button and the result card, in one list
-// whose pull at the top clears the page. Everything it shows lives in EmiCalculatorState.
+// whose pull at the top clears the page. A result brings the card wholly into view. Everything it
+// shows lives in EmiCalculatorState.
 import paymentsIcon from '@material-symbols/svg-400/outlined/payments.svg?raw';
 import percentIcon from '@material-symbols/svg-400/outlined/percent.svg?raw';
 import timelapseIcon from '@material-symbols/svg-400/outlined/timelapse.svg?raw';
@@ -11,14 +12,13 @@ import { emiCopyText } from '../../models/emi/emiCalculation';
 import { emiTexts } from '../../models/emi/emiTexts';
 import { EmiRepaymentMode, EmiTenureUnit } from '../../models/emi/emiTypes';
 import { IndianCurrencyInputFormatter } from '../../models/shared/input/IndianCurrencyInputFormatter';
-import { DecimalTextFormatter } from '../../models/shared/input/numberFilters';
 import { formCurrencyPrefix } from '../../models/shared/money/formMoney';
 import { useNotifier } from '../../providers/useNotifier';
 import { AppPreferences } from '../../services/AppPreferences';
 import { AmountInWordsLine } from '../components/form/AmountInWordsLine';
 import { BannerAdSlotPlace } from '../components/form/BannerAdSlotPlace';
 import { CompactDropdown } from '../components/form/Dropdown';
-import { ListScrollController } from '../components/form/listScrolling';
+import { ListScrollController, revealResultAfter } from '../components/form/listScrolling';
 import { NumberField } from '../components/form/OutlinedField';
 import { RefreshableList } from '../components/form/RefreshableList';
 import { SegmentedButton } from '../components/form/SegmentedButton';
@@ -30,8 +30,6 @@ import './EmiCalculatorScreen.css';
 const EMI_SECTION_ID = 'emi';
 
 const amountFormatter = new IndianCurrencyInputFormatter();
-/** The interest and tenure fields take what the phone's number keyboard offers: digits and a point. */
-const numberFormatter = new DecimalTextFormatter();
 
 /** The page keeps no at-top flag of its own: any pull that starts at the very top clears it. */
 const ALWAYS_AT_TOP = true;
@@ -50,6 +48,7 @@ export default function EmiCalculatorScreen() {
   const state = useNotifier(page, (p) => p.state);
   const [scrollController] = useState(() => new ListScrollController());
   const refresh = useCallback(() => page.clear(), [page]);
+  const resultCard = useRef<HTMLDivElement>(null);
 
   return (
     <div className="emi-screen">
@@ -70,13 +69,13 @@ export default function EmiCalculatorScreen() {
           clearLabel={texts.clearField}
           below={<AmountInWordsLine text={state.texts.amount} localeCode={l10n.localeName} />}
         />
+        {/* Interest and tenure have no filter: reading them drops a sign and whatever is no number. */}
         <NumberField
           label={texts.interest}
           hint={texts.enterInterest}
           icon={percentIcon}
           value={state.texts.interest}
           onChange={(text) => page.setText('interest', text)}
-          formatter={numberFormatter}
           clearLabel={texts.clearField}
         />
         <div className="emi-tenure-row">
@@ -86,7 +85,6 @@ export default function EmiCalculatorScreen() {
             icon={timelapseIcon}
             value={state.texts.tenure}
             onChange={(text) => page.setText('tenure', text)}
-            formatter={numberFormatter}
             clearLabel={texts.clearField}
           />
           <div className="emi-unit-box">
@@ -110,11 +108,16 @@ export default function EmiCalculatorScreen() {
           onChange={(mode) => page.setRepaymentMode(mode)}
         />
         <div className="form-buttons">
-          <button type="button" className="form-button form-button--filled" onClick={() => page.calculate()}>
+          <button
+            type="button"
+            className="form-button form-button--filled"
+            onClick={() => void revealResultAfter(page.calculate(), scrollController, resultCard)}
+          >
             {texts.calculateEmi}
           </button>
         </div>
         <ResultFlashCard
+          ref={resultCard}
           flashToken={state.resultVersion}
           margin={0}
           copyText={emiCopyText(texts, state.results)}

@@ -1,8 +1,8 @@
 // The "gst_disc" section page: the tabs "GST" (the tax in an amount, or added to it) and "Discount"
 // (the saving and the final price, with an optional tax). Results come with "Calculate" or the
-// keyboard's Enter in a field; each tab has its own Clear. Everything it shows lives in
-// GstDiscCalculatorState.
-import { useId } from 'react';
+// keyboard's Enter in a field, and bring the tab's card wholly into view; each tab has its own
+// Clear. Everything it shows lives in GstDiscCalculatorState.
+import { useId, useRef, useState } from 'react';
 import { useAppLocalizations, useTexts } from '../../l10n/LocalizationsContext';
 import { GstDiscCalculatorState } from '../../models/gst/GstDiscCalculatorState';
 import { discountResultLines, gstResultLines } from '../../models/gst/gstCalculation';
@@ -11,6 +11,8 @@ import { gstTexts } from '../../models/gst/gstTexts';
 import { formCurrencyPrefix } from '../../models/shared/money/formMoney';
 import { useNotifier } from '../../providers/useNotifier';
 import { AppPreferences } from '../../services/AppPreferences';
+import { FadeSwitch } from '../components/form/FadeSwitch';
+import { ListScrollController, revealResultAfter } from '../components/form/listScrolling';
 import { SegmentedButton } from '../components/form/SegmentedButton';
 import { SwipeTabBar, SwipeTabView } from '../components/form/SwipeTabs';
 import { useKeptAlivePage } from '../components/form/useKeptAlivePage';
@@ -33,8 +35,13 @@ export default function GstDiscCalculatorScreen() {
   const idPrefix = useId();
   const prefix = `${formCurrencyPrefix(l10n)} `;
   const { gst, discount } = state;
-  const calculateGst = () => void page.calculateGst();
-  const calculateDiscount = () => void page.calculateDiscount();
+  const [gstScroll] = useState(() => new ListScrollController());
+  const [discountScroll] = useState(() => new ListScrollController());
+  const gstCard = useRef<HTMLDivElement>(null);
+  const discountCard = useRef<HTMLDivElement>(null);
+  const calculateGst = () => void revealResultAfter(page.calculateGst(), gstScroll, gstCard);
+  const calculateDiscount = () =>
+    void revealResultAfter(page.calculateDiscount(), discountScroll, discountCard);
 
   const gstTab = (
     <GstTabFrame
@@ -43,6 +50,8 @@ export default function GstDiscCalculatorScreen() {
       onClear={() => void page.clearGst()}
       lines={gstResultLines(gst.gstAmount, gst.resultAmount, gst.isPreGst, l10n)}
       resultVersion={gst.resultVersion}
+      scrollController={gstScroll}
+      cardRef={gstCard}
     >
       <AmountField
         label={texts.amount}
@@ -80,6 +89,8 @@ export default function GstDiscCalculatorScreen() {
       onClear={() => void page.clearDiscount()}
       lines={discountResultLines(discount.finalPrice, discount.savings, l10n)}
       resultVersion={discount.resultVersion}
+      scrollController={discountScroll}
+      cardRef={discountCard}
     >
       <AmountField
         label={texts.original}
@@ -106,17 +117,15 @@ export default function GstDiscCalculatorScreen() {
         />
         {texts.addTax}
       </label>
-      {discount.addTax && (
-        <div className="gst-fade-in">
-          <PercentField
-            label={texts.taxPercent}
-            hint={texts.enterTaxPercent}
-            field={{ text: discount.texts.tax, onChange: (text) => page.setDiscountText('tax', text) }}
-            onSubmit={calculateDiscount}
-            clearLabel={texts.clearField}
-          />
-        </div>
-      )}
+      <FadeSwitch shown={discount.addTax}>
+        <PercentField
+          label={texts.taxPercent}
+          hint={texts.enterTaxPercent}
+          field={{ text: discount.texts.tax, onChange: (text) => page.setDiscountText('tax', text) }}
+          onSubmit={calculateDiscount}
+          clearLabel={texts.clearField}
+        />
+      </FadeSwitch>
     </GstTabFrame>
   );
 

@@ -3,19 +3,18 @@
 // card and banner place around a tab's own fields.
 import currencyRupeeIcon from '@material-symbols/svg-400/outlined/currency_rupee.svg?raw';
 import percentIcon from '@material-symbols/svg-400/outlined/percent.svg?raw';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { formatClipboardLines, type ResultLine } from '../../models/gst/gstCalculation';
 import type { GstTexts } from '../../models/gst/gstTexts';
 import { IndianCurrencyInputFormatter } from '../../models/shared/input/IndianCurrencyInputFormatter';
-import { DecimalTextFormatter } from '../../models/shared/input/numberFilters';
 import { AmountInWordsLine } from '../components/form/AmountInWordsLine';
 import { BannerAdSlotPlace } from '../components/form/BannerAdSlotPlace';
+import type { ListScrollController } from '../components/form/listScrolling';
 import { NumberField } from '../components/form/OutlinedField';
 import { ResultFlashCard } from '../components/ResultFlashCard';
 import { AlignedResultLines } from './AlignedResultLines';
 
 const amountFormatter = new IndianCurrencyInputFormatter();
-const percentFormatter = new DecimalTextFormatter();
 
 export interface TextBinding {
   readonly text: string;
@@ -57,6 +56,7 @@ export function AmountField({
   );
 }
 
+/** A percentage with no filter: a pasted "-18" stays, and reading the field gives 18. */
 export function PercentField({
   label,
   hint,
@@ -77,7 +77,6 @@ export function PercentField({
       icon={percentIcon}
       value={field.text}
       onChange={field.onChange}
-      formatter={percentFormatter}
       onSubmit={onSubmit}
       clearLabel={clearLabel}
     />
@@ -94,6 +93,8 @@ export function GstTabFrame({
   onClear,
   lines,
   resultVersion,
+  scrollController,
+  cardRef,
   children,
 }: {
   texts: GstTexts;
@@ -101,10 +102,13 @@ export function GstTabFrame({
   onClear: () => void;
   lines: readonly ResultLine[];
   resultVersion: number;
+  /** Scrolls the tab's list, to bring the result card into view. */
+  scrollController: ListScrollController;
+  cardRef: Ref<HTMLDivElement>;
   children: ReactNode;
 }) {
   return (
-    <div className="gst-tab">
+    <div className="gst-tab" ref={scrollController.attach}>
       <div className="gst-list">
         {children}
         <div className="gst-buttons">
@@ -115,7 +119,12 @@ export function GstTabFrame({
             {texts.clear}
           </button>
         </div>
-        <ResultFlashCard flashToken={resultVersion} margin={0} copyText={formatClipboardLines(lines)}>
+        <ResultFlashCard
+          ref={cardRef}
+          flashToken={resultVersion}
+          margin={0}
+          copyText={formatClipboardLines(lines)}
+        >
           <AlignedResultLines lines={lines} />
         </ResultFlashCard>
         <BannerAdSlotPlace />

@@ -1,7 +1,6 @@
 // The app's one main page: the top header, the page of the selected section (every visited page
 // stays mounted, hidden unless selected, so it keeps its state) and the draggable menu sheet. The
 // rules live in HomeScreenState; this view wires them to the platform and draws them.
-import { Share } from '@capacitor/share';
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { buildSettings } from '../../config/buildSettings';
@@ -27,6 +26,7 @@ import { EasyAccessNotificationService } from '../../services/EasyAccessNotifica
 import { appNavigator } from '../../services/navigation/appNavigator';
 import { ToastUtils } from '../../services/notices/ToastUtils';
 import { SectionActivationService } from '../../services/SectionActivationService';
+import { resultFlashCardTexts } from '../components/ResultFlashCardTexts';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { InsetsUtils } from '../utils/InsetsUtils';
 import { lazyWithPreload } from '../utils/lazyWithPreload';
@@ -35,6 +35,7 @@ import { PageContentShownProvider, useHiddenPageMounting } from './hiddenPageMou
 import { MenuBottomSheet } from './MenuBottomSheet';
 import { screenHeight } from './screenHeight';
 import { createSections } from './sectionTable';
+import { shareOrCopy } from './shareInvitation';
 import { TopHeader } from './TopHeader';
 import './HomeScreen.css';
 
@@ -50,18 +51,6 @@ function collapsedSizeNow(): number {
   return collapsedSheetSizeForWindow(screenHeight(), window.innerWidth, InsetsUtils.bottomInset());
 }
 
-/**
- * Opens the share sheet and waits for it. A user who closes the sheet without sharing is an outcome,
- * not a failure (the browser reports it as an AbortError); any other failure goes on to the caller.
- */
-async function shareIgnoringDismissal(options: { title: string; text: string }): Promise<void> {
-  try {
-    await Share.share(options);
-  } catch (error) {
-    if (!(error instanceof Error && error.name === 'AbortError')) throw error;
-  }
-}
-
 /** The page container of a section takes the focus itself; the page draws no ring for it. */
 function focusSectionPage(stack: HTMLElement | null, sectionId: string): void {
   stack
@@ -69,7 +58,11 @@ function focusSectionPage(stack: HTMLElement | null, sectionId: string): void {
     ?.focus({ preventScroll: true });
 }
 
-function createServices(searchLabel: () => string, focusShownPage: () => void): HomeScreenServices {
+function createServices(
+  searchLabel: () => string,
+  copiedNotice: () => string,
+  focusShownPage: () => void,
+): HomeScreenServices {
   return {
     preferences: AppPreferences.instance,
     easyAccess: EasyAccessNotificationService.instance,
@@ -94,7 +87,7 @@ function createServices(searchLabel: () => string, focusShownPage: () => void): 
           <SectionSearchPage route={route} sections={sections} searchLabel={searchLabel()} />
         </Suspense>
       )),
-    share: shareIgnoringDismissal,
+    share: (options) => shareOrCopy(options, copiedNotice),
     storeLink: buildSettings.storeUrl,
     now: () => performance.now(),
     collapsedSize: collapsedSizeNow,
@@ -203,12 +196,16 @@ export function HomeScreen({ themeMode, onThemeModeChanged }: HomeScreenProps) {
   const sheetTexts = useTexts(menuSheetTexts);
   const searchLabel = useRef(sheetTexts.search);
   searchLabel.current = sheetTexts.search;
+  const { copied } = useTexts(resultFlashCardTexts);
+  const copiedNotice = useRef(copied);
+  copiedNotice.current = copied;
   const pageStack = useRef<HTMLElement>(null);
   const [state] = useState(() => {
     const created: HomeScreenState<ReactNode> = new HomeScreenState(
       createSections(),
       createServices(
         () => searchLabel.current,
+        () => copiedNotice.current,
         () => focusSectionPage(pageStack.current, created.selectedSection.id),
       ),
     );

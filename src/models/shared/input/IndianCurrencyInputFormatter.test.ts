@@ -36,16 +36,14 @@ describe('IndianCurrencyInputFormatter.formatValue', () => {
     expect(formatValue(text)).toBe(formatted);
   });
 
-  it('keeps every digit of the largest signed 64-bit amount', () => {
-    expect(formatValue('9223372036854775807')).toBe('92,23,37,20,36,85,47,75,807');
+  it.each([
+    ['9223372036854775807', '92,23,37,20,36,85,47,75,807'],
+    ['99999999999999999999', '9,99,99,99,99,99,99,99,99,999'],
+    ['12,345,678,901,234,567,890', '1,23,45,67,89,01,23,45,67,890'],
+    ['12345678901234567890.5', '1,23,45,67,89,01,23,45,67,890.5'],
+  ])('groups %j, at and beyond the 64-bit range, digit for digit as %j', (text, formatted) => {
+    expect(formatValue(text)).toBe(formatted);
   });
-
-  it.each(['9223372036854775808', '12,345,678,901,234,567,890', '12345678901234567890.5'])(
-    'leaves %j, beyond the 64-bit range, exactly as typed',
-    (text) => {
-      expect(formatValue(text)).toBe(text);
-    },
-  );
 
   it('reads leading zeros of a long amount as the small number they are', () => {
     expect(formatValue('0000000000000000000001234')).toBe('1,234');
@@ -71,11 +69,78 @@ describe('IndianCurrencyInputFormatter.formatEditUpdate keeps the caret beside t
     });
   });
 
-  it('keeps a selection over the same digits', () => {
+  it('keeps a selection over the same digits, whichever way it was made', () => {
     const result = formatter.formatEditUpdate(old, {
       text: '1234567',
       selection: { baseOffset: 2, extentOffset: 5 },
     });
     expect(result).toEqual({ text: '12,34,567', selection: { baseOffset: 2, extentOffset: 7 } });
+    const backward = formatter.formatEditUpdate(old, {
+      text: '1234567',
+      selection: { baseOffset: 5, extentOffset: 2 },
+    });
+    expect(backward.selection).toEqual({ baseOffset: 7, extentOffset: 2 });
+  });
+});
+
+/** Replaces the selection of a shown value with `typed` ("" deletes it), as a keyboard or a paste does. */
+function edit(
+  formatter: IndianCurrencyInputFormatter,
+  shown: TextEditingValue,
+  typed: string,
+  from = shown.selection.baseOffset,
+  to = shown.selection.extentOffset,
+): TextEditingValue {
+  const text = shown.text.slice(0, from) + typed + shown.text.slice(to);
+  return formatter.formatEditUpdate(shown, { text, selection: collapsedSelection(from + typed.length) });
+}
+
+/** Shows a value as text with its caret, "1,2|34", so a failing case reads as the field does. */
+function withCaret({ text, selection }: TextEditingValue): string {
+  return `${text.slice(0, selection.baseOffset)}|${text.slice(selection.baseOffset)}`;
+}
+
+describe('IndianCurrencyInputFormatter keeps the caret beside the same digit through a run of edits', () => {
+  const formatter = new IndianCurrencyInputFormatter();
+  const empty: TextEditingValue = { text: '', selection: collapsedSelection(0) };
+  const typeKeys = (keys: string, start = empty) =>
+    [...keys].reduce((shown, key) => edit(formatter, shown, key), start);
+
+  it.each([
+    ['.5', '0.5|'],
+    ['.05', '0.05|'],
+    ['.', '0.|'],
+    ['0.5', '0.5|'],
+    ['00.5', '0.5|'],
+    ['1234.5', '1,234.5|'],
+    ['99999999999999999999', '9,99,99,99,99,99,99,99,99,999|'],
+  ])('typing %j key by key shows %j', (keys, shown) => {
+    expect(withCaret(typeKeys(keys))).toBe(shown);
+  });
+
+  it.each([
+    { name: 'a digit typed before the point of 0.5', shown: '0.5', caret: 1, typed: '7', result: '7|.5' },
+    { name: 'a digit typed in the middle', shown: '12,345', caret: 3, typed: '9', result: '1,29|,345' },
+    { name: 'a point typed in the middle', shown: '1,234', caret: 3, typed: '.', result: '12.|34' },
+    { name: 'a zero typed before the digits', shown: '5', caret: 0, typed: '0', result: '|5' },
+    { name: '.5 pasted into an empty field', shown: '', caret: 0, typed: '.5', result: '0.5|' },
+    { name: '.25 pasted after the digits', shown: '1,000', caret: 5, typed: '.25', result: '1,000.25|' },
+    { name: 'an amount pasted before the digits', shown: '5', caret: 0, typed: '1,234', result: '12,34|5' },
+    { name: 'a signed amount pasted', shown: '', caret: 0, typed: '-1,500.75', result: '1,500.75|' },
+  ])('$name shows $result', ({ shown, caret, typed, result }) => {
+    const value = { text: shown, selection: collapsedSelection(caret) };
+    expect(withCaret(edit(formatter, value, typed))).toBe(result);
+  });
+
+  it.each([
+    { name: 'the digit before a comma', shown: '1,23,456', from: 3, to: 4, result: '12|,456' },
+    { name: 'the leading 0 of 0.5', shown: '0.5', from: 0, to: 1, result: '0|.5' },
+    { name: 'the point of 0.5', shown: '0.5', from: 1, to: 2, result: '|5' },
+    { name: 'the 1 of 1.05', shown: '1.05', from: 0, to: 1, result: '0|.05' },
+    { name: 'the 1 of 1,005', shown: '1,005', from: 0, to: 1, result: '|5' },
+    { name: 'a grouped run of digits', shown: '12,34,567', from: 1, to: 6, result: '1|,567' },
+  ])('deleting $name shows $result', ({ shown, from, to, result }) => {
+    const value = { text: shown, selection: collapsedSelection(to) };
+    expect(withCaret(edit(formatter, value, '', from, to))).toBe(result);
   });
 });

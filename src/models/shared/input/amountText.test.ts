@@ -13,19 +13,15 @@ describe('keepDigitsAndFirstPoint', () => {
 });
 
 describe('groupIntegerPart', () => {
-  const bracket = (integer: bigint) => `[${integer}]`;
-
   it.each([
-    ['1234', '[1234]'],
-    ['.5', '[0].5'],
-    ['7.', '[7].'],
-    ['007.25', '[7].25'],
-    ['9223372036854775807', '[9223372036854775807]'],
-  ])('%j groups as %j', (kept, grouped) => {
-    expect(groupIntegerPart(kept, bracket)).toBe(grouped);
-  });
-
-  it('refuses an integer part beyond a 64-bit integer', () => {
-    expect(groupIntegerPart('9223372036854775808.1', bracket)).toBeNull();
+    ['1234', 2, '1,234'],
+    ['.5', 2, '0.5'],
+    ['7.', 3, '7.'],
+    ['007.25', 2, '7.25'],
+    ['000', 3, '0'],
+    ['1234567.0010', 3, '1,234,567.0010'],
+    ['99999999999999999999', 3, '99,999,999,999,999,999,999'],
+  ] as const)('%j in groups of %i is %j', (kept, size, grouped) => {
+    expect(groupIntegerPart(kept, size)).toBe(grouped);
   });
 });

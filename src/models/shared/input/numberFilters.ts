@@ -1,6 +1,7 @@
 // The plain number filters of the form fields: one lets only the digits 0 to 9 through (ages,
-// amounts of years, months and days), the other keeps an edit only when the whole text stays
-// digits with at most one point (heights and weights) and otherwise leaves the field as it was.
+// amounts of years, months and days), another keeps an edit only when the whole text stays
+// digits with at most one point (heights and weights) and otherwise leaves the field as it was,
+// and the last lets every edit stand, for fields whose reading drops what is no number.
 import type { TextEditingValue, TextInputFormatter } from './TextEditingValue';
 import { isDigit, remapSelectionBySignificantCharacters } from './textSelection';
 
@@ -24,3 +25,8 @@ export class DecimalTextFormatter implements TextInputFormatter {
     return DECIMAL_TEXT.test(newValue.text) ? newValue : oldValue;
   }
 }
+
+/** Lets every edit stand as typed: a pasted "-12" stays, and reading the field gives 12. */
+export const UNFILTERED: TextInputFormatter = {
+  formatEditUpdate: (_oldValue, newValue) => newValue,
+};

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   countSignificantCharacters,
-  isAmountCharacter,
   isDigit,
   offsetForSignificantCharacterCount,
   remapSelectionBySignificantCharacters,
@@ -13,9 +12,9 @@ describe('countSignificantCharacters', () => {
     ['12,345', 6, 5],
     ['12,345', 99, 5],
     ['12,345', -4, 0],
-    ['1.5', 3, 3],
-  ])('counts amount characters of %j before offset %i as %i', (text, offset, count) => {
-    expect(countSignificantCharacters(text, offset, isAmountCharacter)).toBe(count);
+    ['1.5', 3, 2],
+  ])('counts the digits of %j before offset %i as %i', (text, offset, count) => {
+    expect(countSignificantCharacters(text, offset, isDigit)).toBe(count);
   });
 
   it('does not count digits of other scripts or the point as date digits', () => {

@@ -1,6 +1,6 @@
 // Carries a caret or selection from the text as typed to the text as reformatted: it counts the
-// characters that survive formatting (digits, the point) and finds the same count in the new text,
-// so the caret stays beside the same digit however many separators were added or removed.
+// characters that survive formatting (the digits) and finds the same count in the new text, so the
+// caret stays beside the same digit however many separators were added or removed.
 import { collapsedSelection, isValidSelection, type TextSelection } from './TextEditingValue';
 
 /** Whether one character survives formatting. */
@@ -8,9 +8,6 @@ export type SignificantCharacterTest = (character: string) => boolean;
 
 /** ASCII digits only: other scripts' digits are not read as numbers anywhere in the app's fields. */
 export const isDigit: SignificantCharacterTest = (character) => /^[0-9]$/.test(character);
-
-/** Digits and the decimal point of a typed amount. */
-export const isAmountCharacter: SignificantCharacterTest = (character) => /^[0-9.]$/.test(character);
 
 export function countSignificantCharacters(
   text: string,

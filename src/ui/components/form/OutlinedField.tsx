@@ -6,6 +6,7 @@ import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg?
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg?raw';
 import { type MouseEvent, type ReactNode, type Ref, useId, useMemo } from 'react';
 import { AutoDateDashFormatter } from '../../../models/shared/input/AutoDateDashFormatter';
+import { UNFILTERED } from '../../../models/shared/input/numberFilters';
 import type { TextInputFormatter } from '../../../models/shared/input/TextEditingValue';
 import { useFormattedInput } from '../../utils/useFormattedInput';
 import { SymbolIcon } from '../SymbolIcon';
@@ -25,7 +26,8 @@ export interface OutlinedFieldProps {
   readonly value: string;
   /** Every formatted change of the text, also the empty text of the clear button. */
   readonly onChange: (text: string) => void;
-  readonly formatter: TextInputFormatter;
+  /** Shapes every edit; without one, the text stands as typed. */
+  readonly formatter?: TextInputFormatter;
   readonly errorText?: string | null;
   /** The leading icon, or a leading button (a date field's calendar); none leaves no space. */
   readonly leading?: ReactNode;
@@ -53,7 +55,7 @@ export function OutlinedField({
   label,
   value,
   onChange,
-  formatter,
+  formatter = UNFILTERED,
   errorText,
   leading,
   prefix,

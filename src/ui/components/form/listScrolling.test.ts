@@ -12,10 +12,27 @@ describe('leastRevealingOffset: a result card comes into view with the least scr
     // Below the view: just far enough to show its bottom and the margin.
     ['below a short landscape list', { ...base, viewport: 230, maxOffset: 500, top: 460, height: 150 }, 396],
     ['partly below', { ...base, maxOffset: 200, top: 620, height: 150 }, 86],
-    // Never further than the top at a tenth of the view, which decides for a card taller than it.
-    ['taller than the view', { ...base, viewport: 230, maxOffset: 900, top: 460, height: 400 }, 437],
-    // Above the view: back to its top at a tenth of the view.
+    // A card that fits a short landscape list shows whole, past the tenth of the view if need be.
+    [
+      'filling most of a landscape list',
+      { ...base, viewport: 280, maxOffset: 500, top: 348, height: 260 },
+      344,
+    ],
+    ['as tall as the view', { ...base, viewport: 280, maxOffset: 500, top: 348, height: 280 }, 348],
+    // Never so far that its top goes, which decides for a card taller than the view.
+    ['taller than the view', { ...base, viewport: 230, maxOffset: 900, top: 460, height: 400 }, 460],
+    // Above the view: back to its top at a tenth of the view, or higher where that cuts its bottom.
     ['above the view', { ...base, maxOffset: 900, current: 800, top: 300, height: 150 }, 230],
+    [
+      'above a landscape list',
+      { ...base, viewport: 280, maxOffset: 900, current: 800, top: 300, height: 260 },
+      296,
+    ],
+    [
+      'taller than the view, above it',
+      { ...base, viewport: 230, maxOffset: 900, current: 800, top: 300, height: 400 },
+      300,
+    ],
     ['the list cannot scroll so far', { ...base, maxOffset: 40, top: 640, height: 150 }, 40],
   ])('%s', (_name, geometry, expected) => {
     expect(leastRevealingOffset(geometry)).toBeCloseTo(expected, 6);

@@ -2,6 +2,7 @@
 // scroll container, attached once the list is on screen. Animations run on animation frames and
 // end early when the element goes. Also the two steps after a calculation: the keyboard focus
 // dropped and the result card scrolled into view.
+import type { RefObject } from 'react';
 
 export type Easing = (t: number) => number;
 
@@ -101,6 +102,17 @@ export async function revealInList(controller: ListScrollController, element: El
   );
 }
 
+/** After a calculation that showed a result, brings its card wholly into view once it is drawn. */
+export async function revealResultAfter(
+  shown: boolean | Promise<boolean>,
+  controller: ListScrollController,
+  card: RefObject<Element | null>,
+): Promise<void> {
+  if (!(await shown)) return;
+  await endOfFrame();
+  await revealInList(controller, card.current);
+}
+
 /** Drops the keyboard focus, as a tap on a button does on the phone (the on-screen keyboard closes). */
 export function dropKeyboardFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -121,15 +133,17 @@ export interface RevealGeometry {
 
 /**
  * Where to scroll so an element stands wholly in view with the least movement: nowhere when it
- * already does; from below, far enough to show its bottom (with the margin) but no further than its
- * top at `alignment` of the viewport (which decides for an element taller than the view); from
- * above, to that aligned top. So what stands above a result that already fits stays in view.
+ * already does; from below, far enough to show its bottom (with the margin), never so far that its
+ * top goes out of view (which decides for an element taller than the view); from above, to its
+ * top at `alignment` of the viewport, or higher where that would cut its bottom.
+ * So what stands above a result that already fits stays in view, and a result that fits the view
+ * (a short landscape list) always shows whole.
  */
 export function leastRevealingOffset(geometry: RevealGeometry): number {
   const { top, height, viewport, current, maxOffset, alignment, margin } = geometry;
   const clamp = (offset: number) => Math.min(Math.max(offset, 0), maxOffset);
   if (top >= current && top + height <= current + viewport) return clamp(current);
+  const bottomShown = top + height + margin - viewport;
   const aligned = top - viewport * alignment;
-  if (top < current) return clamp(aligned);
-  return clamp(Math.min(aligned, top + height + margin - viewport));
+  return clamp(Math.min(top, top < current ? Math.max(aligned, bottomShown) : bottomShown));
 }
