@@ -188,6 +188,7 @@ describe('stored texts as leaves', () => {
     ['not JSON', 's:{'],
     ['another version', 's:{"v":9,"leaves":[]}'],
     ['entries of the wrong shape', 's:{"v":1,"leaves":[[1,2,3],["[\\"x\\"]","t","a"],"x"]}'],
+    ['a path through a prototype', 's:{"v":1,"leaves":[["[\\"doc\\",\\"__proto__\\",\\"x\\"]",1,"a",1]]}'],
   ])('a record that does not read (%s) counts as none', (_name, raw) => {
     expect(decodeRevisionRecord(raw).size).toBe(0);
   });

@@ -4,7 +4,7 @@
 // edit time, with the tab's id to break ties); merging keeps, leaf by leaf, the higher revision. The
 // merge is the same whatever order the writes arrive in, and an echo of a tab's own older value
 // never replaces its newer one. What was stored before revisions existed reads as revision 0.
-import { isPlainObject, parseJsonText } from './storedDocument';
+import { FORBIDDEN_KEYS, isPlainObject, parseJsonText } from './storedDocument';
 
 /** When an edit was made, and in which tab: later time wins, the tab id breaks a tie. */
 export type Revision = readonly [time: number, tab: string];
@@ -231,7 +231,9 @@ export function decodeRevisionRecord(raw: string | null): Map<string, RevisedLea
     const [path, time, tab] = entry as unknown[];
     if (typeof path !== 'string' || typeof tab !== 'string') continue;
     if (typeof time !== 'number' || !Number.isFinite(time)) continue;
-    if (!Array.isArray(parseJsonText(path))) continue;
+    const segments = parseJsonText(path);
+    // A damaged record must not reach an object's prototype when its leaves are put together.
+    if (!Array.isArray(segments) || segments.some((segment) => FORBIDDEN_KEYS.includes(segment))) continue;
     leaves.set(path, { value: entry.length === 4 ? entry[3] : REMOVED, revision: [time, tab] });
   }
   return leaves;

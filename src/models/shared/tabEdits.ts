@@ -4,6 +4,7 @@
 // writes only when it holds an edit that the record lacks, so nothing echoes. Leaves under `view`
 // (the workspace or tab on screen) are written, so the last choice stands at the next start, but
 // never moved into another open tab's screen.
+import { newUuid } from '../../data/newUuid';
 import { AppPreferences } from '../../services/AppPreferences';
 import { editRevisionsKey } from '../../services/preferenceKeys';
 import {
@@ -24,7 +25,7 @@ import {
 import type { StoredRead } from './SavedPageState';
 
 /** One clock for every page of this tab; the id tells this tab's edits from another's. */
-const TAB_CLOCK = new EditClock(globalThis.crypto.randomUUID().slice(0, 8));
+const TAB_CLOCK = new EditClock(newUuid().slice(0, 8));
 
 export interface TabEditsOptions {
   /** Names the page's record of revisions. */
