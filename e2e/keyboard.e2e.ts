@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expression, historySheet, openCalculator, result } from './calculatorPage';
 import { expect, test } from './fixtures';
+import { focusIsIn, tabTo } from './focusHelpers';
 import { shownPage } from './homeHost';
 import { openInterest, shownPanel } from './interestPage';
 
@@ -25,20 +26,8 @@ function layout(page: Page) {
   });
 }
 
-/** Presses Tab until the focus is on an element matching the selector (at most `limit` times). */
-async function tabTo(page: Page, selector: string, limit = 40): Promise<void> {
-  for (let step = 0; step < limit; step++) {
-    await page.keyboard.press('Tab');
-    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return;
-  }
-  throw new Error(`Tab never reached ${selector}`);
-}
-
 /** A selector inside the interest tab shown now. */
 const inShownTab = (selector: string) => `[role="tabpanel"][data-shown] ${selector}`;
-
-const focusIsIn = (page: Page, selector: string) =>
-  page.evaluate((s) => document.activeElement?.closest(s) != null, selector);
 
 test.describe('by keyboard alone', () => {
   test('the menu sheet: the collapsed sheet keeps its tiles out of reach, a tile shows its page and the page takes the focus', async ({

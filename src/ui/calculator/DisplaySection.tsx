@@ -2,7 +2,7 @@
 // line. The expression line shows the state's display text and selection, refilled each time an
 // edit raises the line's revision, and fits its font to its width. A key press renders only this
 // panel: its props change, the rest of the page's do not.
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ERROR_RESULT } from '../../models/calculator/calculatorResultText';
 import { isValidSelection, type TextSelection } from '../../models/shared/input/TextEditingValue';
 import { readSelection, writeSelection } from '../utils/useFormattedInput';
@@ -129,7 +129,7 @@ export const DisplaySection = memo(function DisplaySection({
   );
 });
 
-/** A mode label that toggles on tap without taking the focus from the expression line. */
+/** A mode label that toggles on a press; a pointer press leaves the focus where it was. */
 function HeaderActionButton({
   label,
   fontSize,
@@ -142,7 +142,6 @@ function HeaderActionButton({
   return (
     <button
       type="button"
-      tabIndex={-1}
       className="std-calc__mode"
       style={{ fontSize }}
       onMouseDown={(event) => event.preventDefault()}
@@ -170,6 +169,7 @@ function ExpressionInputLine({
   onSelectionChange: (selection: TextSelection) => void;
 }) {
   const inputRef = useRef<HTMLInputElement>(null);
+  const descriptionId = useId();
   const [lineWidth, setLineWidth] = useState(0);
   useLayoutEffect(() => {
     const input = inputRef.current;
@@ -203,29 +203,36 @@ function ExpressionInputLine({
   }, [lineRevision]);
 
   return (
-    <input
-      ref={inputRef}
-      className="std-calc__expression"
-      data-key="expression_display"
-      aria-label={T.expressionLabel}
-      style={{ fontSize: fitted.fontSize }}
-      value={displayText}
-      placeholder={T.expressionHint}
-      inputMode="none"
-      autoComplete="off"
-      autoCorrect="off"
-      spellCheck={false}
-      onChange={(event) => onTextChange(event.target.value)}
-      onSelect={(event) => {
-        const selected = readSelection(event.currentTarget);
-        if (isValidSelection(selected)) onSelectionChange(selected);
-      }}
-      onKeyDown={(event) => {
-        // No undo or redo in the line: its text is the state's, not the browser's.
-        const key = event.key.toLowerCase();
-        if (event.ctrlKey && (key === 'z' || key === 'y')) event.preventDefault();
-      }}
-    />
+    <>
+      {/* Read as the line's description only: a hidden element still describes. */}
+      <span id={descriptionId} hidden>
+        {T.expressionDescription}
+      </span>
+      <input
+        ref={inputRef}
+        className="std-calc__expression"
+        data-key="expression_display"
+        aria-label={T.expressionLabel}
+        aria-describedby={descriptionId}
+        style={{ fontSize: fitted.fontSize }}
+        value={displayText}
+        placeholder={T.expressionHint}
+        inputMode="none"
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        onChange={(event) => onTextChange(event.target.value)}
+        onSelect={(event) => {
+          const selected = readSelection(event.currentTarget);
+          if (isValidSelection(selected)) onSelectionChange(selected);
+        }}
+        onKeyDown={(event) => {
+          // No undo or redo in the line: its text is the state's, not the browser's.
+          const key = event.key.toLowerCase();
+          if (event.ctrlKey && (key === 'z' || key === 'y')) event.preventDefault();
+        }}
+      />
+    </>
   );
 }
 
