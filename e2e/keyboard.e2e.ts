@@ -69,6 +69,37 @@ test.describe('by keyboard alone', () => {
     expect(await layout(page)).toEqual(before);
   });
 
+  test('the tile grid: arrows move left, right and a row up or down, and Enter shows the tile', async ({
+    page,
+  }) => {
+    await openInterest(page);
+    await sheetToggle(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(sheetToggle(page)).toHaveAttribute('aria-expanded', 'true');
+    await tabTo(page, '[data-testid="menu-grid"] .menu-grid-item');
+    const tile = (index: number) => page.locator('[data-testid="menu-grid"] .menu-grid-item').nth(index);
+    await expect(tile(0)).toBeFocused();
+    // Four tiles to a row on a phone.
+    for (const [key, index] of [
+      ['ArrowRight', 1],
+      ['ArrowDown', 5],
+      ['ArrowLeft', 4],
+      ['ArrowLeft', 3],
+      ['ArrowUp', 3],
+      ['ArrowRight', 4],
+      ['ArrowUp', 0],
+      ['ArrowLeft', 0],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(tile(index), `${key} to tile ${index}`).toBeFocused();
+    }
+    await page.keyboard.press('ArrowDown');
+    const chosen = await tile(4).textContent();
+    await page.keyboard.press('Enter');
+    await expect(shownPage(page)).toHaveAccessibleName(chosen ?? '');
+    await expect(shownPage(page)).toBeFocused();
+  });
+
   test('the rate unit: arrows reach "(%) Percentage", Enter picks it, and Calculate works in percent', async ({
     page,
   }) => {
