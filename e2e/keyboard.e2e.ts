@@ -6,8 +6,9 @@ import type { Page } from '@playwright/test';
 import { expression, historySheet, openCalculator, result } from './calculatorPage';
 import { expect, test } from './fixtures';
 import { focusIsIn, tabTo } from './focusHelpers';
-import { shownPage } from './homeHost';
+import { shownPage, storePreferences } from './homeHost';
 import { openInterest, shownPanel } from './interestPage';
+import { lockCard, pinButton, pinDialog, storedPin } from './lockHost';
 
 const sheetToggle = (page: Page) => page.locator('.menu-sheet-toggle');
 
@@ -195,6 +196,50 @@ test.describe('by keyboard alone', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
     await expect(expression(page)).toHaveValue('42');
+  });
+
+  test('a pushed page takes the focus on its title: Settings, Security and About opened with Enter', async ({
+    page,
+  }) => {
+    await openInterest(page);
+    await page.getByRole('button', { name: 'Settings' }).focus();
+    await page.keyboard.press('Enter');
+    const heading = (name: string) => page.getByRole('heading', { name, exact: true, level: 1 });
+    await expect(heading('Settings')).toBeFocused();
+    await expect(page.getByRole('main', { name: 'Settings' })).toBeVisible();
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeFocused();
+
+    for (const name of ['Security', 'About']) {
+      const opener = page.locator('.settings-page .list-tile', { hasText: name }).first();
+      await tabTo(page, opener);
+      await page.keyboard.press('Enter');
+      await expect(heading(name)).toBeFocused();
+      await expect(page.getByRole('main', { name })).toBeVisible();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Enter');
+      await expect(heading(name)).toBeHidden();
+      await expect(opener).toBeFocused();
+    }
+  });
+
+  test('a locked start puts the focus on the lock card, and unlocking on the page', async ({ page }) => {
+    await storePreferences(page, { ...storedPin('1234'), pref_start_with: 'calc' });
+    await page.goto('/');
+    await expect(shownPage(page)).toHaveAttribute('data-section-id', 'calculator');
+    // Past the frame after the start-up's section activation, which drops whatever has the focus.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect(pinButton(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(pinDialog(page).getByLabel('PIN')).toBeFocused();
+    await page.keyboard.type('1234');
+    await page.keyboard.press('Enter');
+    await expect(lockCard(page)).toHaveCount(0);
+    await expect(shownPage(page)).toBeFocused();
+    await page.keyboard.type('6');
+    await expect(expression(page)).toHaveValue('6');
   });
 
   test('a page opened from the header hands the focus back to its button when it closes', async ({
