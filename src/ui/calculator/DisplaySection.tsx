@@ -93,6 +93,7 @@ export const DisplaySection = memo(function DisplaySection({
   onResultTapped: () => void;
 }) {
   const fonts = displayFonts(metrics, panelHeight);
+  const expressionDescriptionId = useId();
   return (
     <>
       <div className="std-calc__modes" style={{ gap: metrics.keySpacing }}>
@@ -108,7 +109,12 @@ export const DisplaySection = memo(function DisplaySection({
         />
       </div>
       <div className="std-calc__expression-box" style={{ height: fonts.expression * 1.4 }}>
+        {/* Read as the line's description only: a hidden element still describes. */}
+        <span id={expressionDescriptionId} hidden>
+          {T.expressionDescription}
+        </span>
         <ExpressionInputLine
+          descriptionId={expressionDescriptionId}
           displayText={displayText}
           selection={displaySelection}
           lineRevision={lineRevision}
@@ -153,6 +159,7 @@ function HeaderActionButton({
 }
 
 function ExpressionInputLine({
+  descriptionId,
   displayText,
   selection,
   lineRevision,
@@ -160,6 +167,8 @@ function ExpressionInputLine({
   onTextChange,
   onSelectionChange,
 }: {
+  /** The element that tells how to type into the line. */
+  descriptionId: string;
   displayText: string;
   selection: TextSelection | null;
   lineRevision: number;
@@ -169,7 +178,6 @@ function ExpressionInputLine({
   onSelectionChange: (selection: TextSelection) => void;
 }) {
   const inputRef = useRef<HTMLInputElement>(null);
-  const descriptionId = useId();
   const [lineWidth, setLineWidth] = useState(0);
   useLayoutEffect(() => {
     const input = inputRef.current;
@@ -203,36 +211,30 @@ function ExpressionInputLine({
   }, [lineRevision]);
 
   return (
-    <>
-      {/* Read as the line's description only: a hidden element still describes. */}
-      <span id={descriptionId} hidden>
-        {T.expressionDescription}
-      </span>
-      <input
-        ref={inputRef}
-        className="std-calc__expression"
-        data-key="expression_display"
-        aria-label={T.expressionLabel}
-        aria-describedby={descriptionId}
-        style={{ fontSize: fitted.fontSize }}
-        value={displayText}
-        placeholder={T.expressionHint}
-        inputMode="none"
-        autoComplete="off"
-        autoCorrect="off"
-        spellCheck={false}
-        onChange={(event) => onTextChange(event.target.value)}
-        onSelect={(event) => {
-          const selected = readSelection(event.currentTarget);
-          if (isValidSelection(selected)) onSelectionChange(selected);
-        }}
-        onKeyDown={(event) => {
-          // No undo or redo in the line: its text is the state's, not the browser's.
-          const key = event.key.toLowerCase();
-          if (event.ctrlKey && (key === 'z' || key === 'y')) event.preventDefault();
-        }}
-      />
-    </>
+    <input
+      ref={inputRef}
+      className="std-calc__expression"
+      data-key="expression_display"
+      aria-label={T.expressionLabel}
+      aria-describedby={descriptionId}
+      style={{ fontSize: fitted.fontSize }}
+      value={displayText}
+      placeholder={T.expressionHint}
+      inputMode="none"
+      autoComplete="off"
+      autoCorrect="off"
+      spellCheck={false}
+      onChange={(event) => onTextChange(event.target.value)}
+      onSelect={(event) => {
+        const selected = readSelection(event.currentTarget);
+        if (isValidSelection(selected)) onSelectionChange(selected);
+      }}
+      onKeyDown={(event) => {
+        // No undo or redo in the line: its text is the state's, not the browser's.
+        const key = event.key.toLowerCase();
+        if (event.ctrlKey && (key === 'z' || key === 'y')) event.preventDefault();
+      }}
+    />
   );
 }
 
