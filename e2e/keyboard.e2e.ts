@@ -8,7 +8,7 @@ import { expect, test } from './fixtures';
 import { focusIsIn, tabTo } from './focusHelpers';
 import { shownPage, storePreferences } from './homeHost';
 import { openInterest, shownPanel } from './interestPage';
-import { lockCard, pinButton, pinDialog, storedPin } from './lockHost';
+import { lockCard, pinButton, pinDialog, setPageVisible, storedPin, unlockWithPin } from './lockHost';
 
 const sheetToggle = (page: Page) => page.locator('.menu-sheet-toggle');
 
@@ -240,6 +240,28 @@ test.describe('by keyboard alone', () => {
     await expect(shownPage(page)).toBeFocused();
     await page.keyboard.type('6');
     await expect(expression(page)).toHaveValue('6');
+  });
+
+  test('a lock on return takes the focus, and unlocking gives it back to the control that had it', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await storePreferences(page, { ...storedPin('1234'), pref_start_with: 'calc' });
+    await page.goto('/');
+    await unlockWithPin(page, '1234');
+    const rad = page.locator('.std-calc__mode', { hasText: 'RAD' });
+    await tabTo(page, '.std-calc__mode');
+    await expect(rad).toBeFocused();
+
+    await setPageVisible(page, false);
+    await page.clock.runFor(31_000);
+    await setPageVisible(page, true);
+    await expect(pinButton(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('1234');
+    await page.keyboard.press('Enter');
+    await expect(lockCard(page)).toHaveCount(0);
+    await expect(rad).toBeFocused();
   });
 
   test('a page opened from the header hands the focus back to its button when it closes', async ({

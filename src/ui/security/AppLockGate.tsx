@@ -3,15 +3,7 @@
 // and takes no touch, key or focus, and the back key goes to the lock first. Above it only the lock
 // card, its own PIN dialog and the system's biometric prompt are usable. Until the lock state is
 // read the app is not built at all; unlocking reveals it as it was.
-import {
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { UNSAFE_PortalProvider } from 'react-aria/PortalProvider';
 import { useAppLocalizations } from '../../l10n/LocalizationsContext';
 import { AppLockGateState } from '../../models/lock/AppLockGateState';
@@ -42,14 +34,10 @@ function useLockFocus(
   card: RefObject<HTMLElement | null>,
   content: RefObject<HTMLElement | null>,
 ) {
-  const before = useRef<Element | null>(null);
-  // Before the browser moves the focus out of the content the lock has just made inert.
-  useLayoutEffect(() => {
-    if (locked) before.current = document.activeElement;
-  }, [locked]);
   useEffect(() => {
     const box = card.current;
     if (!locked || !box) return;
+    const previous = document.activeElement;
     const focusCard = () => (box.querySelector<HTMLElement>('button:not([disabled])') ?? box).focus();
     focusCard();
     const onFocusOut = () =>
@@ -59,8 +47,6 @@ function useLockFocus(
     box.addEventListener('focusout', onFocusOut);
     return () => {
       box.removeEventListener('focusout', onFocusOut);
-      const previous = before.current;
-      before.current = null;
       if (previous instanceof HTMLElement && previous.isConnected && previous !== document.body) {
         previous.focus();
       }
