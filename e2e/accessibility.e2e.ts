@@ -1,13 +1,13 @@
 // An accessibility check (axe) of the app's screens, in the light and the dark theme: the home
-// screen with its theme menu and its menu sheet; the calculator with an error, its workspace menu,
-// the history sheet and a card's menu; each interest tab (at rest, with its field errors, with a
-// result, with the rate-unit menu open and with the date picker); every other section page at rest;
-// the settings page with its User Name dialog, the security page, the about page with its device
-// details open, and the developer page; the lock card at a locked start with its PIN dialog. Each
-// screen is checked once it has settled, as a user sees it. It finds nothing, apart from contrast
-// findings on colours the design fixes: the calculator's accent in the light theme, in the places
-// listed below, and any of the six BMI class colours on the classification rows. Only those colours
-// are forgiven, and only in those places.
+// screen with its theme menu, its menu sheet and the search page; the calculator with an error,
+// its workspace menu, the history sheet and a card's menu; each interest tab (at rest, with its
+// field errors, with a result, with the rate-unit menu open and with the date picker); every other
+// section page at rest; the settings page with its User Name dialog, the security page, the about
+// page with its device details open, and the developer page; the lock card at a locked start with
+// its PIN dialog. Each screen is checked once it has settled, as a user sees it. It finds nothing,
+// apart from contrast findings on colours the design fixes: the calculator's accent in the light
+// theme, in the places listed below, and any of the six BMI class colours on the classification
+// rows. Only those colours are forgiven, and only in those places.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { SECTION_IDS } from '../src/models/home/MenuSection';
@@ -104,7 +104,7 @@ for (const scheme of SCHEMES) {
       await storePreferences(page, { app_theme_mode: scheme });
     });
 
-    test('the home screen, its theme menu and its menu sheet', async ({ page }) => {
+    test('the home screen, its theme menu, its menu sheet and the search page', async ({ page }) => {
       await openInterest(page);
       await expectClean(page, 'home screen');
       await page.getByRole('button', { name: 'Theme' }).click();
@@ -115,6 +115,9 @@ for (const scheme of SCHEMES) {
       await page.locator('.menu-sheet-toggle').click();
       await expect(page.locator('.menu-sheet-toggle')).toHaveAttribute('aria-expanded', 'true');
       await expectClean(page, 'menu sheet');
+      await page.getByRole('button', { name: 'Search' }).click();
+      await expect(page.getByRole('searchbox')).toBeFocused();
+      await expectClean(page, 'search page');
     });
 
     test('the calculator, its workspace menu, the history sheet and a card menu', async ({ page }) => {
