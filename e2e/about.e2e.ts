@@ -4,7 +4,15 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { storedPreference, storePreferences } from './homeHost';
-import { installScriptedDevice, openedWindows, openSettings, recordOpenedWindows, row } from './settingsHost';
+import {
+  buildRow,
+  installScriptedDevice,
+  openAbout,
+  openDeveloperSettings,
+  openedWindows,
+  recordOpenedWindows,
+  tapBuild,
+} from './settingsHost';
 
 const DEVICE = {
   manufacturer: ' ',
@@ -14,26 +22,6 @@ const DEVICE = {
   sdkLevel: 34,
   supportedAbis: ['x86_64', 'x86'],
 };
-
-async function openAbout(page: Page) {
-  await openSettings(page);
-  const aboutRow = row(page, 'About');
-  await expect(aboutRow).toContainText('Ver:1.0.0 (Build:1)');
-  await aboutRow.click();
-  await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
-}
-
-const buildRow = (page: Page) => page.getByRole('button', { name: /^Build/ });
-
-async function tapBuild(page: Page, times: number) {
-  for (let i = 0; i < times; i++) await buildRow(page).click();
-}
-
-/** From the about page: seven taps on Build, then Open in the caution dialog. */
-async function openDeveloperSettings(page: Page) {
-  await tapBuild(page, 7);
-  await page.getByRole('alertdialog', { name: 'Caution!' }).getByRole('button', { name: 'Open' }).click();
-}
 
 test.describe('about page', () => {
   test('shows the logo card, app info, links and, on request, the device details', async ({ page }) => {

@@ -5,8 +5,10 @@
 import type { Page } from '@playwright/test';
 import { expression, historySheet, openCalculator, result } from './calculatorPage';
 import { expect, test } from './fixtures';
-import { shownPage } from './homeHost';
+import { focusIsIn, tabTo } from './focusHelpers';
+import { shownPage, storePreferences } from './homeHost';
 import { openInterest, shownPanel } from './interestPage';
+import { lockCard, pinButton, pinDialog, setPageVisible, storedPin, unlockWithPin } from './lockHost';
 
 const sheetToggle = (page: Page) => page.locator('.menu-sheet-toggle');
 
@@ -25,20 +27,8 @@ function layout(page: Page) {
   });
 }
 
-/** Presses Tab until the focus is on an element matching the selector (at most `limit` times). */
-async function tabTo(page: Page, selector: string, limit = 40): Promise<void> {
-  for (let step = 0; step < limit; step++) {
-    await page.keyboard.press('Tab');
-    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return;
-  }
-  throw new Error(`Tab never reached ${selector}`);
-}
-
 /** A selector inside the interest tab shown now. */
 const inShownTab = (selector: string) => `[role="tabpanel"][data-shown] ${selector}`;
-
-const focusIsIn = (page: Page, selector: string) =>
-  page.evaluate((s) => document.activeElement?.closest(s) != null, selector);
 
 test.describe('by keyboard alone', () => {
   test('the menu sheet: the collapsed sheet keeps its tiles out of reach, a tile shows its page and the page takes the focus', async ({
@@ -78,6 +68,37 @@ test.describe('by keyboard alone', () => {
       expect(await focusIsIn(page, '.menu-sheet-body')).toBe(false);
     }
     expect(await layout(page)).toEqual(before);
+  });
+
+  test('the tile grid: arrows move left, right and a row up or down, and Enter shows the tile', async ({
+    page,
+  }) => {
+    await openInterest(page);
+    await sheetToggle(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(sheetToggle(page)).toHaveAttribute('aria-expanded', 'true');
+    await tabTo(page, '[data-testid="menu-grid"] .menu-grid-item');
+    const tile = (index: number) => page.locator('[data-testid="menu-grid"] .menu-grid-item').nth(index);
+    await expect(tile(0)).toBeFocused();
+    // Four tiles to a row on a phone.
+    for (const [key, index] of [
+      ['ArrowRight', 1],
+      ['ArrowDown', 5],
+      ['ArrowLeft', 4],
+      ['ArrowLeft', 3],
+      ['ArrowUp', 3],
+      ['ArrowRight', 4],
+      ['ArrowUp', 0],
+      ['ArrowLeft', 0],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(tile(index), `${key} to tile ${index}`).toBeFocused();
+    }
+    await page.keyboard.press('ArrowDown');
+    const chosen = await tile(4).textContent();
+    await page.keyboard.press('Enter');
+    await expect(shownPage(page)).toHaveAccessibleName(chosen ?? '');
+    await expect(shownPage(page)).toBeFocused();
   });
 
   test('the rate unit: arrows reach "(%) Percentage", Enter picks it, and Calculate works in percent', async ({
@@ -175,6 +196,72 @@ test.describe('by keyboard alone', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
     await expect(expression(page)).toHaveValue('42');
+  });
+
+  test('a pushed page takes the focus on its title: Settings, Security and About opened with Enter', async ({
+    page,
+  }) => {
+    await openInterest(page);
+    await page.getByRole('button', { name: 'Settings' }).focus();
+    await page.keyboard.press('Enter');
+    const heading = (name: string) => page.getByRole('heading', { name, exact: true, level: 1 });
+    await expect(heading('Settings')).toBeFocused();
+    await expect(page.getByRole('main', { name: 'Settings' })).toBeVisible();
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeFocused();
+
+    for (const name of ['Security', 'About']) {
+      const opener = page.locator('.settings-page .list-tile', { hasText: name }).first();
+      await tabTo(page, opener);
+      await page.keyboard.press('Enter');
+      await expect(heading(name)).toBeFocused();
+      await expect(page.getByRole('main', { name })).toBeVisible();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Enter');
+      await expect(heading(name)).toBeHidden();
+      await expect(opener).toBeFocused();
+    }
+  });
+
+  test('a locked start puts the focus on the lock card, and unlocking on the page', async ({ page }) => {
+    await storePreferences(page, { ...storedPin('1234'), pref_start_with: 'calc' });
+    await page.goto('/');
+    await expect(shownPage(page)).toHaveAttribute('data-section-id', 'calculator');
+    // Past the frame after the start-up's section activation, which drops whatever has the focus.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect(pinButton(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(pinDialog(page).getByLabel('PIN')).toBeFocused();
+    await page.keyboard.type('1234');
+    await page.keyboard.press('Enter');
+    await expect(lockCard(page)).toHaveCount(0);
+    await expect(shownPage(page)).toBeFocused();
+    await page.keyboard.type('6');
+    await expect(expression(page)).toHaveValue('6');
+  });
+
+  test('a lock on return takes the focus, and unlocking gives it back to the control that had it', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await storePreferences(page, { ...storedPin('1234'), pref_start_with: 'calc' });
+    await page.goto('/');
+    await unlockWithPin(page, '1234');
+    const rad = page.locator('.std-calc__mode', { hasText: 'RAD' });
+    await tabTo(page, '.std-calc__mode');
+    await expect(rad).toBeFocused();
+
+    await setPageVisible(page, false);
+    await page.clock.runFor(31_000);
+    await setPageVisible(page, true);
+    await expect(pinButton(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('1234');
+    await page.keyboard.press('Enter');
+    await expect(lockCard(page)).toHaveCount(0);
+    await expect(rad).toBeFocused();
   });
 
   test('a page opened from the header hands the focus back to its button when it closes', async ({

@@ -1,6 +1,7 @@
 // Plays the outside world for the about and settings tests: the app's view of the device, the
 // browser's window.open (which the app calls to leave itself), and the configuration's arrival.
-// Also names the settings page and its rows, and opens it from the header.
+// Also names the settings page and its rows, and opens it from the header, the about page from it,
+// and the developer page from that.
 import type { Page } from '@playwright/test';
 import type { DeviceSystemInfo } from '../src/platform/deviceSystem/definitions';
 import type { RemoteConfigsRepository } from '../src/services/RemoteConfigsRepository';
@@ -63,4 +64,25 @@ export async function openSettings(page: Page) {
   await page.locator('.top-header').getByRole('button', { name: SETTINGS_TITLE }).click();
   await expect(settings(page).getByRole('heading', { name: SETTINGS_TITLE, level: 1 })).toBeVisible();
   await expect(settings(page).locator('.settings-list')).toBeVisible();
+}
+
+/** Opens the about page from the settings page. */
+export async function openAbout(page: Page) {
+  await openSettings(page);
+  const aboutRow = row(page, 'About');
+  await expect(aboutRow).toContainText('Ver:1.0.0 (Build:1)');
+  await aboutRow.click();
+  await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
+}
+
+export const buildRow = (page: Page) => page.getByRole('button', { name: /^Build/ });
+
+export async function tapBuild(page: Page, times: number) {
+  for (let i = 0; i < times; i++) await buildRow(page).click();
+}
+
+/** From the about page: seven taps on Build, then Open in the caution dialog. */
+export async function openDeveloperSettings(page: Page) {
+  await tapBuild(page, 7);
+  await page.getByRole('alertdialog', { name: 'Caution!' }).getByRole('button', { name: 'Open' }).click();
 }

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsHi, AppLocalizationsTe } from '../../l10n/AppLocalizations';
 import type { MenuSection } from './MenuSection';
-import { greetingText, marqueeCycle, sectionForFavorite, shareText } from './menuSheetRules';
+import {
+  greetingText,
+  marqueeCycle,
+  sectionForFavorite,
+  shareText,
+  tileAfterArrowKey,
+} from './menuSheetRules';
 
 const en = new AppLocalizationsEn();
 const hi = new AppLocalizationsHi();
@@ -57,5 +63,29 @@ describe('scrolling title', () => {
     [7, 5, { distance: 35, durationMs: 1000 }],
   ])('width %d in %d', (width, max, expected) => {
     expect(marqueeCycle(width, max)).toEqual(expected);
+  });
+});
+
+describe('arrow keys in a grid of tiles', () => {
+  // Eleven tiles, four to a row: 0-3, 4-7, 8-10.
+  it.each([
+    [0, 'ArrowRight', 1],
+    [3, 'ArrowRight', 4],
+    [4, 'ArrowLeft', 3],
+    [0, 'ArrowLeft', null],
+    [10, 'ArrowRight', null],
+    [1, 'ArrowDown', 5],
+    [5, 'ArrowDown', 9],
+    [7, 'ArrowDown', 10],
+    [9, 'ArrowDown', null],
+    [9, 'ArrowUp', 5],
+    [2, 'ArrowUp', null],
+  ] as const)('from tile %i, %s goes to %s', (index, key, expected) => {
+    expect(tileAfterArrowKey(index, 11, 4, key)).toBe(expected);
+  });
+
+  it('moves through a single column by up and down', () => {
+    expect(tileAfterArrowKey(1, 3, 1, 'ArrowDown')).toBe(2);
+    expect(tileAfterArrowKey(1, 3, 1, 'ArrowUp')).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 // The menu sheet's rules as plain functions: the greeting by hour and name, the share invitation,
-// which section a favourites tile shows, and the scrolling title's cycle.
+// which section a favourites tile shows, the scrolling title's cycle, and where an arrow key moves
+// in a grid of tiles.
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { pickText } from '../../l10n/defineTexts';
 import type { MenuSection } from './MenuSection';
@@ -44,4 +45,36 @@ export function marqueeCycle(
   // Math.round rounds halves up; the distance is positive, so that is away from zero.
   const durationMs = Math.max(1, Math.round((distance / MARQUEE_SPEED_PX_PER_S) * 1000));
   return { distance, durationMs };
+}
+
+export type GridArrowKey = 'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown';
+
+export function isGridArrowKey(key: string): key is GridArrowKey {
+  return key === 'ArrowLeft' || key === 'ArrowRight' || key === 'ArrowUp' || key === 'ArrowDown';
+}
+
+/**
+ * The tile an arrow key moves to in a grid of `count` tiles laid out `columns` to a row, or null
+ * where it stops. Left and right go through the tiles in reading order, across the ends of rows;
+ * up and down go a row, and down from above a short last row lands on its last tile.
+ */
+export function tileAfterArrowKey(
+  index: number,
+  count: number,
+  columns: number,
+  key: GridArrowKey,
+): number | null {
+  const perRow = Math.max(1, columns);
+  const lastRow = Math.floor((count - 1) / perRow);
+  const target =
+    key === 'ArrowLeft'
+      ? index - 1
+      : key === 'ArrowRight'
+        ? index + 1
+        : key === 'ArrowUp'
+          ? index - perRow
+          : Math.floor(index / perRow) < lastRow
+            ? Math.min(index + perRow, count - 1)
+            : count;
+  return target >= 0 && target < count ? target : null;
 }

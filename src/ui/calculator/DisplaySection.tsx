@@ -2,7 +2,7 @@
 // line. The expression line shows the state's display text and selection, refilled each time an
 // edit raises the line's revision, and fits its font to its width. A key press renders only this
 // panel: its props change, the rest of the page's do not.
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ERROR_RESULT } from '../../models/calculator/calculatorResultText';
 import { isValidSelection, type TextSelection } from '../../models/shared/input/TextEditingValue';
 import { readSelection, writeSelection } from '../utils/useFormattedInput';
@@ -93,6 +93,7 @@ export const DisplaySection = memo(function DisplaySection({
   onResultTapped: () => void;
 }) {
   const fonts = displayFonts(metrics, panelHeight);
+  const expressionDescriptionId = useId();
   return (
     <>
       <div className="std-calc__modes" style={{ gap: metrics.keySpacing }}>
@@ -108,7 +109,12 @@ export const DisplaySection = memo(function DisplaySection({
         />
       </div>
       <div className="std-calc__expression-box" style={{ height: fonts.expression * 1.4 }}>
+        {/* Read as the line's description only: a hidden element still describes. */}
+        <span id={expressionDescriptionId} hidden>
+          {T.expressionDescription}
+        </span>
         <ExpressionInputLine
+          descriptionId={expressionDescriptionId}
           displayText={displayText}
           selection={displaySelection}
           lineRevision={lineRevision}
@@ -129,7 +135,7 @@ export const DisplaySection = memo(function DisplaySection({
   );
 });
 
-/** A mode label that toggles on tap without taking the focus from the expression line. */
+/** A mode label that toggles on a press; a pointer press leaves the focus where it was. */
 function HeaderActionButton({
   label,
   fontSize,
@@ -142,7 +148,6 @@ function HeaderActionButton({
   return (
     <button
       type="button"
-      tabIndex={-1}
       className="std-calc__mode"
       style={{ fontSize }}
       onMouseDown={(event) => event.preventDefault()}
@@ -154,6 +159,7 @@ function HeaderActionButton({
 }
 
 function ExpressionInputLine({
+  descriptionId,
   displayText,
   selection,
   lineRevision,
@@ -161,6 +167,8 @@ function ExpressionInputLine({
   onTextChange,
   onSelectionChange,
 }: {
+  /** The element that tells how to type into the line. */
+  descriptionId: string;
   displayText: string;
   selection: TextSelection | null;
   lineRevision: number;
@@ -208,6 +216,7 @@ function ExpressionInputLine({
       className="std-calc__expression"
       data-key="expression_display"
       aria-label={T.expressionLabel}
+      aria-describedby={descriptionId}
       style={{ fontSize: fitted.fontSize }}
       value={displayText}
       placeholder={T.expressionHint}

@@ -158,7 +158,6 @@ function AdvancedArrowButton({
     <button
       ref={buttonRef}
       type="button"
-      tabIndex={-1}
       className={`std-calc__arrow-bar${isOpen ? ' is-open' : ''}`}
       data-key="advanced_arrow_bar"
       aria-label={isOpen ? T.closeScientificKeys : T.openScientificKeys}

@@ -43,6 +43,14 @@ function focusRestsAroundPage(page: HTMLElement | null): boolean {
   return focused === null || focused === document.body || (page !== null && focused.contains(page));
 }
 
+/**
+ * Enter and Space on one of the page's buttons press that button (the mode pills, Hist, the
+ * workspace controls...): on a button, Enter is not the calculator's "=".
+ */
+function pressesFocusedButton(event: KeyboardEvent): boolean {
+  return (event.key === 'Enter' || event.key === ' ') && event.target instanceof HTMLButtonElement;
+}
+
 async function readClipboardText(): Promise<string> {
   const { type, value } = await Clipboard.read();
   return type === 'text/plain' || type === 'text' ? value : '';
@@ -135,6 +143,7 @@ export function StandardCalculatorScreen() {
   // Keys of the page's own elements. The workspace menu's keys reach the page through its portal,
   // but belong to the menu.
   const onPageKey = (event: KeyboardEvent) => {
+    if (pressesFocusedButton(event)) return;
     if (pageRef.current?.contains(event.target as Node)) handleKey(event, true);
   };
 

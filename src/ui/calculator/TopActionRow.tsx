@@ -4,7 +4,7 @@ import backspaceIcon from '@material-symbols/svg-400/outlined/backspace.svg?raw'
 import { type MouseEvent, memo, useEffect, useRef } from 'react';
 import { SymbolIcon } from '../components/SymbolIcon';
 import { clamp } from './calculatorLayout';
-import { CALCULATOR_TEXTS as T } from './standardCalculatorTexts';
+import { CALCULATOR_SHORTCUTS, CALCULATOR_TEXTS as T, withShortcut } from './standardCalculatorTexts';
 import { WorkspaceSelector } from './WorkspaceSelector';
 
 /** A press held this long on the backspace key starts the delete repeat (the platform's long press). */
@@ -60,10 +60,10 @@ export const TopActionRow = memo(function TopActionRow({
       />
       <button
         type="button"
-        tabIndex={-1}
         className="std-calc__action std-calc__action-text"
         data-key="history_button"
-        title={T.history}
+        title={withShortcut(T.history, CALCULATOR_SHORTCUTS.history)}
+        aria-keyshortcuts={CALCULATOR_SHORTCUTS.history.keys}
         style={{ fontSize: textSize }}
         onMouseDown={keepFocus}
         onClick={onHistory}
@@ -72,7 +72,6 @@ export const TopActionRow = memo(function TopActionRow({
       </button>
       <button
         type="button"
-        tabIndex={-1}
         className={`std-calc__action std-calc__action-text${acFlashed ? ' is-flashed' : ''}`}
         data-key="row_ac_button"
         style={{ fontSize: textSize }}
@@ -83,7 +82,6 @@ export const TopActionRow = memo(function TopActionRow({
       </button>
       <button
         type="button"
-        tabIndex={-1}
         className="std-calc__action std-calc__backspace"
         data-key="row_backspace_button"
         aria-label={T.backspace}

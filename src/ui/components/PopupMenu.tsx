@@ -1,7 +1,7 @@
 // The small pop-up menus of the app, on react-aria's menu trigger, button, popover and menu: arrow
 // keys move, Enter or Space chooses, Escape or the back key closes the menu alone, and the focus
 // goes back to where it was before the menu opened. `MenuButton` is the button with its menu (the
-// history card's "More", the calculator's workspace selector); the form drop-downs open the same
+// history card's "More"); the form drop-downs and the calculator's workspace selector open the same
 // `MenuChoices` in a popover below a button of their own.
 import checkIcon from '@material-symbols/svg-400/outlined/check.svg?raw';
 import { type ReactNode, type Ref, type RefObject, useContext } from 'react';
@@ -114,22 +114,13 @@ export interface MenuButtonProps<T extends Key> extends MenuChoicesProps<T> {
     readonly title?: string;
     readonly 'data-key'?: string;
   };
-  /** Opens and closes the menu from elsewhere too (the calculator's title pill); uncontrolled without. */
-  readonly isOpen?: boolean;
-  readonly onOpenChange?: (open: boolean) => void;
 }
 
 /** A button that opens its menu below it, aligned to its end. */
-export function MenuButton<T extends Key>({
-  children,
-  button,
-  isOpen,
-  onOpenChange,
-  ...choices
-}: MenuButtonProps<T>) {
+export function MenuButton<T extends Key>({ children, button, ...choices }: MenuButtonProps<T>) {
   return (
     <AppI18nProvider>
-      <MenuTrigger isOpen={isOpen} onOpenChange={onOpenChange}>
+      <MenuTrigger>
         <Button {...button}>{children}</Button>
         <PopupMenuPopover>
           <MenuChoices {...choices} />

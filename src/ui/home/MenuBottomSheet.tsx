@@ -10,8 +10,10 @@ import chevronDownIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_do
 import searchIcon from '@material-symbols/svg-400/rounded/search-fill.svg?raw';
 import shareIcon from '@material-symbols/svg-400/rounded/share-fill.svg?raw';
 import {
+  type KeyboardEvent,
   memo,
   type PointerEvent,
+  type ReactNode,
   startTransition,
   type TouchEvent,
   useEffect,
@@ -22,7 +24,12 @@ import {
 import { useAppLocalizations, useTexts } from '../../l10n/LocalizationsContext';
 import { DRAG_SETTLE_MS, dragEndTarget, draggedSheetSize } from '../../models/home/homeScreenRules';
 import type { MenuSection } from '../../models/home/MenuSection';
-import { greetingText, sectionForFavorite } from '../../models/home/menuSheetRules';
+import {
+  greetingText,
+  isGridArrowKey,
+  sectionForFavorite,
+  tileAfterArrowKey,
+} from '../../models/home/menuSheetRules';
 import { MENU_FOOTER, menuSheetTexts } from '../../models/home/menuSheetTexts';
 import type { SheetController } from '../../models/home/SheetController';
 import { SymbolIcon } from '../components/SymbolIcon';
@@ -106,6 +113,39 @@ export function MenuGridItem({
       </span>
       <span className="menu-grid-item-title">{title}</span>
     </button>
+  );
+}
+
+/** Arrow keys move the focus between a grid's tiles; up and down go a row, as the grid is laid out. */
+function moveFocusInTileGrid(event: KeyboardEvent<HTMLElement>): void {
+  const { key } = event;
+  if (!isGridArrowKey(key) || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+  const tiles = [...event.currentTarget.querySelectorAll<HTMLElement>(':scope > .menu-grid-item')];
+  const index = tiles.indexOf(event.target as HTMLElement);
+  if (index < 0) return;
+  const firstRowTop = tiles[0]?.offsetTop;
+  const columns = tiles.filter((tile) => tile.offsetTop === firstRowTop).length;
+  const next = tileAfterArrowKey(index, tiles.length, columns, key);
+  if (next === null) return;
+  event.preventDefault();
+  tiles[next]?.focus();
+}
+
+/** A grid of section tiles that the arrow keys move through. */
+function TileGrid({
+  className,
+  testId,
+  children,
+}: {
+  className: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the tiles are the controls; the grid only moves the focus between them.
+    <div className={className} data-testid={testId} onKeyDown={moveFocusInTileGrid}>
+      {children}
+    </div>
   );
 }
 
@@ -295,7 +335,7 @@ const MenuSheetBodyContent = memo(function MenuSheetBodyContent({
               <span>{texts.favouritesHint}</span>
             </div>
           ) : (
-            <div className="menu-grid menu-favourites-grid" data-testid="favourites-grid">
+            <TileGrid className="menu-grid menu-favourites-grid" testId="favourites-grid">
               {favoriteIds.map((id) => {
                 const section = sectionForFavorite(sections, id);
                 return (
@@ -309,13 +349,13 @@ const MenuSheetBodyContent = memo(function MenuSheetBodyContent({
                   />
                 );
               })}
-            </div>
+            </TileGrid>
           )}
         </>
       )}
       <p className="menu-greeting">{greeting}</p>
       <SectionHeading text={texts.menu} />
-      <div className="menu-grid" data-testid="menu-grid">
+      <TileGrid className="menu-grid" testId="menu-grid">
         {sections.map((section) => (
           <MenuGridItem
             key={section.id}
@@ -326,7 +366,7 @@ const MenuSheetBodyContent = memo(function MenuSheetBodyContent({
             onLongPress={() => onAddFavorite(section)}
           />
         ))}
-      </div>
+      </TileGrid>
       <p className="menu-footer">{MENU_FOOTER}</p>
     </>
   );

@@ -34,7 +34,7 @@ export default function SectionSearchPage({
   const texts = useTexts(homeTexts);
   const [query, setQuery] = useState('');
   return (
-    <div className="pushed-page section-search">
+    <main className="pushed-page section-search" aria-label={searchLabel}>
       <PushedPageAppBar className="section-search-bar" onBack={() => route.close()}>
         <input
           className="section-search-field"
@@ -64,6 +64,6 @@ export default function SectionSearchPage({
           </li>
         ))}
       </ul>
-    </div>
+    </main>
   );
 }

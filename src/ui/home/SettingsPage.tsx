@@ -6,7 +6,7 @@ import { lazy, Suspense } from 'react';
 import { useTexts } from '../../l10n/LocalizationsContext';
 import { homeTexts } from '../../models/home/homeTexts';
 import { appNavigator, type Route } from '../../services/navigation/appNavigator';
-import { PushedPageAppBar } from '../components/PushedPageAppBar';
+import { PushedPage } from '../components/PushedPage';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import './SettingsPage.css';
 
@@ -29,13 +29,10 @@ export default function SettingsPage({
 }) {
   const texts = useTexts(homeTexts);
   return (
-    <div className="pushed-page settings-page">
-      <PushedPageAppBar onBack={() => route.close()}>
-        <h1 className="pushed-page-title">{texts.settingsTitle}</h1>
-      </PushedPageAppBar>
+    <PushedPage className="settings-page" title={texts.settingsTitle} onBack={() => route.close()}>
       <div className="settings-page-body" data-highlight-easy-access={highlightEasyAccess}>
         <SettingsScreen routeArgument={highlightEasyAccess} openSecurityPage={openSecurityPage} />
       </div>
-    </div>
+    </PushedPage>
   );
 }

@@ -3,11 +3,12 @@
 import type { RefObject } from 'react';
 import { Menu, MenuItem, Popover } from 'react-aria-components';
 import { AppI18nProvider } from '../../l10n/AppI18nProvider';
-import { useAppLocalizations } from '../../l10n/LocalizationsContext';
+import { useAppLocalizations, useTexts } from '../../l10n/LocalizationsContext';
 import type { ThemeMode } from '../../providers/ThemeProvider';
 import type { Route } from '../../services/navigation/appNavigator';
 import { SymbolIcon } from '../components/SymbolIcon';
 import { THEME_MODE_ICONS, THEME_MODES, themeLabel } from './TopHeader';
+import { topHeaderTexts } from './topHeaderTexts';
 
 export default function ThemeModeMenu({
   route,
@@ -19,15 +20,18 @@ export default function ThemeModeMenu({
   themeMode: ThemeMode;
 }) {
   const localizations = useAppLocalizations();
+  const texts = useTexts(topHeaderTexts);
   return (
     <AppI18nProvider>
       <Popover
+        aria-label={texts.themeTooltip}
         triggerRef={triggerRef}
         isOpen
         onOpenChange={(open) => !open && route.close()}
         placement="bottom start"
       >
         <Menu
+          aria-label={texts.themeTooltip}
           className="theme-mode-menu"
           autoFocus="first"
           selectionMode="single"

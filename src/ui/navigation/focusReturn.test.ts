@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../services/navigation/appNavigator';
 import { BackDispatcher } from '../../services/navigation/backDispatcher';
-import { returnFocusAfterClose } from './focusReturn';
+import { focusPageOnTop, returnFocusAfterClose } from './focusReturn';
 
 function button(name: string, parent: HTMLElement = document.body): HTMLButtonElement {
   const element = document.createElement('button');
@@ -72,5 +72,25 @@ describe('returnFocusAfterClose: the focus goes back to what opened the closed r
     expect(nav.routes[0]?.opener).toBe(document.body);
     returnFocusAfterClose(nav.routes);
     expect(document.activeElement).toBe(document.body);
+  });
+});
+
+describe('focusPageOnTop: the page on top takes a focus that has nowhere to go back to', () => {
+  it('focuses the title of the pushed page above an inert home page', () => {
+    document.body.innerHTML = `
+      <div inert><main><section tabindex="-1" id="home-page"></section></main></div>
+      <main><header><button>Back</button><h1 tabindex="-1" id="title">Settings</h1></header></main>`;
+    focusPageOnTop(document.body);
+    expect(document.activeElement?.id).toBe('title');
+  });
+
+  it('passes over the script-focusable parts of hidden section pages to the shown one', () => {
+    document.body.innerHTML = `
+      <main>
+        <section inert><button tabindex="-1" id="hidden-key">7</button></section>
+        <section tabindex="-1" id="shown-page"><button tabindex="-1">7</button></section>
+      </main>`;
+    focusPageOnTop(document.body);
+    expect(document.activeElement?.id).toBe('shown-page');
   });
 });

@@ -11,6 +11,7 @@ import { useNotifier } from '../../providers/useNotifier';
 import { AppLifecycle } from '../../services/AppLifecycle';
 import { backDispatcher } from '../../services/navigation/backDispatcher';
 import { Spinner } from '../components/Spinner';
+import { focusPageOnTop, isFocusLost } from '../navigation/focusReturn';
 import { LockCard, type PinRequest } from './LockCard';
 import './AppLockGate.css';
 
@@ -22,19 +23,36 @@ function GateLoading() {
   );
 }
 
-/** Focus moves onto the card when the lock engages and back to where it was when it opens. */
-function useLockFocus(locked: boolean, card: RefObject<HTMLElement | null>) {
-  const before = useRef<Element | null>(null);
+/**
+ * Focus moves onto the card's first button when the lock engages, and comes back to it when
+ * something beneath drops it (the start-up's section activation blurs whatever has the focus).
+ * When the lock opens, the focus goes back to where it was, or, where that is gone, to the page on
+ * top.
+ */
+function useLockFocus(
+  locked: boolean,
+  card: RefObject<HTMLElement | null>,
+  content: RefObject<HTMLElement | null>,
+) {
   useEffect(() => {
-    if (!locked) return;
-    before.current = document.activeElement;
-    const first = card.current?.querySelector<HTMLElement>('button:not([disabled])') ?? card.current;
-    first?.focus();
+    const box = card.current;
+    if (!locked || !box) return;
+    const previous = document.activeElement;
+    const focusCard = () => (box.querySelector<HTMLElement>('button:not([disabled])') ?? box).focus();
+    focusCard();
+    const onFocusOut = () =>
+      queueMicrotask(() => {
+        if (box.isConnected && isFocusLost(document)) focusCard();
+      });
+    box.addEventListener('focusout', onFocusOut);
     return () => {
-      const previous = before.current;
-      if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
+      box.removeEventListener('focusout', onFocusOut);
+      if (previous instanceof HTMLElement && previous.isConnected && previous !== document.body) {
+        previous.focus();
+      }
+      if (isFocusLost(document) && content.current) focusPageOnTop(content.current);
     };
-  }, [locked, card]);
+  }, [locked, card, content]);
 }
 
 type PinDialogOpener = (title: string) => Promise<string | null>;
@@ -52,6 +70,7 @@ function Gate({
   const locked = useNotifier(gate, (g) => g.locked);
   const overlays = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   const [pinRequest, setPinRequest] = useState<PinRequest | null>(null);
   const pinRequestRef = useRef(pinRequest);
   pinRequestRef.current = pinRequest;
@@ -65,7 +84,7 @@ function Gate({
     };
   }, [pinDialog]);
 
-  useLockFocus(locked, card);
+  useLockFocus(locked, card, content);
 
   // While locked the back key reaches nothing beneath: it only cancels the lock's own PIN dialog.
   useEffect(() => {
@@ -80,7 +99,7 @@ function Gate({
   if (loading) return <GateLoading />;
   return (
     <>
-      <div className="app-lock-content" inert={locked} data-locked={locked || undefined}>
+      <div ref={content} className="app-lock-content" inert={locked} data-locked={locked || undefined}>
         <UNSAFE_PortalProvider getContainer={getOverlayContainer}>{child}</UNSAFE_PortalProvider>
         <div ref={overlays} className="app-overlay-root" />
       </div>

@@ -15,7 +15,7 @@ import { AppLockTimeout } from '../../services/AppLockTimeout';
 import { appScaffoldMessenger } from '../../services/notices/NoticeCenter';
 import { DropdownField } from '../components/form/Dropdown';
 import { ListTile, SwitchListTile, TrailingIcon } from '../components/ListTile';
-import { PushedPageAppBar } from '../components/PushedPageAppBar';
+import { PushedPage } from '../components/PushedPage';
 import { showPinEntryDialog } from '../components/pin/showPinEntryDialog';
 import { Spinner } from '../components/Spinner';
 import './SecurityScreen.css';
@@ -45,17 +45,14 @@ export default function SecurityScreen({ onBack }: { onBack: () => void }) {
 
   if (loading) {
     return (
-      <div className="pushed-page security-page security-page--loading" aria-busy="true">
+      <main className="pushed-page security-page security-page--loading" aria-busy="true">
         <Spinner />
-      </div>
+      </main>
     );
   }
 
   return (
-    <div className="pushed-page security-page">
-      <PushedPageAppBar onBack={onBack}>
-        <h1 className="pushed-page-title">{texts.security}</h1>
-      </PushedPageAppBar>
+    <PushedPage className="security-page" title={texts.security} onBack={onBack}>
       <div className="security-page-body">
         <div className="security-column">
           <section className="security-card">
@@ -115,6 +112,6 @@ export default function SecurityScreen({ onBack }: { onBack: () => void }) {
           <p className="security-footer">{SecurityEnglishTexts.footer}</p>
         </div>
       </div>
-    </div>
+    </PushedPage>
   );
 }

@@ -27,7 +27,7 @@ import { PackageInformation } from '../../platform/packageInfo';
 import { useNotifier } from '../../providers/useNotifier';
 import { AndroidOsCodename } from '../../services/AndroidOsCodename';
 import { appNavigator, type Route } from '../../services/navigation/appNavigator';
-import { PushedPageAppBar } from '../components/PushedPageAppBar';
+import { PushedPage } from '../components/PushedPage';
 import { SymbolIcon } from '../components/SymbolIcon';
 import { InfoRow, InfoSectionCard, LinkItem, LinkSectionCard } from './aboutCards';
 import './AboutScreen.css';
@@ -72,10 +72,7 @@ export default function AboutScreen({ route, fields }: { route: Route; fields: A
   const details = useNotifier(state, (s) => s.details);
 
   return (
-    <div className="pushed-page about-page">
-      <PushedPageAppBar onBack={() => route.close()}>
-        <h1 className="pushed-page-title">{texts.title}</h1>
-      </PushedPageAppBar>
+    <PushedPage className="about-page" title={texts.title} onBack={() => route.close()}>
       <div className="about-page-body">
         <button
           type="button"
@@ -134,6 +131,6 @@ export default function AboutScreen({ route, fields }: { route: Route; fields: A
           </DisclosurePanel>
         </Disclosure>
       </div>
-    </div>
+    </PushedPage>
   );
 }

@@ -12,7 +12,7 @@ import { BiometricAuthService } from '../../services/BiometricAuthService';
 import type { Route } from '../../services/navigation/appNavigator';
 import { appScaffoldMessenger } from '../../services/notices/NoticeCenter';
 import { ListDivider, SwitchListTile } from '../components/ListTile';
-import { PushedPageAppBar } from '../components/PushedPageAppBar';
+import { PushedPage } from '../components/PushedPage';
 import { showPinEntryDialog } from '../components/pin/showPinEntryDialog';
 import { Spinner } from '../components/Spinner';
 import './DeveloperSettingsScreen.css';
@@ -62,10 +62,7 @@ export default function DeveloperSettingsScreen({ route }: { route: Route }) {
   const bruteForceDisabled = useNotifier(state, (s) => s.pinBruteForceSecurityDisabled);
 
   return (
-    <div className="pushed-page developer-page">
-      <PushedPageAppBar onBack={() => route.close()}>
-        <h1 className="pushed-page-title">{texts.title}</h1>
-      </PushedPageAppBar>
+    <PushedPage className="developer-page" title={texts.title} onBack={() => route.close()}>
       {loaded ? (
         <div className="developer-page-body">
           <SwitchListTile
@@ -85,6 +82,6 @@ export default function DeveloperSettingsScreen({ route }: { route: Route }) {
       ) : (
         <Spinner className="developer-page-progress" label={texts.loading} />
       )}
-    </div>
+    </PushedPage>
   );
 }
