@@ -47,11 +47,9 @@ const pressBack = (page: Page) => page.evaluate(() => window.dispatchEvent(new E
 async function openSection(page: Page, id: string): Promise<number> {
   await page.locator('.menu-sheet-toggle[aria-expanded="false"]').tap();
   await page.locator('.menu-sheet-toggle[aria-expanded="true"]').waitFor();
-  const tile = page
-    .locator('[data-testid="menu-grid"] .menu-grid-item')
-    .filter({
-      has: page.locator('.menu-grid-item-title').getByText(englishTitleForSectionId(id), { exact: true }),
-    });
+  const tile = page.locator('[data-testid="menu-grid"] .menu-grid-item').filter({
+    has: page.locator('.menu-grid-item-title').getByText(englishTitleForSectionId(id), { exact: true }),
+  });
   const ms = await timedTap(
     page,
     tile,
