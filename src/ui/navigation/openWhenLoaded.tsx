@@ -13,20 +13,17 @@ const withBoundary =
   <T,>(build: RouteBuilder<T>): RouteBuilder<T> =>
   (route) => <Suspense fallback={null}>{build(route)}</Suspense>;
 
-export async function pushWhenLoaded<T = undefined>(
-  view: View,
-  build: RouteBuilder<T>,
-  navigator: AppNavigator = appNavigator,
-): Promise<T | undefined> {
-  await whenLoaded(view);
-  return navigator.push(withBoundary(build));
+/** An opener of the navigator's `open` kind that waits for the view's code first. */
+function whenLoadedOpener(open: 'push' | 'showOverlay') {
+  return async <T = undefined>(
+    view: View,
+    build: RouteBuilder<T>,
+    navigator: AppNavigator = appNavigator,
+  ): Promise<T | undefined> => {
+    await whenLoaded(view);
+    return navigator[open](withBoundary(build));
+  };
 }
 
-export async function showOverlayWhenLoaded<T = undefined>(
-  view: View,
-  build: RouteBuilder<T>,
-  navigator: AppNavigator = appNavigator,
-): Promise<T | undefined> {
-  await whenLoaded(view);
-  return navigator.showOverlay(withBoundary(build));
-}
+export const pushWhenLoaded = whenLoadedOpener('push');
+export const showOverlayWhenLoaded = whenLoadedOpener('showOverlay');
