@@ -26,14 +26,14 @@ function PinField({
   hint,
   value,
   onChange,
-  first,
+  takesFocus,
 }: {
   id: string;
   hint: string;
   value: string;
   onChange: (text: string) => void;
   /** The field focused once the dialog is shown. */
-  first?: boolean;
+  takesFocus?: boolean;
 }) {
   return (
     <div className="pin-entry-field">
@@ -50,7 +50,7 @@ function PinField({
         autoComplete="off"
         autoCorrect="off"
         spellCheck={false}
-        {...(first ? FIRST_FIELD : {})}
+        {...(takesFocus ? FIRST_FIELD : {})}
         value={value}
         onChange={(event) => onChange(filterPinInput(event.target.value))}
       />
@@ -95,7 +95,7 @@ export default function PinEntryDialog({ title, confirmLabel, onClose }: PinEntr
                 {title}
               </Heading>
               <div className="pin-entry-fields">
-                <PinField id={pinId} hint={texts.pinHint} value={pin} onChange={setPin} first />
+                <PinField id={pinId} hint={texts.pinHint} value={pin} onChange={setPin} takesFocus />
                 {withConfirm && (
                   <PinField id={confirmId} hint={confirmLabel} value={confirm} onChange={setConfirm} />
                 )}
