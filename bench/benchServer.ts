@@ -1,7 +1,7 @@
 // What the browser benchmarks share: the browser, a small static server for a build folder (with
 // pages of their own, such as a floor page, at fixed paths), a cold phone page, and the builds to
-// measure. BENCH_AGAINST names a second build folder (an older build kept aside, say); the
-// benchmarks then measure both, turn about, so that the load of a shared machine falls on both alike.
+// measure. BENCH_AGAINST names other build folders (an older build kept aside, say); the benchmarks
+// then measure them all, turn about, so that the load of a shared machine falls on each alike.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -58,11 +58,11 @@ export interface BenchBuild {
   readonly dist: string;
 }
 
-/** This worktree's dist/, and the BENCH_AGAINST build when one is named. */
+/** This worktree's dist/, and the BENCH_AGAINST builds when named (folders separated by commas). */
 export function benchBuilds(): BenchBuild[] {
   const own = { name: 'this build', dist: fileURLToPath(new URL('../dist/', import.meta.url)) };
-  const against = process.env.BENCH_AGAINST;
-  return against ? [own, { name: `against ${against}`, dist: resolve(against) }] : [own];
+  const against = (process.env.BENCH_AGAINST ?? '').split(',').filter((folder) => folder !== '');
+  return [own, ...against.map((folder) => ({ name: `against ${folder}`, dist: resolve(folder) }))];
 }
 
 /** Rounds of alternation: one for a single build, three when two are compared (BENCH_ROUNDS sets it). */

@@ -1,21 +1,18 @@
 // The first opening of the theme menu, the section search, the settings page and the date picker,
 // tried as a new user would: a cold start of the app (empty cache) on the first-start section, a
-// look at the screen for a few seconds, then one tap. Timed from the tap's pointer-down to the
-// frame that first shows the opened surface with its content, at normal CPU and with the CPU
+// look at the screen for a few seconds, then one tap by touch. Timed from the tap's pointer-down to
+// the frame that first draws the opened surface with its content, at normal CPU and with the CPU
 // slowed four times; each opening in a start of its own, so each is a first one.
 import type { Browser } from '@playwright/test';
 import { type BenchBuild, type BenchServer, coldPhonePage } from './benchServer';
 import { median } from './stats';
+import { FIRST_PAGE, LOOK_MS, OPENING_RUNS as RUNS, timedTap } from './timedTap';
 
-const RUNS = Number(process.env.BENCH_OPENING_RUNS ?? 3);
 /** CPU slowdowns tried, with the aim of each. */
 const RATES: readonly { rate: number; aimMs: number }[] = [
   { rate: 1, aimMs: 100 },
   { rate: 4, aimMs: 300 },
 ];
-/** How long the new user looks at the screen before the tap. */
-const LOOK_MS = 4000;
-const FIRST_PAGE = '.home-page[data-shown][data-section-id="interest"] > :not([data-loading])';
 
 interface Opening {
   readonly name: string;
@@ -44,28 +41,13 @@ const OPENINGS: readonly Opening[] = [
   },
 ];
 
-// In the page: from the tap's pointer-down to just after the frame that first shows the surface.
-const PROBE = `(shown) => new Promise((resolve) => {
-  let tappedAt = -1;
-  addEventListener('pointerdown', (event) => { if (tappedAt < 0) tappedAt = event.timeStamp; }, { capture: true });
-  const watch = () => {
-    if (tappedAt < 0 || !document.querySelector(shown)) { requestAnimationFrame(watch); return; }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve(performance.now() - tappedAt);
-    channel.port2.postMessage(null);
-  };
-  requestAnimationFrame(watch);
-})`;
-
 async function openOnce(browser: Browser, url: string, opening: Opening, rate: number): Promise<number> {
   const { context, page } = await coldPhonePage(browser, rate);
   try {
     await page.goto(url);
     await page.locator(FIRST_PAGE).waitFor();
     await page.waitForTimeout(LOOK_MS);
-    const timed = page.evaluate(`(${PROBE})(${JSON.stringify(opening.shown)})`) as Promise<number>;
-    await page.locator(opening.tap).click();
-    return await timed;
+    return await timedTap(page, page.locator(opening.tap), opening.shown);
   } finally {
     await context.close();
   }

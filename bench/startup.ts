@@ -20,6 +20,7 @@ import {
   serveBuild,
 } from './benchServer';
 import { measureFirstOpenings } from './firstOpenings';
+import { measureOpeningRounds } from './openingRounds';
 import { median } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -151,7 +152,10 @@ try {
     );
     console.log(`    files: ${[...new Set(loaded)].filter((path) => /\.(js|css)$/.test(path)).join(', ')}`);
   }
-  if (process.env.BENCH_OPENINGS !== '0') await measureFirstOpenings(browser, builds, servers);
+  if (process.env.BENCH_OPENINGS !== '0') {
+    await measureFirstOpenings(browser, builds, servers);
+    await measureOpeningRounds(browser, builds, servers);
+  }
 } finally {
   await browser.close();
   for (const server of servers) server.close();

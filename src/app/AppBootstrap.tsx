@@ -9,16 +9,17 @@ import {
   defaultAppProviderFactories,
 } from '../providers/appProviders';
 import { AppLifecycle } from '../services/AppLifecycle';
-import { firstPageShownAndIdle } from '../ui/utils/startupIdle';
+import { startupOverWithin } from '../ui/utils/startupIdle';
 import { AppLifecycleObserver } from './AppLifecycleObserver';
 import { runStartupTasks, STARTUP_TASKS, type StartupTask } from './startupTasks';
 import { TallyantApp } from './TallyantApp';
 
 /**
- * The tasks that wait for the first page wait at most this long after the first frame: a first
- * page that takes longer (a slow load, a lock in front of it) holds them back no further.
+ * The tasks that wait for the end of start-up (the first page up, a quiet spell for the first taps,
+ * an idle moment) wait at most this long after the first frame: a first page that takes longer (a
+ * slow load) holds them back no further.
  */
-const FIRST_PAGE_WAIT_MS = 4000;
+const STARTUP_WAIT_MS = 6000;
 
 /** Calls back once the next frame has been painted; returns a cancel function. */
 function afterNextFrame(callback: () => void): () => void {
@@ -58,7 +59,7 @@ export function AppBootstrap({
       afterNextFrame(() => {
         if (backgroundStartupStarted.current) return;
         backgroundStartupStarted.current = true;
-        void runStartupTasks(startupTasks, recordNonFatal, () => firstPageShownAndIdle(FIRST_PAGE_WAIT_MS));
+        void runStartupTasks(startupTasks, recordNonFatal, () => startupOverWithin(STARTUP_WAIT_MS));
       }),
     [startupTasks],
   );

@@ -56,19 +56,19 @@ describe('runStartupTasks', () => {
     expect(log).toEqual(['update started', 'ads', 'update finished']);
   });
 
-  it('holds a task marked to wait for the first page, and every task after it, until that page is up', async () => {
+  it('holds a task marked to wait for the end of start-up, and every task after it, until then', async () => {
     const log: string[] = [];
-    let pageUp = () => {};
-    const firstPageUp = () => new Promise<void>((resolve) => (pageUp = resolve));
+    let endStartup = () => {};
+    const startupOver = () => new Promise<void>((resolve) => (endStartup = resolve));
     const tasks: StartupTask[] = [
       { name: 'screen', run: () => log.push('screen') },
-      { name: 'config', run: () => log.push('config'), afterFirstPage: true },
+      { name: 'config', run: () => log.push('config'), afterStartup: true },
       { name: 'ads', run: () => log.push('ads') },
     ];
-    const done = runStartupTasks(tasks, () => {}, firstPageUp);
+    const done = runStartupTasks(tasks, () => {}, startupOver);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(log).toEqual(['screen']);
-    pageUp();
+    endStartup();
     await done;
     expect(log).toEqual(['screen', 'config', 'ads']);
   });

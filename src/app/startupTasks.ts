@@ -1,8 +1,9 @@
 // The tasks the app runs once after its first frame, in this order, one after the other. Each runs
 // shielded: a task that throws or rejects leaves a non-fatal report and the next one starts.
 // A task marked `awaited: false` is started and the next one begins at once (it still runs shielded).
-// A task marked `afterFirstPage` (and so every task after it) waits until the first page is up, so
-// that its set-up (the database, the network) stays off the start-up path.
+// A task marked `afterStartup` (and so every task after it) waits until start-up is over (the first
+// page up, a quiet spell for the first taps, an idle moment), so that its set-up (the database and
+// its worker, the network, the ad SDK) stays off the first page's path and away from the first taps.
 import { type RecordNonFatal, recordNonFatal } from '../platform/crashReporting/reports';
 import { AppPreferences } from '../services/AppPreferences';
 import { AdMobService } from '../services/ads/AdMobService';
@@ -18,8 +19,8 @@ export interface StartupTask {
   readonly run: () => unknown;
   /** False for a task the next one does not wait for; true when absent. */
   readonly awaited?: boolean;
-  /** The task starts only once `firstPageUp` has settled. */
-  readonly afterFirstPage?: boolean;
+  /** The task starts only once `startupOver` has settled. */
+  readonly afterStartup?: boolean;
 }
 
 async function applyKeepScreenAwake(): Promise<void> {
@@ -28,8 +29,8 @@ async function applyKeepScreenAwake(): Promise<void> {
 }
 
 /**
- * In start-up order: keep screen awake, screen-capture guard, crash reporting; then, once the first
- * page is up, remote configuration, update check (not awaited), ads, history storage (not awaited).
+ * In start-up order: keep screen awake, screen-capture guard, crash reporting; then, once start-up
+ * is over, remote configuration, update check (not awaited), ads, history storage (not awaited).
  * A new task is one line at its place in this list.
  */
 export const STARTUP_TASKS: readonly StartupTask[] = [
@@ -39,7 +40,7 @@ export const STARTUP_TASKS: readonly StartupTask[] = [
   {
     name: 'remote configuration',
     run: () => RemoteConfigsRepository.instance.initialize(),
-    afterFirstPage: true,
+    afterStartup: true,
   },
   { name: 'update check', awaited: false, run: async () => (await loadUpdateService()).checkForUpdates() },
   { name: 'ads', run: () => AdMobService.initialize() },
@@ -63,13 +64,13 @@ export async function safeStartupTask(
 export async function runStartupTasks(
   tasks: readonly StartupTask[] = STARTUP_TASKS,
   record: RecordNonFatal = recordNonFatal,
-  firstPageUp: () => Promise<void> = () => Promise.resolve(),
+  startupOver: () => Promise<void> = () => Promise.resolve(),
 ): Promise<void> {
   let waited = false;
   for (const task of tasks) {
-    if (task.afterFirstPage && !waited) {
+    if (task.afterStartup && !waited) {
       waited = true;
-      await firstPageUp();
+      await startupOver();
     }
     const shielded = safeStartupTask(task.run, task.name, record);
     if (task.awaited !== false) await shielded;

@@ -31,9 +31,17 @@ interface Options {
   launchShortcut?: unknown;
   launchSettings?: unknown;
   confirmAnswer?: boolean | undefined;
+  /** Sections whose page code is still on its way until `finishLoading` is called. */
+  loading?: string[];
 }
 
-function setUp({ stored = {}, launchShortcut = null, launchSettings = null, confirmAnswer }: Options = {}) {
+function setUp({
+  stored = {},
+  launchShortcut = null,
+  launchSettings = null,
+  confirmAnswer,
+  loading = [],
+}: Options = {}) {
   const store = new MemoryKeyValueStore(stored);
   const preferences = new AppPreferences(store, { reportNonFatal: () => {} });
   const hostCalls: [string, unknown][] = [];
@@ -60,11 +68,23 @@ function setUp({ stored = {}, launchShortcut = null, launchSettings = null, conf
   let closeSettings: () => void = () => {};
   let clock = 10_000;
   let exits = 0;
+  const loads = new Map(
+    loading.map((id) => {
+      let resolve = () => {};
+      const promise = new Promise<void>((done) => (resolve = done));
+      return [id, { promise, resolve }] as const;
+    }),
+  );
+  const loaded = new Set<string>();
   const sections: MenuSection[] = SECTION_IDS.map((id) => ({
     id,
     title: englishTitleForSectionId(id),
     icon: '',
     builder: () => `page:${id}`,
+    ...(loads.has(id) && {
+      preload: () => loads.get(id)!.promise.then(() => void loaded.add(id)),
+      pageLoaded: () => loaded.has(id),
+    }),
   }));
   const sheet = new SheetController(instantFrames);
   let size = COLLAPSED;
@@ -122,6 +142,7 @@ function setUp({ stored = {}, launchShortcut = null, launchSettings = null, conf
     runFrame: () => {
       for (const callback of frames.splice(0)) callback();
     },
+    finishLoading: (id: string) => loads.get(id)!.resolve(),
   };
 }
 
@@ -342,6 +363,31 @@ describe('selection and the sheet', () => {
     await state.selectSectionById('calculator');
     expect(state.isSheetExpanded).toBe(false);
     expect(focusEvents).toEqual(['page:calculator']);
+  });
+
+  it('keeps the current page until a chosen page whose code is on its way can be drawn', async () => {
+    const { state, finishLoading } = setUp({ loading: ['date'] });
+    state.attach();
+    await flush();
+    const choosing = state.selectSectionById('date');
+    await flush();
+    expect(state.selectedSection.id).toBe('interest');
+    expect(state.pageCache.has(6)).toBe(false);
+    finishLoading('date');
+    await choosing;
+    expect(state.selectedSection.id).toBe('date');
+  });
+
+  it('a page chosen while an earlier choice waits for its code wins over it', async () => {
+    const { state, finishLoading } = setUp({ loading: ['date'] });
+    state.attach();
+    await flush();
+    const waiting = state.selectSectionById('date');
+    await state.selectSectionById('emi');
+    finishLoading('date');
+    await waiting;
+    expect(state.selectedSection.id).toBe('emi');
+    expect(state.pageCache.has(6)).toBe(false);
   });
 
   it('opens one settings page for a fast double request', async () => {

@@ -96,6 +96,8 @@ export class HomeScreenState<Page = unknown> extends ChangeNotifier {
 
   private started = false;
   private shown = false;
+  /** Rises at every selection, so a selection that waited for its page's code yields to a later one. */
+  private selectionSerial = 0;
   private unsubscribe: (() => void)[] = [];
 
   constructor(
@@ -147,6 +149,13 @@ export class HomeScreenState<Page = unknown> extends ChangeNotifier {
   async selectSectionById(id: string, toggleWhenAlreadySelected = true): Promise<void> {
     const index = indexForSectionId(id);
     if (index < 0) return;
+    const serial = ++this.selectionSerial;
+    const section = this.sections[index]!;
+    if (index !== this.selectedIndex && section.pageLoaded?.() === false) {
+      // The current screen stays until the chosen page can be drawn whole, rather than an empty one.
+      await section.preload?.().catch(() => undefined);
+      if (!this.shown || serial !== this.selectionSerial) return;
+    }
     if (index !== this.selectedIndex) {
       this.pageForIndex(index);
       this.selectedIndex = index;

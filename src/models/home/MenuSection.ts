@@ -42,6 +42,8 @@ export interface MenuSection<Page = unknown> {
   readonly builder: () => Page;
   /** Loads the page's code ahead of its first build, where it is loaded on demand. */
   readonly preload?: () => Promise<unknown>;
+  /** Whether that code is in; absent where the page has no code of its own to load. */
+  readonly pageLoaded?: () => boolean;
 }
 
 /** The values of "pref_start_with" besides "continue"; five differ from their section ids. */

@@ -1,7 +1,7 @@
 // The app's one main page: the top header, the page of the selected section (every visited page
 // stays mounted, hidden unless selected, so it keeps its state) and the draggable menu sheet. The
 // rules live in HomeScreenState; this view wires them to the platform and draws them.
-import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { buildSettings } from '../../config/buildSettings';
 import { useAppLocalizations, useTexts } from '../../l10n/LocalizationsContext';
@@ -23,14 +23,13 @@ import type { ThemeMode } from '../../providers/ThemeProvider';
 import { useNotifier } from '../../providers/useNotifier';
 import { AppPreferences } from '../../services/AppPreferences';
 import { EasyAccessNotificationService } from '../../services/EasyAccessNotificationService';
-import { appNavigator } from '../../services/navigation/appNavigator';
 import { ToastUtils } from '../../services/notices/ToastUtils';
 import { SectionActivationService } from '../../services/SectionActivationService';
 import { resultFlashCardTexts } from '../components/ResultFlashCardTexts';
+import { pushWhenLoaded, showOverlayWhenLoaded } from '../navigation/openWhenLoaded';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { InsetsUtils } from '../utils/InsetsUtils';
-import { lazyWithPreload } from '../utils/lazyWithPreload';
-import { preloadAfterStartup } from '../utils/startupIdle';
+import { lazyAhead } from '../utils/lazyAhead';
 import { PageContentShownProvider, useHiddenPageMounting } from './hiddenPageMounting';
 import { MenuBottomSheet } from './MenuBottomSheet';
 import { screenHeight } from './screenHeight';
@@ -40,12 +39,9 @@ import { TopHeader } from './TopHeader';
 import './HomeScreen.css';
 
 // The pages and the dialog the home screen opens load once start-up is over, before a first tap.
-const SectionSearchPage = lazyWithPreload(() => import('./SectionSearchPage'));
-const SettingsPage = lazyWithPreload(() => import('./SettingsPage'));
-const ConfirmDialog = lazyWithPreload(() => import('../components/ConfirmDialog'));
-preloadAfterStartup(SectionSearchPage.preload);
-preloadAfterStartup(SettingsPage.preload);
-preloadAfterStartup(ConfirmDialog.preload);
+const SectionSearchPage = lazyAhead(() => import('./SectionSearchPage'));
+const SettingsPage = lazyAhead(() => import('./SettingsPage'));
+const ConfirmDialog = lazyAhead(() => import('../components/ConfirmDialog'));
 
 function collapsedSizeNow(): number {
   return collapsedSheetSizeForWindow(screenHeight(), window.innerWidth, InsetsUtils.bottomInset());
@@ -70,22 +66,16 @@ function createServices(
     showToast: (message, length) => ToastUtils.showMultiAlert(message, length),
     exitApp: () => ToastUtils.exitApp(),
     confirm: (request: ConfirmRequest) =>
-      appNavigator.showOverlay<boolean>((route) => (
-        <Suspense fallback={null}>
-          <ConfirmDialog route={route} request={request} />
-        </Suspense>
+      showOverlayWhenLoaded<boolean>(ConfirmDialog, (route) => (
+        <ConfirmDialog route={route} request={request} />
       )),
     openSettings: (highlightEasyAccess) =>
-      appNavigator.push((route) => (
-        <Suspense fallback={null}>
-          <SettingsPage route={route} highlightEasyAccess={highlightEasyAccess} />
-        </Suspense>
+      pushWhenLoaded(SettingsPage, (route) => (
+        <SettingsPage route={route} highlightEasyAccess={highlightEasyAccess} />
       )),
     openSearch: (sections: readonly MenuSection[]) =>
-      appNavigator.push<number>((route) => (
-        <Suspense fallback={null}>
-          <SectionSearchPage route={route} sections={sections} searchLabel={searchLabel()} />
-        </Suspense>
+      pushWhenLoaded<number>(SectionSearchPage, (route) => (
+        <SectionSearchPage route={route} sections={sections} searchLabel={searchLabel()} />
       )),
     share: (options) => shareOrCopy(options, copiedNotice),
     storeLink: buildSettings.storeUrl,

@@ -2,22 +2,20 @@
 // "Settings" with a back arrow, above the settings list. `highlightEasyAccess` is the route's
 // argument, for the list to scroll to and highlight its easy-access row. The home shell opens the
 // security page for the list, since one section's views never reach into another's.
-import { lazy, Suspense } from 'react';
 import { useTexts } from '../../l10n/LocalizationsContext';
 import { homeTexts } from '../../models/home/homeTexts';
 import { appNavigator, type Route } from '../../services/navigation/appNavigator';
 import { PushedPage } from '../components/PushedPage';
+import { PushedPageAppBar } from '../components/PushedPageAppBar';
+import { pushWhenLoaded } from '../navigation/openWhenLoaded';
 import { SettingsScreen } from '../settings/SettingsScreen';
+import { lazyAhead } from '../utils/lazyAhead';
 import './SettingsPage.css';
 
-const SecurityScreen = lazy(() => import('../security/SecurityScreen'));
+const SecurityScreen = lazyAhead(() => import('../security/SecurityScreen'));
 
 function openSecurityPage(): Promise<unknown> {
-  return appNavigator.push((route) => (
-    <Suspense fallback={null}>
-      <SecurityScreen onBack={() => route.close()} />
-    </Suspense>
-  ));
+  return pushWhenLoaded(SecurityScreen, (route) => <SecurityScreen onBack={() => route.close()} />);
 }
 
 export default function SettingsPage({

@@ -1,6 +1,6 @@
-// The twenty sections with their icons and pages. A page's code is imported on the section's first
-// visit (lazyWithPreload), or ahead for the start-up section, from the moment the app starts; sections
-// whose page is not in the app yet show an empty page.
+// The twenty sections with their icons and pages. A page's code is imported ahead: the start-up
+// section's from the moment the app starts, the others' once start-up is over (or at a first visit
+// before then); sections whose page is not in the app yet show an empty page.
 import accountBalance from '@material-symbols/svg-400/rounded/account_balance-fill.svg?raw';
 import bolt from '@material-symbols/svg-400/rounded/bolt-fill.svg?raw';
 import calculate from '@material-symbols/svg-400/rounded/calculate-fill.svg?raw';
@@ -33,7 +33,8 @@ import {
 } from '../../models/home/MenuSection';
 import { AppPreferences } from '../../services/AppPreferences';
 import { ConverterAdWrapper } from '../components/ads/ConverterAdWrapper';
-import { lazyWithPreload, type PreloadableComponent } from '../utils/lazyWithPreload';
+import { lazyAhead } from '../utils/lazyAhead';
+import type { PreloadableComponent } from '../utils/lazyWithPreload';
 import { EmptySectionPage } from './EmptySectionPage';
 import { PageContentShown } from './hiddenPageMounting';
 
@@ -64,7 +65,7 @@ type UnitConverterScreens = typeof import('../converters/unitConverterScreens');
 
 /** A page with no arguments whose code loads on first use or ahead. */
 type LazyPage = PreloadableComponent<object>;
-const lazyPage = (load: () => Promise<{ default: ComponentType }>): LazyPage => lazyWithPreload(load);
+const lazyPage = (load: () => Promise<{ default: ComponentType }>): LazyPage => lazyAhead(load);
 
 /** The unit converters share one module of pages, loaded with the first of them. */
 const unitConverterPage = (name: keyof UnitConverterScreens) =>
@@ -96,6 +97,10 @@ const SECTION_PAGES: Readonly<Record<SectionId, ComponentType | LazyPage>> = {
   volume: unitConverterPage('VolumeConverterScreen'),
 };
 
+function lazyPageLoading(page: ComponentType | LazyPage): Pick<MenuSection, 'preload' | 'pageLoaded'> {
+  return 'preload' in page ? { preload: page.preload, pageLoaded: () => page.loaded } : {};
+}
+
 function sectionPage(id: SectionId): ReactNode {
   const page = createElement(SECTION_PAGES[id]);
   // The banner-ad slot stands above the unit converters' pages.
@@ -108,7 +113,7 @@ export function createSections(): MenuSection<ReactNode>[] {
     id,
     title: englishTitleForSectionId(id),
     icon: SECTION_ICONS[id],
-    preload: 'preload' in SECTION_PAGES[id] ? SECTION_PAGES[id].preload : undefined,
+    ...lazyPageLoading(SECTION_PAGES[id]),
     // A page still loading shows the empty surface, so the stack never flashes a spinner.
     builder: () => (
       <Suspense fallback={<EmptySectionPage loading />}>

@@ -1,8 +1,9 @@
 // Lets services show alert dialogs while the page stack is on screen (see alertDialogs.ts).
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { appAlertDialogs } from '../../services/navigation/alertDialogs';
+import { lazyAhead } from '../utils/lazyAhead';
 
-const AlertDialog = lazy(() => import('../components/AlertDialog'));
+const AlertDialog = lazyAhead(() => import('../components/AlertDialog'));
 
 export function useAlertDialogView(): void {
   useEffect(

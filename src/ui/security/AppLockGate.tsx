@@ -10,8 +10,10 @@ import { AppLockGateState } from '../../models/lock/AppLockGateState';
 import { useNotifier } from '../../providers/useNotifier';
 import { AppLifecycle } from '../../services/AppLifecycle';
 import { backDispatcher } from '../../services/navigation/backDispatcher';
+import { PinEntryDialog } from '../components/pin/pinEntryDialogView';
 import { Spinner } from '../components/Spinner';
 import { focusPageOnTop, isFocusLost } from '../navigation/focusReturn';
+import { whenLoaded } from '../utils/lazyAhead';
 import { LockCard, type PinRequest } from './LockCard';
 import './AppLockGate.css';
 
@@ -77,8 +79,15 @@ function Gate({
   const getOverlayContainer = useCallback(() => overlays.current, []);
 
   useEffect(() => {
-    pinDialog.current = (title) => new Promise<string | null>((resolve) => setPinRequest({ title, resolve }));
+    let live = true;
+    // The dialog opens once its code is in, so the tap does not show an empty stand-in first.
+    pinDialog.current = async (title) => {
+      await whenLoaded(PinEntryDialog);
+      if (!live) return null;
+      return new Promise<string | null>((resolve) => setPinRequest({ title, resolve }));
+    };
     return () => {
+      live = false;
       pinDialog.current = async () => null;
       pinRequestRef.current?.resolve(null);
     };

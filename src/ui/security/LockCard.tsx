@@ -4,18 +4,17 @@
 import fingerprintIcon from '@material-symbols/svg-400/outlined/fingerprint.svg?raw';
 import pinIcon from '@material-symbols/svg-400/outlined/pin.svg?raw';
 import shieldIcon from '@material-symbols/svg-400/outlined/shield.svg?raw';
-import { lazy, type RefObject, Suspense, useCallback, useId, useRef } from 'react';
+import { type RefObject, Suspense, useCallback, useId, useRef } from 'react';
 import { UNSAFE_PortalProvider } from 'react-aria/PortalProvider';
 import { useAppLocalizations, useTexts } from '../../l10n/LocalizationsContext';
 import type { AppLockGateState } from '../../models/lock/AppLockGateState';
 import { appLockGateTexts, PIN_BUTTON_LABEL } from '../../models/lock/lockTexts';
 import { lockTimeoutLabel } from '../../models/lock/lockTimeoutLabel';
 import { useNotifier } from '../../providers/useNotifier';
+import { PinEntryDialog } from '../components/pin/pinEntryDialogView';
 import { Spinner } from '../components/Spinner';
 import { SymbolIcon } from '../components/SymbolIcon';
 import '../components/Button.css';
-
-const PinEntryDialog = lazy(() => import('../components/pin/PinEntryDialog'));
 
 const SHIELD_ICON_SIZE = 64;
 

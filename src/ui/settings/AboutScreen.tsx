@@ -5,7 +5,7 @@
 import expandIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?raw';
 import emailIcon from '@material-symbols/svg-400/outlined/mail.svg?raw';
 import globeIcon from '@material-symbols/svg-400/outlined/public.svg?raw';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Button, Disclosure, DisclosurePanel, Heading } from 'react-aria-components';
 import { buildSettings } from '../../config/buildSettings';
 import { useTexts } from '../../l10n/LocalizationsContext';
@@ -28,12 +28,15 @@ import { useNotifier } from '../../providers/useNotifier';
 import { AndroidOsCodename } from '../../services/AndroidOsCodename';
 import { appNavigator, type Route } from '../../services/navigation/appNavigator';
 import { PushedPage } from '../components/PushedPage';
+import { PushedPageAppBar } from '../components/PushedPageAppBar';
 import { SymbolIcon } from '../components/SymbolIcon';
+import { pushWhenLoaded, showOverlayWhenLoaded } from '../navigation/openWhenLoaded';
+import { lazyAhead } from '../utils/lazyAhead';
 import { InfoRow, InfoSectionCard, LinkItem, LinkSectionCard } from './aboutCards';
 import './AboutScreen.css';
 
-const ConfirmDialog = lazy(() => import('../components/ConfirmDialog'));
-const DeveloperSettingsScreen = lazy(() => import('./DeveloperSettingsScreen'));
+const ConfirmDialog = lazyAhead(() => import('../components/ConfirmDialog'));
+const DeveloperSettingsScreen = lazyAhead(() => import('./DeveloperSettingsScreen'));
 
 const LOGO_URL = `${import.meta.env.BASE_URL}assets/icons/tallyant_logo.svg`;
 
@@ -45,20 +48,14 @@ function createServices(): AboutScreenServices {
     now: () => Date.now(),
     openExternal: (url) => ExternalLinks.open(url),
     confirmDeveloperOpen: () =>
-      appNavigator.showOverlay<boolean>((route) => (
-        <Suspense fallback={null}>
-          <ConfirmDialog
-            route={route}
-            request={{ title: CAUTION_TITLE, body: CAUTION_MESSAGE, no: CAUTION_CANCEL, yes: CAUTION_OPEN }}
-          />
-        </Suspense>
+      showOverlayWhenLoaded<boolean>(ConfirmDialog, (route) => (
+        <ConfirmDialog
+          route={route}
+          request={{ title: CAUTION_TITLE, body: CAUTION_MESSAGE, no: CAUTION_CANCEL, yes: CAUTION_OPEN }}
+        />
       )),
     openDeveloperSettings: () =>
-      void appNavigator.push((route) => (
-        <Suspense fallback={null}>
-          <DeveloperSettingsScreen route={route} />
-        </Suspense>
-      )),
+      void pushWhenLoaded(DeveloperSettingsScreen, (route) => <DeveloperSettingsScreen route={route} />),
   };
 }
 

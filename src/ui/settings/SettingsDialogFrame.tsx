@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Dialog, Heading, Modal, ModalOverlay } from 'react-aria-components';
 import { AppI18nProvider } from '../../l10n/AppI18nProvider';
+import { focusFirstField } from '../components/dialogFieldFocus';
 import '../components/Button.css';
 import '../components/Dialog.css';
 import './SettingsDialogs.css';
@@ -27,6 +28,7 @@ export function SettingsDialogFrame({
         isOpen
         isDismissable
         onOpenChange={(open) => !open && onDismiss()}
+        onEnter={focusFirstField}
       >
         <Modal className={`dialog-surface settings-dialog ${className ?? ''}`}>
           <Dialog className="settings-dialog-body">

@@ -8,7 +8,7 @@ import infoIcon from '@material-symbols/svg-400/outlined/info.svg?raw';
 import privacyIcon from '@material-symbols/svg-400/outlined/privacy_tip.svg?raw';
 import starIcon from '@material-symbols/svg-400/outlined/star_rate.svg?raw';
 import updateIcon from '@material-symbols/svg-400/outlined/system_update_alt.svg?raw';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { buildSettings } from '../../config/buildSettings';
 import { useAppLocalizations, useTexts } from '../../l10n/LocalizationsContext';
 import type { AboutScreenFields } from '../../models/settings/AboutScreenState';
@@ -20,20 +20,17 @@ import { PackageInformation } from '../../platform/packageInfo';
 import { useNotifier } from '../../providers/useNotifier';
 import { AndroidOsCodename } from '../../services/AndroidOsCodename';
 import { AppPreferences } from '../../services/AppPreferences';
-import { appNavigator } from '../../services/navigation/appNavigator';
 import { appScaffoldMessenger } from '../../services/notices/NoticeCenter';
 import { RemoteConfigsRepository } from '../../services/RemoteConfigsRepository';
 import { UpdateService } from '../../services/update/UpdateService';
 import { ListDivider, ListTile, SectionHeader } from '../components/ListTile';
+import { pushWhenLoaded } from '../navigation/openWhenLoaded';
+import { lazyAhead } from '../utils/lazyAhead';
 
-const AboutScreen = lazy(() => import('./AboutScreen'));
+const AboutScreen = lazyAhead(() => import('./AboutScreen'));
 
 function openAbout(fields: AboutScreenFields): Promise<unknown> {
-  return appNavigator.push((route) => (
-    <Suspense fallback={null}>
-      <AboutScreen route={route} fields={fields} />
-    </Suspense>
-  ));
+  return pushWhenLoaded(AboutScreen, (route) => <AboutScreen route={route} fields={fields} />);
 }
 
 function createServices(): SettingsLinksServices {

@@ -4,6 +4,7 @@ import { type FormEvent, useId, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { useTexts } from '../../l10n/LocalizationsContext';
 import { settingsTexts } from '../../models/settings/settingsTexts';
+import { FIRST_FIELD } from '../components/dialogFieldFocus';
 import { SettingsDialogFrame } from './SettingsDialogFrame';
 
 export default function TextInputDialog({
@@ -44,7 +45,7 @@ export default function TextInputDialog({
           placeholder={`${texts.enterValue} ${title}`}
           autoCapitalize="words"
           enterKeyHint="done"
-          autoFocus
+          {...FIRST_FIELD}
           value={text}
           onChange={(event) => setText(event.target.value)}
         />

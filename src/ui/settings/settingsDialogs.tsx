@@ -1,19 +1,17 @@
 // The settings screen's dialogs as overlays of the app's stack (the back key closes them without an
 // answer); each dialog's code loads on its first opening.
-import { lazy, Suspense } from 'react';
 import type { ChoiceOption, SettingsDialogs } from '../../models/settings/SettingsScreenState';
-import { appNavigator } from '../../services/navigation/appNavigator';
+import { showOverlayWhenLoaded } from '../navigation/openWhenLoaded';
+import { lazyAhead } from '../utils/lazyAhead';
 
-const TextInputDialog = lazy(() => import('./TextInputDialog'));
-const ChoiceDialog = lazy(() => import('./ChoiceDialog'));
-const ThemePickerDialog = lazy(() => import('./ThemePickerDialog'));
+const TextInputDialog = lazyAhead(() => import('./TextInputDialog'));
+const ChoiceDialog = lazyAhead(() => import('./ChoiceDialog'));
+const ThemePickerDialog = lazyAhead(() => import('./ThemePickerDialog'));
 
 export const settingsDialogs: SettingsDialogs = {
   async textInput({ title, initialText }) {
-    const text = await appNavigator.showOverlay<string | null>((route) => (
-      <Suspense fallback={null}>
-        <TextInputDialog title={title} initialText={initialText} onClose={(value) => route.close(value)} />
-      </Suspense>
+    const text = await showOverlayWhenLoaded<string | null>(TextInputDialog, (route) => (
+      <TextInputDialog title={title} initialText={initialText} onClose={(value) => route.close(value)} />
     ));
     return text ?? null;
   },
@@ -22,23 +20,19 @@ export const settingsDialogs: SettingsDialogs = {
     options,
     selected,
   }: Parameters<SettingsDialogs['choice']>[0] & { options: readonly ChoiceOption<T>[]; selected: T }) {
-    const value = await appNavigator.showOverlay<T | null>((route) => (
-      <Suspense fallback={null}>
-        <ChoiceDialog
-          title={title}
-          options={options}
-          selected={selected}
-          onClose={(chosen) => route.close(chosen as T | null)}
-        />
-      </Suspense>
+    const value = await showOverlayWhenLoaded<T | null>(ChoiceDialog, (route) => (
+      <ChoiceDialog
+        title={title}
+        options={options}
+        selected={selected}
+        onClose={(chosen) => route.close(chosen as T | null)}
+      />
     ));
     return value ?? null;
   },
   async themeColor({ initialColor }) {
-    const color = await appNavigator.showOverlay<number | null>((route) => (
-      <Suspense fallback={null}>
-        <ThemePickerDialog initialColor={initialColor} onClose={(chosen) => route.close(chosen)} />
-      </Suspense>
+    const color = await showOverlayWhenLoaded<number | null>(ThemePickerDialog, (route) => (
+      <ThemePickerDialog initialColor={initialColor} onClose={(chosen) => route.close(chosen)} />
     ));
     return color ?? null;
   },

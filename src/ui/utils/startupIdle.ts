@@ -25,13 +25,13 @@ function whenBrowserIdle(callback: () => void, timeoutMs = IDLE_TIMEOUT_MS): () 
 }
 
 /**
- * Settles at the browser's first idle moment after the first page's own content is on screen, or
- * after `maxWaitMs` at the latest (a first page that never comes up holds nothing back for ever).
+ * Settles once start-up is over, or after `maxWaitMs` at the latest (a first page that never comes
+ * up holds nothing back for ever).
  */
-export function firstPageShownAndIdle(maxWaitMs: number): Promise<void> {
+export function startupOverWithin(maxWaitMs: number): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(done, maxWaitMs);
-    const cancel = whenFirstPageShownAndIdle(done);
+    const cancel = whenStartupOver(done);
     function done() {
       clearTimeout(timer);
       cancel();

@@ -8,6 +8,7 @@ import { AppI18nProvider } from '../../../l10n/AppI18nProvider';
 import { useTexts } from '../../../l10n/LocalizationsContext';
 import { pinEntryTexts } from '../../../models/lock/lockTexts';
 import { checkPinEntry, filterPinInput } from '../../../models/lock/pinEntryRules';
+import { FIRST_FIELD, focusFirstField } from '../dialogFieldFocus';
 import '../Button.css';
 import '../Dialog.css';
 import './PinEntryDialog.css';
@@ -25,13 +26,14 @@ function PinField({
   hint,
   value,
   onChange,
-  autoFocus,
+  takesFocus,
 }: {
   id: string;
   hint: string;
   value: string;
   onChange: (text: string) => void;
-  autoFocus?: boolean;
+  /** The field focused once the dialog is shown. */
+  takesFocus?: boolean;
 }) {
   return (
     <div className="pin-entry-field">
@@ -48,7 +50,7 @@ function PinField({
         autoComplete="off"
         autoCorrect="off"
         spellCheck={false}
-        autoFocus={autoFocus}
+        {...(takesFocus ? FIRST_FIELD : {})}
         value={value}
         onChange={(event) => onChange(filterPinInput(event.target.value))}
       />
@@ -84,6 +86,7 @@ export default function PinEntryDialog({ title, confirmLabel, onClose }: PinEntr
         isOpen
         isDismissable={false}
         onOpenChange={(open) => !open && onClose(null)}
+        onEnter={focusFirstField}
       >
         <Modal className="dialog-surface pin-entry-dialog">
           <Dialog className="pin-entry-body" aria-describedby={error ? errorId : undefined}>
@@ -92,7 +95,7 @@ export default function PinEntryDialog({ title, confirmLabel, onClose }: PinEntr
                 {title}
               </Heading>
               <div className="pin-entry-fields">
-                <PinField id={pinId} hint={texts.pinHint} value={pin} onChange={setPin} autoFocus />
+                <PinField id={pinId} hint={texts.pinHint} value={pin} onChange={setPin} takesFocus />
                 {withConfirm && (
                   <PinField id={confirmId} hint={confirmLabel} value={confirm} onChange={setConfirm} />
                 )}
