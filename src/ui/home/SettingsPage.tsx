@@ -4,9 +4,8 @@
 // security page for the list, since one section's views never reach into another's.
 import { useTexts } from '../../l10n/LocalizationsContext';
 import { homeTexts } from '../../models/home/homeTexts';
-import { appNavigator, type Route } from '../../services/navigation/appNavigator';
+import type { Route } from '../../services/navigation/appNavigator';
 import { PushedPage } from '../components/PushedPage';
-import { PushedPageAppBar } from '../components/PushedPageAppBar';
 import { pushWhenLoaded } from '../navigation/openWhenLoaded';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { lazyAhead } from '../utils/lazyAhead';
