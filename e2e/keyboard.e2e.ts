@@ -258,6 +258,7 @@ test.describe('by keyboard alone', () => {
     await setPageVisible(page, true);
     await expect(pinButton(page)).toBeFocused();
     await page.keyboard.press('Enter');
+    await expect(pinDialog(page).getByLabel('PIN')).toBeFocused();
     await page.keyboard.type('1234');
     await page.keyboard.press('Enter');
     await expect(lockCard(page)).toHaveCount(0);

@@ -78,12 +78,18 @@ function Gate({
   pinRequestRef.current = pinRequest;
   const getOverlayContainer = useCallback(() => overlays.current, []);
 
+  /** A PIN dialog asked for while its code is on its way; the back key drops it before it shows. */
+  const pendingPinDialog = useRef<{ dropped: boolean } | null>(null);
+
   useEffect(() => {
     let live = true;
     // The dialog opens once its code is in, so the tap does not show an empty stand-in first.
     pinDialog.current = async (title) => {
+      const pending = { dropped: false };
+      pendingPinDialog.current = pending;
       await whenLoaded(PinEntryDialog);
-      if (!live) return null;
+      if (pendingPinDialog.current === pending) pendingPinDialog.current = null;
+      if (!live || pending.dropped) return null;
       return new Promise<string | null>((resolve) => setPinRequest({ title, resolve }));
     };
     return () => {
@@ -99,6 +105,7 @@ function Gate({
   useEffect(() => {
     if (!locked) return;
     return backDispatcher.registerTopLayer(() => {
+      if (pendingPinDialog.current) pendingPinDialog.current.dropped = true;
       pinRequestRef.current?.resolve(null);
       setPinRequest(null);
       return true;
