@@ -319,6 +319,17 @@ describe('PIN unlock and the lockout', () => {
     expect(await preferences.getAppLockBackgroundedAt()).toBeNull();
   });
 
+  it('the back key while the lockout is still being read opens no dialog; a press right after opens one', async () => {
+    const { gate, dialogs } = await setup({ stored: PIN_ON, pins: ['1234'] });
+    await gate.loadState(true);
+    const turnedAway = gate.unlockWithPin();
+    gate.cancelPinEntry();
+    // Pressed again while the cancelled entry still reads: this one opens.
+    const again = gate.unlockWithPin();
+    await Promise.all([turnedAway, again]);
+    expect([dialogs.length, gate.locked]).toEqual([1, false]);
+  });
+
   it('a cancelled dialog changes nothing', async () => {
     const { gate } = await setup({ stored: PIN_ON, pins: [null] });
     await gate.loadState(true);

@@ -42,8 +42,11 @@ const globalTimers: IntervalTimers = {
 export interface AppLockGateOptions {
   preferences?: AppPreferences;
   biometricAuthService?: BiometricAuthService;
-  /** Opens the PIN dialog with this title; the entered PIN, or null (or undefined) when cancelled. */
-  showPinDialog?: (title: string) => Promise<string | null | undefined>;
+  /**
+   * Opens the PIN dialog with this title; the entered PIN, or null (or undefined) when cancelled.
+   * Once `cancelled` is aborted, a dialog not shown yet is not shown (it answers null).
+   */
+  showPinDialog?: (title: string, cancelled: AbortSignal) => Promise<string | null | undefined>;
   /** Milliseconds since the epoch (a Date counts as its time). */
   now?: () => Instant;
   /** Where leaving and returning to the foreground come from; none: nothing follows them. */
@@ -94,14 +97,18 @@ export class AppLockGateState extends ChangeNotifier {
 
   private readonly preferences: AppPreferences;
   private readonly biometricAuthService: BiometricAuthService;
-  private readonly showPinDialog: (title: string) => Promise<string | null | undefined>;
+  private readonly showPinDialog: (
+    title: string,
+    cancelled: AbortSignal,
+  ) => Promise<string | null | undefined>;
   private readonly clock: () => Instant;
   private readonly timers: IntervalTimers;
   private readonly unsubscribeLifecycle: () => void;
   private readonly unsubscribeChanges: () => void;
   private pinLockoutTimer: unknown = null;
   private lifecycleState: AppLifecycleState = 'resumed';
-  private pinEntryOpen = false;
+  /** The PIN entry under way (one at a time); aborted when it is cancelled before its dialog answers. */
+  private pinEntry: AbortController | null = null;
   private disposed = false;
 
   constructor({
@@ -240,20 +247,23 @@ export class AppLockGateState extends ChangeNotifier {
    * the dialog opens, and again with the entered PIN (`checkUnlockPin`, under the lock of all tabs).
    */
   async unlockWithPin(): Promise<void> {
-    if (!this.pinUsable || this.pinEntryOpen || this.authenticating || this.disposed) return;
-    this.pinEntryOpen = true;
+    // A press after a cancel starts anew, though the cancelled entry may still be reading.
+    const open = this.pinEntry !== null && !this.pinEntry.signal.aborted;
+    if (!this.pinUsable || open || this.authenticating || this.disposed) return;
+    const entry = new AbortController();
+    this.pinEntry = entry;
     let pin: string | null | undefined;
     try {
       const stored = await this.preferences.getUnlockPinBruteForceStatus();
-      if (this.disposed) return;
+      if (this.disposed || entry.signal.aborted) return;
       if (this.applyLockoutStatus(stored)) {
         this.errorMessage = this.lockoutMessage;
         this.notifyListeners();
         return;
       }
-      pin = await this.showPinDialog(this.texts().enterPinTitle);
+      pin = await this.showPinDialog(this.texts().enterPinTitle, entry.signal);
     } finally {
-      this.pinEntryOpen = false;
+      if (this.pinEntry === entry) this.pinEntry = null;
     }
     if (pin === null || pin === undefined || this.disposed) return;
     const check = await this.preferences.checkUnlockPin(pin);
@@ -271,6 +281,15 @@ export class AppLockGateState extends ChangeNotifier {
     this.unlocked = false;
     this.errorMessage = lockedOut ? null : this.texts().authenticationFailed;
     this.notifyListeners();
+  }
+
+  /**
+   * The back key while locked: a PIN entry asked for and not yet on screen (its lockout still being
+   * read, or the dialog's code on its way) opens nothing, so no dialog comes up after the user
+   * turned away from it.
+   */
+  cancelPinEntry(): void {
+    this.pinEntry?.abort();
   }
 
   /** Refreshes the card every second until the lockout is over. */

@@ -57,7 +57,7 @@ function useLockFocus(
   }, [locked, card, content]);
 }
 
-type PinDialogOpener = (title: string) => Promise<string | null>;
+type PinDialogOpener = (title: string, cancelled: AbortSignal) => Promise<string | null>;
 
 function Gate({
   gate,
@@ -78,18 +78,12 @@ function Gate({
   pinRequestRef.current = pinRequest;
   const getOverlayContainer = useCallback(() => overlays.current, []);
 
-  /** A PIN dialog asked for while its code is on its way; the back key drops it before it shows. */
-  const pendingPinDialog = useRef<{ dropped: boolean } | null>(null);
-
   useEffect(() => {
     let live = true;
     // The dialog opens once its code is in, so the tap does not show an empty stand-in first.
-    pinDialog.current = async (title) => {
-      const pending = { dropped: false };
-      pendingPinDialog.current = pending;
+    pinDialog.current = async (title, cancelled) => {
       await whenLoaded(PinEntryDialog);
-      if (pendingPinDialog.current === pending) pendingPinDialog.current = null;
-      if (!live || pending.dropped) return null;
+      if (!live || cancelled.aborted) return null;
       return new Promise<string | null>((resolve) => setPinRequest({ title, resolve }));
     };
     return () => {
@@ -105,12 +99,12 @@ function Gate({
   useEffect(() => {
     if (!locked) return;
     return backDispatcher.registerTopLayer(() => {
-      if (pendingPinDialog.current) pendingPinDialog.current.dropped = true;
+      gate.cancelPinEntry();
       pinRequestRef.current?.resolve(null);
       setPinRequest(null);
       return true;
     });
-  }, [locked]);
+  }, [locked, gate]);
 
   if (loading) return <GateLoading />;
   return (
@@ -146,7 +140,7 @@ export function AppLockGate({ child }: { child: ReactNode }) {
     const state = new AppLockGateState({
       lifecycle: AppLifecycle.instance,
       localizations: latestLocalizations.current,
-      showPinDialog: (title) => pinDialog.current(title),
+      showPinDialog: (title, cancelled) => pinDialog.current(title, cancelled),
     });
     setGate(state);
     void state.loadState(true);
