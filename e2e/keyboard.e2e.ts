@@ -30,6 +30,16 @@ function layout(page: Page) {
 /** A selector inside the interest tab shown now. */
 const inShownTab = (selector: string) => `[role="tabpanel"][data-shown] ${selector}`;
 
+/** From the lock card's focused button: Enter, the PIN typed once its field has the focus, Enter. */
+async function unlockByKeyboard(page: Page, pin: string): Promise<void> {
+  await expect(pinButton(page)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(pinDialog(page).getByLabel('PIN')).toBeFocused();
+  await page.keyboard.type(pin);
+  await page.keyboard.press('Enter');
+  await expect(lockCard(page)).toHaveCount(0);
+}
+
 test.describe('by keyboard alone', () => {
   test('the menu sheet: the collapsed sheet keeps its tiles out of reach, a tile shows its page and the page takes the focus', async ({
     page,
@@ -231,12 +241,7 @@ test.describe('by keyboard alone', () => {
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    await expect(pinButton(page)).toBeFocused();
-    await page.keyboard.press('Enter');
-    await expect(pinDialog(page).getByLabel('PIN')).toBeFocused();
-    await page.keyboard.type('1234');
-    await page.keyboard.press('Enter');
-    await expect(lockCard(page)).toHaveCount(0);
+    await unlockByKeyboard(page, '1234');
     await expect(shownPage(page)).toBeFocused();
     await page.keyboard.type('6');
     await expect(expression(page)).toHaveValue('6');
@@ -256,12 +261,7 @@ test.describe('by keyboard alone', () => {
     await setPageVisible(page, false);
     await page.clock.runFor(31_000);
     await setPageVisible(page, true);
-    await expect(pinButton(page)).toBeFocused();
-    await page.keyboard.press('Enter');
-    await expect(pinDialog(page).getByLabel('PIN')).toBeFocused();
-    await page.keyboard.type('1234');
-    await page.keyboard.press('Enter');
-    await expect(lockCard(page)).toHaveCount(0);
+    await unlockByKeyboard(page, '1234');
     await expect(rad).toBeFocused();
   });
 
