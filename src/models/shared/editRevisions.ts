@@ -81,10 +81,16 @@ export function imageLeaves(image: StoredImage): Map<string, unknown> {
   return leaves;
 }
 
+const OPEN_BRACE = '{'.charCodeAt(0);
+const OPEN_BRACKET = '['.charCodeAt(0);
+
 /** The JSON document a stored text holds, when it is one this module can write back unchanged. */
 function documentOf(raw: string): unknown {
   if (!raw.startsWith(TEXT_TAG)) return undefined;
   const body = raw.slice(TEXT_TAG.length);
+  // Most stored texts are plain (an amount, a code): only an object or a list is parsed.
+  const first = body.charCodeAt(0);
+  if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return undefined;
   const value = parseJsonText(body);
   if (!Array.isArray(value) && !isPlainObject(value)) return undefined;
   return JSON.stringify(value) === body ? value : undefined;

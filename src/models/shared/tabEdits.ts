@@ -61,6 +61,10 @@ export class TabEdits<T> {
   private shown: Map<string, unknown> | null = null;
   /** The revision of the latest edit not yet stamped on its leaves. */
   private editRevision: Revision | null = null;
+  private lastRecord: {
+    readonly text: string | null;
+    readonly leaves: ReadonlyMap<string, RevisedLeaf>;
+  } | null = null;
   private readonly clock: EditClock;
   private readonly view: readonly (readonly (string | number)[])[];
   readonly recordKey: string;
@@ -124,15 +128,18 @@ export class TabEdits<T> {
     return { adds: merged.adds, took: merged.taken.length > 0 };
   }
 
-  /** Writes each text the merged leaves make where the store holds another, then the record. */
+  /**
+   * Writes each text the merged leaves make where the store holds another, then the record. Called
+   * right after `takeIn`, which has stamped this tab's edits.
+   */
   async write(): Promise<void> {
-    await this.stampOwnEdits();
     const store = this.options.preferences.storedTexts;
     for (const [key, text] of Object.entries(leavesImage(this.leafValues()))) {
       if ((await store.get(key)) !== text) await store.set(key, text);
     }
     const record = encodeRevisionRecord(this.leaves);
     if ((await store.get(this.recordKey)) !== record) await store.set(this.recordKey, record);
+    this.lastRecord = { text: record, leaves: new Map(this.leaves) };
   }
 
   private leafValues(): Map<string, unknown> {
@@ -169,7 +176,10 @@ export class TabEdits<T> {
     return image;
   }
 
-  private async readRecord(): Promise<Map<string, RevisedLeaf>> {
-    return decodeRevisionRecord(await this.options.preferences.storedTexts.get(this.recordKey));
+  /** The record as stored; most reads find the text this tab last read or wrote, decoded once. */
+  private async readRecord(): Promise<ReadonlyMap<string, RevisedLeaf>> {
+    const text = await this.options.preferences.storedTexts.get(this.recordKey);
+    if (this.lastRecord?.text !== text) this.lastRecord = { text, leaves: decodeRevisionRecord(text) };
+    return this.lastRecord.leaves;
   }
 }
