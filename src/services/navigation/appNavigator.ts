@@ -44,7 +44,7 @@ export class AppNavigator extends ChangeNotifier {
   private nextId = 1;
 
   constructor(
-    private readonly back: BackDispatcher,
+    readonly back: BackDispatcher,
     private readonly currentFocus: () => unknown = focusedElement,
   ) {
     super();

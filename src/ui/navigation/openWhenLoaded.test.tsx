@@ -42,4 +42,22 @@ describe.each([
     await flush();
     expect(stack.topRoute?.kind).toBe(kind);
   });
+
+  it('a back key while the code is on its way cancels the open, and reaches nothing beneath', async () => {
+    const back = new BackDispatcher({ start: () => () => {} });
+    const stack = new AppNavigator(back);
+    let beneath = 0;
+    back.register(() => {
+      beneath++;
+      return true;
+    });
+    const { view, settle } = pendingView();
+    const result = open<string>(view, () => null, stack);
+    expect(back.dispatch()).toBe(true);
+    settle(true);
+    await expect(result).resolves.toBeUndefined();
+    expect([stack.hasRouteAboveHome, beneath]).toEqual([false, 0]);
+    back.dispatch();
+    expect(beneath).toBe(1);
+  });
 });

@@ -1,6 +1,7 @@
 // Opens a page or an overlay whose code loads on demand only once that code is in: a tap that comes
 // before it keeps the current screen until the new one can be drawn, rather than pushing an empty
-// stand-in that React then holds on screen for a while.
+// stand-in that React then holds on screen for a while. A back key meanwhile cancels the open, as it
+// would have closed the page once shown, so nothing comes up after the user turned away.
 import { Suspense } from 'react';
 import { type AppNavigator, appNavigator, type RouteBuilder } from '../../services/navigation/appNavigator';
 import { whenLoaded } from '../utils/lazyAhead';
@@ -20,7 +21,17 @@ function whenLoadedOpener(open: 'push' | 'showOverlay') {
     build: RouteBuilder<T>,
     navigator: AppNavigator = appNavigator,
   ): Promise<T | undefined> => {
-    await whenLoaded(view);
+    let cancelled = false;
+    const stopHearing = navigator.back.register(() => {
+      cancelled = true;
+      return true;
+    });
+    try {
+      await whenLoaded(view);
+    } finally {
+      stopHearing();
+    }
+    if (cancelled) return undefined;
     return navigator[open](withBoundary(build));
   };
 }
