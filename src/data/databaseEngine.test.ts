@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isUnreadableFile } from './databaseEngine';
+import { DatabaseEngine, isUnreadableFile } from './databaseEngine';
 import { createInProcessExecutor, EXECUTOR_KINDS, openDatabaseBytes } from './inProcessExecutor';
 import { DATABASE_FILE_NAME, SCHEMA_VERSION } from './schema';
 import { loadSqlite } from './sqliteModule';
@@ -112,5 +112,38 @@ describe('what counts as a file that is no database', () => {
     [null, false],
   ])('%j: %s', (error, expected) => {
     expect(isUnreadableFile(error)).toBe(expected);
+  });
+});
+
+describe('a file whose handle another tab still holds', () => {
+  it('fails the first statement as an opening, and the next statement opens it', async () => {
+    let busy = true;
+    const recordNonFatal = vi.fn<RecordNonFatal>();
+    const engine = new DatabaseEngine(
+      async () => {
+        const db = await openDatabaseBytes(undefined);
+        if (!busy) return db;
+        return {
+          ...db,
+          run: () => {
+            throw Object.assign(new Error('SQLITE_CANTOPEN: unable to open database file'), {
+              resultCode: 14,
+            });
+          },
+        };
+      },
+      async () => '{"Tallyant":{}}',
+      recordNonFatal,
+    );
+    await expect(engine.execute('SELECT COUNT(*) AS n FROM history_entries;', [], 'get')).rejects.toThrow(
+      'could not be opened',
+    );
+    busy = false;
+    await expect(
+      engine.execute('SELECT COUNT(*) AS n FROM history_entries;', [], 'get'),
+    ).resolves.toMatchObject({
+      rows: [0],
+    });
+    expect(recordNonFatal).toHaveBeenCalledWith(expect.anything(), 'database: opening the file');
   });
 });

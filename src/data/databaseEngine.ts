@@ -33,12 +33,17 @@ export interface DatabaseFileActions {
 // SQLite's primary result codes for a file that is not a database, or one whose pages are damaged.
 const SQLITE_CORRUPT = 11;
 const SQLITE_NOTADB = 26;
+/** The file could not be opened: in the pool, a tab that just closed still holds its handle. */
+const SQLITE_CANTOPEN = 14;
+
+const primaryResultCode = (error: unknown): number | null => {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  return typeof code === 'number' ? code & 0xff : null;
+};
 
 /** Whether SQLite refused the file itself as damaged or as no database. */
 export function isUnreadableFile(error: unknown): boolean {
-  const code = (error as { resultCode?: unknown } | null)?.resultCode;
-  if (typeof code !== 'number') return false;
-  const primary = code & 0xff;
+  const primary = primaryResultCode(error);
   return primary === SQLITE_CORRUPT || primary === SQLITE_NOTADB;
 }
 
@@ -124,6 +129,13 @@ export class DatabaseEngine implements SqlExecutor {
       return db;
     } catch (error) {
       if (isUnreadableFile(error) && this.file.setAside) return this.replaceUnreadable(db, error);
+      // A file whose first statement cannot open it is an opening that failed, tried again at the
+      // next statement, not a schema failure kept for the session.
+      if (primaryResultCode(error) === SQLITE_CANTOPEN) {
+        this.recordNonFatal(error, 'database: opening the file');
+        db.close();
+        throw new DatabaseOpenError(`The database file could not be opened: ${messageOf(error)}`);
+      }
       throw this.keepSchemaFailure(db, error);
     }
   }
